@@ -1,0 +1,55 @@
+/**
+ * Values that belong to a deployment rather than to the code. The production
+ * build reads settings.ts; the `local` build swaps in settings.local.ts, which
+ * turns the debug switch on so that every address points at this machine.
+ */
+export interface DeploymentSettings {
+  /** Endpoint debug switch: on, every address is formed on the debug host. */
+  debug: boolean;
+  /** Main server host (server base, account channel, pages). */
+  mainServerHost: string;
+  /** Payment server host. */
+  paymentHost: string;
+  /** Debug server host: base, account channel and socket in debug builds. */
+  debugServerHost: string;
+  /** Debug payment host. */
+  debugPaymentHost: string;
+  /** Image store host: pictures of members, tips, packages and comments. */
+  imageHost: string;
+  /** CDN host: analysis banners, racing authority banner, video switch file. */
+  cdnHost: string;
+  /** Web site host: analysis pictures and the direct app download. */
+  webSiteHost: string;
+  /** Debug settings server ("host:port") of the radio settings file. */
+  debugSettingsServer: string;
+  /** Password of the shared guest account: 8 letters. */
+  guestAccountPassword: string;
+  /** Pass phrase of the salted AES cipher: 22 letters, the same as the server's. */
+  encryptPassphrase: string;
+  /** App id on the live-update service: 8 hexadecimal digits. */
+  liveUpdateAppId: string;
+  /** Address of the maker's video channel. */
+  videoChannelUrl: string;
+  /** Support phone number (digits) that message texts turn into a dial link. */
+  supportPhoneNumber: string;
+  /** Contact e-mail address for promotions. */
+  contactEmail: string;
+}
+
+export const BASE_SETTINGS: DeploymentSettings = {
+  debug: false,
+  mainServerHost: 'app.zorvane.example',
+  paymentHost: 'pay.zorvane.example',
+  debugServerHost: 'localhost',
+  debugPaymentHost: 'pay.zorvane.example',
+  imageHost: 'img.zorvane.example',
+  cdnHost: 'cdn.zorvane.example',
+  webSiteHost: 'www.zorvane.example',
+  debugSettingsServer: 'localhost:61196',
+  guestAccountPassword: 'Gstkwpqz',
+  encryptPassphrase: 'ZorvaneSharePhraseKeyQ',
+  liveUpdateAppId: '5f3a9c1e',
+  videoChannelUrl: 'https://video.zorvane.example/channel/zorvane',
+  supportPhoneNumber: '85291234567',
+  contactEmail: 'promotion@zorvane.example',
+};
