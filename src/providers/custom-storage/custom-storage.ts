@@ -1,0 +1,143 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+
+/** Every key is written with this prefix in the persistent store. */
+export const STORAGE_PREFIX = 'ls.';
+
+const PROBE_KEY = 'test';
+const PROBE_VALUE = 'testing';
+
+/**
+ * The device's persistent key-value store. Tests and odd environments swap it
+ * (null means there is none at all, so the in-memory map is used).
+ */
+export const PERSISTENT_STORE = new InjectionToken<Storage | null>('PERSISTENT_STORE', {
+  providedIn: 'root',
+  factory: () => {
+    try {
+      return globalThis.localStorage ?? null;
+    } catch {
+      // Some browsers throw on the mere access when storage is disabled.
+      return null;
+    }
+  },
+});
+
+/**
+ * Key-value settings kept between runs. Values are stored as JSON so that
+ * texts, numbers, booleans, lists and records come back as they were given.
+ * When the persistent store fails its probe at start the whole run uses an
+ * in-memory map instead, with the same keys and behaviour.
+ */
+@Injectable({ providedIn: 'root' })
+export class CustomStorageProvider {
+  readonly localStorageService: Storage | null = inject(PERSISTENT_STORE);
+  readonly supportLocalStorage: boolean;
+  readonly memoryStorage = new Map<string, unknown>();
+
+  constructor() {
+    this.supportLocalStorage = this.probe();
+    if (!this.supportLocalStorage) {
+      console.log('CustomStorageProvider: persistent store unusable, keeping settings in memory');
+    }
+  }
+
+  /** The stored value, or null when the key was never set or was removed. */
+  get<T = unknown>(key: string): T | null {
+    if (!this.supportLocalStorage) {
+      return this.memoryStorage.has(key) ? (this.memoryStorage.get(key) as T) : null;
+    }
+    let raw: string | null;
+    try {
+      raw = this.localStorageService!.getItem(STORAGE_PREFIX + key);
+    } catch (e) {
+      console.log('CustomStorageProvider: read failed for ' + key, e);
+      return null;
+    }
+    if (raw === null) {
+      return null;
+    }
+    try {
+      return JSON.parse(raw) as T;
+    } catch {
+      // Not written by us as JSON: hand back the raw text rather than fail.
+      return raw as T;
+    }
+  }
+
+  set(key: string, value: unknown): boolean {
+    if (value === undefined) {
+      // JSON has no undefined; an unset value reads as none, like a removed key.
+      return this.remove(key);
+    }
+    if (!this.supportLocalStorage) {
+      this.memoryStorage.set(key, clone(value));
+      return true;
+    }
+    try {
+      this.localStorageService!.setItem(STORAGE_PREFIX + key, JSON.stringify(value));
+      return true;
+    } catch (e) {
+      // Quota exceeded or storage revoked mid-run.
+      console.log('CustomStorageProvider: write failed for ' + key, e);
+      return false;
+    }
+  }
+
+  remove(key: string): boolean {
+    if (!this.supportLocalStorage) {
+      this.memoryStorage.delete(key);
+      return true;
+    }
+    try {
+      this.localStorageService!.removeItem(STORAGE_PREFIX + key);
+      return true;
+    } catch (e) {
+      console.log('CustomStorageProvider: remove failed for ' + key, e);
+      return false;
+    }
+  }
+
+  /** Empties this app's keys; keys of other code on the same origin stay. */
+  clearAll(): boolean {
+    if (!this.supportLocalStorage) {
+      this.memoryStorage.clear();
+      return true;
+    }
+    try {
+      const store = this.localStorageService!;
+      const ours: string[] = [];
+      for (let i = 0; i < store.length; i++) {
+        const k = store.key(i);
+        if (k !== null && k.startsWith(STORAGE_PREFIX)) {
+          ours.push(k);
+        }
+      }
+      ours.forEach((k) => store.removeItem(k));
+      return true;
+    } catch (e) {
+      console.log('CustomStorageProvider: clear failed', e);
+      return false;
+    }
+  }
+
+  private probe(): boolean {
+    const store = this.localStorageService;
+    if (!store) {
+      return false;
+    }
+    try {
+      store.setItem(STORAGE_PREFIX + PROBE_KEY, JSON.stringify(PROBE_VALUE));
+      return store.getItem(STORAGE_PREFIX + PROBE_KEY) === JSON.stringify(PROBE_VALUE);
+    } catch {
+      return false;
+    }
+  }
+}
+
+/**
+ * The memory map keeps a copy, so that a caller changing its object after
+ * `set` does not change what is stored (the persistent mode behaves so too).
+ */
+function clone<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
