@@ -1,12 +1,15 @@
 import {
   ApplicationConfig,
+  inject,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
+import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
+import { createTranslateLoader } from './translate-loader';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -14,6 +17,8 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideHttpClient(),
     provideRouter(routes),
-    provideIonicAngular({ mode: 'md', backButtonText: '' }),
+    // Material transition and back arrow everywhere, and a back button with its icon only.
+    provideIonicAngular({ mode: 'md', backButtonText: '', backButtonIcon: 'arrow-back-sharp' }),
+    provideTranslateService({ loader: provideTranslateLoader(() => createTranslateLoader(inject(HttpClient))) }),
   ],
 };

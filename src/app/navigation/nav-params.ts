@@ -1,0 +1,38 @@
+import { inject, InjectionToken } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { Navigator } from './navigator';
+
+export type NavParamMap = Record<string, unknown>;
+
+/** The parameter map a screen was opened with, objects and callbacks intact. */
+export class NavParams {
+  constructor(readonly data: NavParamMap = {}) {}
+
+  get<T = any>(key: string): T {
+    return this.data[key] as T;
+  }
+}
+
+/** Overlays (modals, pop-overs) get their parameters through their injector. */
+export const OVERLAY_NAV_PARAMS = new InjectionToken<NavParams>('OVERLAY_NAV_PARAMS');
+
+/**
+ * Call once in a screen's field initialiser. A pushed or root screen finds its
+ * map by the opening's id carried in the navigation state; a screen opened
+ * straight from its address gets the address's query members as texts.
+ */
+export function injectNavParams(): NavParams {
+  const overlay = inject(OVERLAY_NAV_PARAMS, { optional: true });
+  if (overlay) return overlay;
+  const navigator = inject(Navigator);
+  const router = inject(Router);
+  const route = inject(ActivatedRoute, { optional: true });
+  const state = router.currentNavigation()?.extras.state ?? history.state;
+  const navId = typeof state?.['navId'] === 'number' ? (state['navId'] as number) : null;
+  const stored = navId === null ? undefined : navigator.paramsOf(navId);
+  if (stored) return stored;
+  const query = route?.snapshot.queryParamMap;
+  const fromAddress: NavParamMap = {};
+  query?.keys.forEach((k) => (fromAddress[k] = query.get(k)));
+  return new NavParams(fromAddress);
+}

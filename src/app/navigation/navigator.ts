@@ -1,0 +1,195 @@
+import { EnvironmentInjector, inject, Injectable, Injector, Type } from '@angular/core';
+import { ModalController, NavController, PopoverController } from '@ionic/angular';
+import { Observable, Subject } from 'rxjs';
+import { NavParamMap, NavParams, OVERLAY_NAV_PARAMS } from './nav-params';
+import { ScreenEntry, ScreenLoader, ScreenName } from './screen-entry';
+import { SCREEN_TABLE } from './screen-table';
+import { SCREEN_LOADERS } from './screen-loaders';
+
+export interface ActiveScreen {
+  name: ScreenName;
+  /** The screen's identifier in the navigation: its address segment. */
+  id: string;
+}
+
+export interface OverlayOptions {
+  cssClass?: string | string[];
+  backdropDismiss?: boolean;
+  showBackdrop?: boolean;
+  /** Pop-overs: the tap that opened it, so it points at the tapped element. */
+  event?: Event;
+  onDidDismiss?: (data: unknown, role?: string) => void;
+}
+
+/**
+ * Opens screens by name: pushed, as the new root, as a modal or a pop-over.
+ * Keeps each opening's parameter map in memory so objects and callbacks reach
+ * the screen unchanged.
+ */
+@Injectable({ providedIn: 'root' })
+export class Navigator {
+  private readonly nav = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly injector = inject(Injector);
+  private readonly environmentInjector = inject(EnvironmentInjector);
+
+  private readonly byName = new Map<ScreenName, ScreenEntry>(SCREEN_TABLE.map((e) => [e.name, e]));
+  private readonly bySegment = new Map<string, ScreenEntry>(SCREEN_TABLE.map((e) => [e.segment, e]));
+  private readonly params = new Map<number, NavParams>();
+  private nextNavId = 1;
+  private active: ActiveScreen | null = null;
+  private readonly overlays: ScreenName[] = [];
+  private readonly entered = new Subject<ScreenName>();
+
+  /** Each screen's name as it enters, pushed, made root or shown as an overlay. */
+  readonly screenEntered$: Observable<ScreenName> = this.entered.asObservable();
+
+  entry(name: ScreenName): ScreenEntry | undefined {
+    return this.byName.get(name);
+  }
+
+  /** Address of the screen placed beneath `name` when it is opened from its address. */
+  defaultHref(name: ScreenName): string {
+    const below = this.byName.get(name)?.defaultHistory;
+    const segment = below ? this.byName.get(below)?.segment : null;
+    return segment ? '/' + segment : '/';
+  }
+
+  push(name: ScreenName, params: NavParamMap = {}): Promise<boolean> {
+    const entry = this.routable(name);
+    if (!entry) return Promise.resolve(false);
+    return this.nav.navigateForward(['/' + entry.segment], { state: { navId: this.keep(params) } });
+  }
+
+  /** Makes `name` the only screen; false when the screen or its guard refuses. */
+  async setRoot(name: ScreenName, params: NavParamMap = {}): Promise<boolean> {
+    const entry = this.routable(name);
+    if (!entry) return false;
+    const navId = this.keep(params);
+    const done = await this.nav.navigateRoot(['/' + entry.segment], { state: { navId } });
+    if (done) {
+      // Screens below the new root are gone, and so are their maps.
+      for (const id of [...this.params.keys()]) if (id !== navId) this.params.delete(id);
+    } else {
+      this.params.delete(navId);
+    }
+    return done;
+  }
+
+  pop(): Promise<boolean> {
+    return this.nav.pop().then(() => true, () => false);
+  }
+
+  async openModal(name: ScreenName, params: NavParamMap = {}, options: OverlayOptions = {}): Promise<HTMLIonModalElement | null> {
+    const component = await this.loadComponent(name);
+    if (!component) return null;
+    const modal = await this.modalCtrl.create({
+      component,
+      injector: this.overlayInjector(params),
+      cssClass: options.cssClass,
+      backdropDismiss: options.backdropDismiss,
+      showBackdrop: options.showBackdrop,
+    });
+    this.trackOverlay(name, modal, options);
+    await modal.present();
+    this.entered.next(name);
+    return modal;
+  }
+
+  async openPopover(name: ScreenName, params: NavParamMap = {}, options: OverlayOptions = {}): Promise<HTMLIonPopoverElement | null> {
+    const component = await this.loadComponent(name);
+    if (!component) return null;
+    const popover = await this.popoverCtrl.create({
+      component,
+      injector: this.overlayInjector(params),
+      event: options.event,
+      cssClass: options.cssClass,
+      backdropDismiss: options.backdropDismiss,
+      showBackdrop: options.showBackdrop,
+    });
+    this.trackOverlay(name, popover, options);
+    await popover.present();
+    this.entered.next(name);
+    return popover;
+  }
+
+  /** Opens a pop-over or modal of a component that is not in the screen table. */
+  async openPopoverOf(component: Type<unknown>, params: NavParamMap = {}, options: OverlayOptions = {}): Promise<HTMLIonPopoverElement> {
+    const popover = await this.popoverCtrl.create({
+      component,
+      injector: this.overlayInjector(params),
+      event: options.event,
+      cssClass: options.cssClass,
+    });
+    if (options.onDidDismiss) popover.onDidDismiss().then((r) => options.onDidDismiss!(r.data, r.role));
+    await popover.present();
+    return popover;
+  }
+
+  /** The screen on top of the root navigation, or null before the first one. */
+  getActive(): ActiveScreen | null {
+    return this.active;
+  }
+
+  /** The name of what the user sees on top: an overlay screen or the active screen. */
+  topName(): ScreenName | null {
+    return this.overlays.at(-1) ?? this.active?.name ?? null;
+  }
+
+  /** The root outlet reports each change of its stack here. */
+  onStackDidChange(url: string | undefined): void {
+    const segment = (url ?? '').replace(/^\//, '').split(/[/?#]/)[0];
+    const entry = this.bySegment.get(segment);
+    this.active = entry ? { name: entry.name, id: entry.segment } : segment ? { name: segment, id: segment } : null;
+    if (this.active) this.entered.next(this.active.name);
+  }
+
+  paramsOf(navId: number): NavParams | undefined {
+    return this.params.get(navId);
+  }
+
+  private keep(params: NavParamMap): number {
+    const id = this.nextNavId++;
+    this.params.set(id, new NavParams(params));
+    return id;
+  }
+
+  private routable(name: ScreenName): ScreenEntry | null {
+    const entry = this.byName.get(name);
+    if (!entry) {
+      console.log(`navigation: no screen named "${name}"`);
+      return null;
+    }
+    if (!SCREEN_LOADERS[name]) {
+      console.log(`navigation: screen "${name}" is not built yet`);
+      return null;
+    }
+    return entry;
+  }
+
+  private async loadComponent(name: ScreenName): Promise<Type<unknown> | null> {
+    const loader: ScreenLoader | undefined = SCREEN_LOADERS[name];
+    if (!this.byName.has(name) || !loader) {
+      console.log(`navigation: screen "${name}" is not built yet`);
+      return null;
+    }
+    return loader.load();
+  }
+
+  private overlayInjector(params: NavParamMap): Injector {
+    return Injector.create({
+      providers: [{ provide: OVERLAY_NAV_PARAMS, useValue: new NavParams(params) }],
+      parent: this.injector ?? this.environmentInjector,
+    });
+  }
+
+  private trackOverlay(name: ScreenName, overlay: HTMLIonModalElement | HTMLIonPopoverElement, options: OverlayOptions): void {
+    this.overlays.push(name);
+    overlay.onDidDismiss().then((r) => {
+      const i = this.overlays.lastIndexOf(name);
+      if (i >= 0) this.overlays.splice(i, 1);
+      options.onDidDismiss?.(r.data, r.role);
+    });
+  }
+}

@@ -1,0 +1,20 @@
+import { Type } from '@angular/core';
+import { CanActivateFn } from '@angular/router';
+
+export type ScreenName = string;
+
+/** One row of the screen table. */
+export interface ScreenEntry {
+  name: ScreenName;
+  /** Address segment of the screen, also its identifier in the navigation. */
+  segment: string;
+  /** Screen placed beneath this one when it is opened straight from its address. */
+  defaultHistory: ScreenName | null;
+}
+
+/** How a built screen is loaded on first use, and who may enter it. */
+export interface ScreenLoader {
+  load: () => Promise<Type<unknown>>;
+  /** Refuses entry by returning false (or a promise of false). */
+  canEnter?: CanActivateFn;
+}
