@@ -1,4 +1,34 @@
 import { SETTINGS } from '../environments/settings';
+import { enumName, enumValue } from '../enums/domain/enum-lookup';
+import {
+  RaceClass,
+  RaceClassShort,
+  RaceCourse,
+  RaceDistance,
+  RaceTrack,
+  RaceTrackShort,
+  TrackCondition,
+} from '../enums/domain/race-card';
+import {
+  ConfidenceLevel,
+  QQPStrategiesChoice,
+  QQPStrategiesChoiceLangKey,
+  RacingNoteOption,
+  TipsStatus,
+  WPStrategiesChoice,
+  WPStrategiesChoiceLangKey,
+} from '../enums/domain/horse-tip';
+import { FollowStatus, NewsAssociateType, ShareType, TipAssociateType } from '../enums/domain/association';
+import { FbBetItemOption, FbBetType, MatchProgress } from '../enums/domain/football';
+import { BankInStatus, CashoutStatus, VerifyStatus } from '../enums/domain/wallet-status';
+import {
+  CreditCard,
+  FunctionType,
+  HorseRankingType,
+  HorseRankingView,
+  RedirectLinkType,
+  TipsPackageView,
+} from '../enums/domain/selectors';
 
 /**
  * App-wide vocabulary: protocol codes and payload keys, storage keys, client
@@ -639,4 +669,48 @@ export class Constants {
   // ---------------------------------------------------------------------------
   static readonly LIVE_UPDATE_APP_ID: string = SETTINGS.liveUpdateAppId;
   static readonly ZORVANE_YOUTUBE_CHANNEL: string = SETTINGS.videoChannelUrl;
+
+  // ---------------------------------------------------------------------------
+  // Domain enumerations. Each is a TypeScript enum, so `E[n]` and `E.Member`
+  // work; for values from outside use `enumName` / `enumValue`, which answer
+  // undefined for anything that is not a member.
+  // ---------------------------------------------------------------------------
+  static readonly enumName = enumName;
+  static readonly enumValue = enumValue;
+
+  static readonly RaceCourse = RaceCourse;
+  static readonly RaceTrack = RaceTrack;
+  static readonly RaceTrackShort = RaceTrackShort;
+  static readonly TrackCondition = TrackCondition;
+  static readonly RaceDistance = RaceDistance;
+  static readonly RaceClass = RaceClass;
+  static readonly RaceClassShort = RaceClassShort;
+
+  static readonly ConfidenceLevel = ConfidenceLevel;
+  static readonly TipsStatus = TipsStatus;
+  static readonly WPStrategiesChoice = WPStrategiesChoice;
+  static readonly WPStrategiesChoiceLangKey = WPStrategiesChoiceLangKey;
+  static readonly QQPStrategiesChoice = QQPStrategiesChoice;
+  static readonly QQPStrategiesChoiceLangKey = QQPStrategiesChoiceLangKey;
+  static readonly RacingNoteOption = RacingNoteOption;
+
+  static readonly TipAssociateType = TipAssociateType;
+  static readonly NewsAssociateType = NewsAssociateType;
+  static readonly FollowStatus = FollowStatus;
+  static readonly ShareType = ShareType;
+
+  static readonly FbBetType = FbBetType;
+  static readonly FbBetItemOption = FbBetItemOption;
+  static readonly MatchProgress = MatchProgress;
+
+  static readonly VerifyStatus = VerifyStatus;
+  static readonly CashoutStatus = CashoutStatus;
+  static readonly BankInStatus = BankInStatus;
+
+  static readonly TipsPackageView = TipsPackageView;
+  static readonly HorseRankingView = HorseRankingView;
+  static readonly HorseRankingType = HorseRankingType;
+  static readonly FunctionType = FunctionType;
+  static readonly RedirectLinkType = RedirectLinkType;
+  static readonly CreditCard = CreditCard;
 }
