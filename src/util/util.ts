@@ -1,10 +1,44 @@
 import * as numbers from './util-numbers';
+import * as urls from './util-urls';
 /**
  * Static helpers shared by every screen. Each family lives in a sibling file
  * as plain functions; this class gathers them under the one name callers use.
  */
 export class Util {
   // ── addresses (util-urls.ts) ──
+  static getServerUrl = urls.getServerUrl;
+  static getUSDServerUrl = urls.getUSDServerUrl;
+  static getIadsBaseUrl = urls.getIadsBaseUrl;
+  static getVersionUrl = urls.getVersionUrl;
+  static getTutorialListUrl = urls.getTutorialListUrl;
+  static getBankInPromotionUrl = urls.getBankInPromotionUrl;
+  static getPrivacyTCPageUrl = urls.getPrivacyTCPageUrl;
+  static getRegBenefitPageUrl = urls.getRegBenefitPageUrl;
+  static getBankInAmountListUrl = urls.getBankInAmountListUrl;
+  static getCreditCardAmountListUrl = urls.getCreditCardAmountListUrl;
+  static getNoticeUrl = urls.getNoticeUrl;
+  static getAdBannerUrl = urls.getAdBannerUrl;
+  static getAdDiscussionBannerUrl = urls.getAdDiscussionBannerUrl;
+  static getZorvaneIntroUrl = urls.getZorvaneIntroUrl;
+  static getZordekPromotionUrl = urls.getZordekPromotionUrl;
+  static getFbPriceListUrl = urls.getFbPriceListUrl;
+  static getZorvaneUrl = urls.getZorvaneUrl;
+  static goToZorvanePage = urls.goToZorvanePage;
+  static getRewardTermsNConditions = urls.getRewardTermsNConditions;
+  static getProAnalysisBannerUrl = urls.getProAnalysisBannerUrl;
+  static getProFbAnalysisBannerUrl = urls.getProFbAnalysisBannerUrl;
+  static getMakeUnionPayUrl = urls.getMakeUnionPayUrl;
+  static getMakeVisaMasterUrl = urls.getMakeVisaMasterUrl;
+  static getImgUrl = urls.getImgUrl;
+  static getHostImage = urls.getHostImage;
+  static getHostBanner = urls.getHostBanner;
+  static getFbTipsterImage = urls.getFbTipsterImage;
+  static getHkjcBanner = urls.getHkjcBanner;
+  static getEnablePredictionVideoUrl = urls.getEnablePredictionVideoUrl;
+  static getRadioUrl = urls.getRadioUrl;
+  static getBanner = urls.getBanner;
+  static getYoutubeUrl = urls.getYoutubeUrl;
+  static getSpeedArticleBanner = urls.getSpeedArticleBanner;
 
   // ── numbers, dates, odds and texts (util-numbers.ts) ──
   static getActualNumber = numbers.getActualNumber;
