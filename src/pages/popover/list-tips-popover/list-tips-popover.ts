@@ -1,0 +1,47 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonCheckbox, IonItem, IonLabel, IonList, IonRange, PopoverController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { injectNavParams } from '../../../app/navigation/nav-params';
+import { Filter } from '../filter';
+
+/**
+ * Tips-list filter menu. Edits the opener's own `Filter` in place, so the list
+ * follows at once; "updateFilterClicked" only brings the list back to page one.
+ */
+@Component({
+  selector: 'page-list-tips-popover',
+  imports: [IonList, IonItem, IonLabel, IonCheckbox, IonRange, TranslatePipe],
+  templateUrl: './list-tips-popover.html',
+  styleUrl: './list-tips-popover.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ListTipsPopoverPage {
+  private readonly params = injectNavParams();
+  private readonly popoverCtrl = inject(PopoverController);
+
+  readonly filter: Filter = this.params.get<Filter>('filter') ?? new Filter();
+  private readonly updateFilterClicked = this.params.get<(() => void) | undefined>('updateFilterClicked');
+
+  /** The first true argument picks the switch to flip. */
+  updateOption(refund: boolean, price: boolean, ranking: boolean): void {
+    if (refund) {
+      this.filter.isEnableAllowRefundFilter = !this.filter.isEnableAllowRefundFilter;
+    } else if (price) {
+      this.filter.isEnablePriceFilter = !this.filter.isEnablePriceFilter;
+    } else if (ranking) {
+      this.filter.isEnableRankingFilter = !this.filter.isEnableRankingFilter;
+    }
+    this.updateFilterClicked?.();
+  }
+
+  /** The slider writes straight into the record; the list picks it up at its next refresh. */
+  priceMoved(value: unknown): void {
+    if (typeof value === 'number') {
+      this.filter.iPriceInFilter = value;
+    }
+  }
+
+  close(): Promise<boolean> {
+    return this.popoverCtrl.dismiss(this.filter);
+  }
+}
