@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { Constants } from '../../../util/constants';
 import { AccountRequests } from './account-requests';
 import { DiscussionRequests } from './discussion-requests';
@@ -32,6 +33,11 @@ class RecordingCatalogue extends RequestCatalogue {
     this.lastResult = this.outcome();
     return this.lastResult;
   }
+}
+
+/** The football conversions at the base of the chain read the store, so build inside an injector. */
+function newCatalogue(): RecordingCatalogue {
+  return TestBed.runInInjectionContext(() => new RecordingCatalogue());
 }
 
 type Flags = [promptError: boolean, isShowLoading: boolean];
@@ -396,10 +402,21 @@ function call(catalogue: RecordingCatalogue, method: string, args: unknown[]): a
 }
 
 function sentBy(method: string, args: unknown[]): SentCall {
-  const catalogue = new RecordingCatalogue();
+  const catalogue = newCatalogue();
   call(catalogue, method, args);
   expect(catalogue.calls).toHaveLength(1);
   return catalogue.calls[0];
+}
+
+/** Members present in the object but holding no value, nested ones included. */
+function unsetMembers(params: object, prefix = ''): string[] {
+  return Object.entries(params).flatMap(([name, value]) =>
+    value === undefined
+      ? [prefix + name]
+      : value !== null && typeof value === 'object' && !Array.isArray(value)
+        ? unsetMembers(value, prefix + name + '.')
+        : [],
+  );
 }
 
 function flagsOf(sent: SentCall): Flags {
@@ -439,7 +456,7 @@ describe('request catalogue', () => {
       const sent = sentBy(method, []);
       expect(sent.params).toBeTypeOf('object');
       expect(sent.params).not.toBeNull();
-      expect(JSON.stringify(sent.params)).not.toContain('undefined');
+      expect(unsetMembers(sent.params)).toEqual([]);
     });
   });
 
@@ -459,7 +476,7 @@ describe('request catalogue', () => {
   });
 
   it('sends one frame per call, also for overlapping calls', () => {
-    const catalogue = new RecordingCatalogue();
+    const catalogue = newCatalogue();
     catalogue.getFbMatchDays('EN');
     catalogue.getFbMatchDays('ZH_CN');
     expect(catalogue.calls.map((c) => c.params)).toEqual([{ langName: 'EN' }, { langName: 'ZH_CN' }]);
@@ -591,13 +608,13 @@ describe('request catalogue', () => {
     const PASSED_ON = ROWS.filter(([method]) => !ALTERED.includes(method));
 
     it.each(PASSED_ON)('%s hands back the send result itself', (method, args) => {
-      const catalogue = new RecordingCatalogue();
+      const catalogue = newCatalogue();
       const result = call(catalogue, method, args);
       expect(result).toBe(catalogue.lastResult);
     });
 
     it.each(ALTERED)('%s logs a failure and succeeds without a value', async (method) => {
-      const catalogue = new RecordingCatalogue();
+      const catalogue = newCatalogue();
       catalogue.outcome = () => Promise.reject({ result: false, code: '100001' });
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       try {
@@ -609,13 +626,13 @@ describe('request catalogue', () => {
     });
 
     it.each(ALTERED)('%s settles with the payload on success', async (method) => {
-      const catalogue = new RecordingCatalogue();
+      const catalogue = newCatalogue();
       catalogue.outcome = () => Promise.resolve({ result: true });
       await expect(call(catalogue, method, [9])).resolves.toEqual({ result: true });
     });
 
     it.each(ALTERED)('%s also swallows a client error code', async (method) => {
-      const catalogue = new RecordingCatalogue();
+      const catalogue = newCatalogue();
       catalogue.outcome = () => Promise.reject('ce100002');
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       try {
@@ -628,7 +645,7 @@ describe('request catalogue', () => {
   });
 
   it('the old picture request sends nothing', () => {
-    const catalogue = new RecordingCatalogue();
+    const catalogue = newCatalogue();
     expect(catalogue.getImageWithCBID(1, 0, 'cb')).toBeUndefined();
     expect(catalogue.getImage(1, 0)).toBeUndefined();
     expect(catalogue.calls).toEqual([]);
