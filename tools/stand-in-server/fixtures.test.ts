@@ -1,0 +1,64 @@
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { describe, it } from 'node:test';
+
+import { DEFAULT_FIXTURES_DIR, safeJoin } from './fixtures';
+import { payloadKeyOf, REQUEST_CODES } from './protocol';
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+describe('committed fixtures', () => {
+  it('are valid JSON', () => {
+    for (const path of filesUnder(DEFAULT_FIXTURES_DIR).filter((p) => p.endsWith('.json') || p.endsWith('.jsp'))) {
+      const text = readFileSync(path, 'utf8');
+      if (path.endsWith('.jsp') && !/^\s*[[{]/.test(text)) {
+        continue; // an HTML page
+      }
+      assert.doesNotThrow(() => JSON.parse(text), relative(DEFAULT_FIXTURES_DIR, path));
+    }
+  });
+
+  it('name socket replies after request codes whose response has a payload key', () => {
+    for (const name of readdirSync(join(DEFAULT_FIXTURES_DIR, 'replies'))) {
+      const code = Number(name.replace(/\.json$/, ''));
+      assert.ok(name.endsWith('.json') && REQUEST_CODES.has(code), name + ' is not <request code>.json');
+      assert.ok(payloadKeyOf(code + 1), name);
+    }
+  });
+
+  it('hold sessions with the members the socket and the sign-in fixtures rely on', () => {
+    const sessions = JSON.parse(readFileSync(join(DEFAULT_FIXTURES_DIR, 'sessions.json'), 'utf8')) as Record<string, unknown>[];
+    assert.deepEqual(sessions.map((s) => s['role']).sort(), ['Guest', 'Tipster', 'User']);
+    for (const session of sessions) {
+      assert.deepEqual(Object.keys(session).sort(), ['nickname', 'phone', 'role', 'sessionSecret', 'userId']);
+    }
+    assert.equal(new Set(sessions.map((s) => String(s['userId']))).size, sessions.length);
+  });
+});
+
+describe('safeJoin', () => {
+  it('keeps paths inside the root and refuses the rest', () => {
+    const root = '/srv/app';
+    const cases: [string, string | undefined][] = [
+      ['/', root],
+      ['/index.html', root + '/index.html'],
+      ['assets/img/a.png', root + '/assets/img/a.png'],
+      ['/assets/', root + '/assets'],
+      ['/../etc/passwd', undefined],
+      ['assets/../../etc', undefined],
+      ['assets/./a', undefined],
+      ['a//b', undefined],
+      ['a\\..\\b', undefined],
+      ['a\0b', undefined],
+    ];
+    for (const [path, expected] of cases) {
+      assert.equal(safeJoin(root, path), expected, path);
+    }
+  });
+});

@@ -1,0 +1,128 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve, sep } from 'node:path';
+
+import { isJsonObject, JsonObject } from './protocol';
+
+export const DEFAULT_FIXTURES_DIR = resolve(__dirname, 'fixtures');
+
+/** A signed-in account the socket accepts. */
+export interface StandInSession {
+  userId: number | string;
+  sessionSecret: string;
+  role: string;
+  nickname: string;
+  phone: string;
+}
+
+/**
+ * Resolves a relative path below a root, or undefined when it would leave the
+ * root: ".." or empty segments, backslashes and NUL are refused before the
+ * resolved path is compared with the root.
+ */
+export function safeJoin(root: string, relative: string): string | undefined {
+  if (relative.includes('\0') || relative.includes('\\')) {
+    return undefined;
+  }
+  const segments = relative.split('/').filter((s, i, all) => !(s === '' && (i === 0 || i === all.length - 1)));
+  if (segments.some((s) => s === '' || s === '.' || s === '..')) {
+    return undefined;
+  }
+  const base = resolve(root);
+  const target = resolve(base, ...segments);
+  return target === base || target.startsWith(base + sep) ? target : undefined;
+}
+
+export function isFile(path: string | undefined): path is string {
+  try {
+    return path !== undefined && statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** Thrown for a fixture file that exists but cannot be used. */
+export class FixtureError extends Error {}
+
+export function readJsonFile(path: string): unknown {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch (e) {
+    throw new FixtureError(path + ': ' + (e instanceof Error ? e.message : String(e)));
+  }
+}
+
+/** What a selection may look at besides the request's own parameters. */
+export interface SelectContext {
+  params: JsonObject;
+  session?: StandInSession;
+}
+
+/**
+ * A fixture is either the reply itself or a selection
+ * {"$select": "<member path>", "cases": {"<value>": reply}, "default": reply};
+ * "$session.<field>" selects by the signed-in session instead of the request.
+ * Selections may nest. Undefined means no case matched and there is no default.
+ */
+export function selectReply(fixture: unknown, context: SelectContext): unknown {
+  if (!isJsonObject(fixture) || typeof fixture['$select'] !== 'string') {
+    return fixture;
+  }
+  const path = fixture['$select'];
+  const value = path.startsWith('$session.')
+    ? memberAt(context.session, path.slice('$session.'.length))
+    : memberAt(context.params, path);
+  const cases = isJsonObject(fixture['cases']) ? fixture['cases'] : {};
+  const chosen =
+    value !== undefined && value !== null && Object.hasOwn(cases, String(value)) ? cases[String(value)] : fixture['default'];
+  return chosen === undefined ? undefined : selectReply(chosen, context);
+}
+
+function memberAt(source: unknown, path: string): unknown {
+  let current: unknown = source;
+  for (const part of path.split('.')) {
+    if (!isJsonObject(current)) {
+      return undefined;
+    }
+    current = current[part];
+  }
+  return current;
+}
+
+/** Fixture files in their folders; read afresh on every use so edits apply at once. */
+export class FixtureStore {
+  constructor(readonly root: string = DEFAULT_FIXTURES_DIR) {}
+
+  sessions(): StandInSession[] {
+    const path = join(this.root, 'sessions.json');
+    if (!existsSync(path)) {
+      return [];
+    }
+    const list = readJsonFile(path);
+    if (!Array.isArray(list)) {
+      throw new FixtureError(path + ': expected a list of sessions');
+    }
+    return list as StandInSession[];
+  }
+
+  findSession(userId: string, sessionSecret: string): StandInSession | undefined {
+    return this.sessions().find((s) => String(s.userId) === userId && s.sessionSecret === sessionSecret);
+  }
+
+  /** The reply fixture of a request code, or undefined when it has none. */
+  reply(code: number): unknown {
+    const path = join(this.root, 'replies', code + '.json');
+    return isFile(path) ? readJsonFile(path) : undefined;
+  }
+
+  /** The fixture of an account operation ("logon", "activation/request" …), path-checked. */
+  accountReply(operation: string): unknown {
+    const path = safeJoin(join(this.root, 'http-post'), operation + '.json');
+    return isFile(path) ? readJsonFile(path) : undefined;
+  }
+
+  /** The file behind a GET of a server page or picture, path-checked. */
+  pageFile(pathname: string): string | undefined {
+    const path = safeJoin(join(this.root, 'http'), pathname);
+    return isFile(path) ? path : undefined;
+  }
+}
