@@ -1,0 +1,179 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { after, afterEach, before, beforeEach } from 'node:test';
+import { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { SETTINGS } from '../../src/environments/settings.local';
+import { endpointSettings } from '../../src/util/fb-config';
+import { Constants } from '../../src/util/constants';
+import { StandInSession } from '../../tools/stand-in-server/fixtures';
+import { DEFAULT_PORT, RecordedFrame, StandInServer } from '../../tools/stand-in-server/stand-in-server';
+import { launchChromium } from './chromium';
+
+export const ARTIFACTS_DIR = resolve(__dirname, '../artifacts');
+const STORAGE_PREFIX = 'ls.';
+
+export interface OpenOptions {
+  /** Starts signed in as the session of this role (or this very session). */
+  session?: 'User' | 'Guest' | 'Tipster' | StandInSession;
+  /** Stored language ("EN", "ZH_TW", "ZH_CN"). */
+  lang?: string;
+  /** More stored settings, by key without the "ls." prefix. */
+  storage?: Record<string, unknown>;
+  /** Waits for `app-root ion-app` after loading (default true). */
+  waitForApp?: boolean;
+}
+
+/** One page of the app in its own browser context, with what went wrong on it. */
+export class AppPage {
+  readonly consoleErrors: string[] = [];
+  readonly pageErrors: string[] = [];
+
+  constructor(
+    readonly context: BrowserContext,
+    readonly page: Page,
+  ) {
+    page.on('console', (message) => {
+      if (message.type() === 'error') {
+        this.consoleErrors.push(message.text());
+      }
+    });
+    page.on('pageerror', (error) => this.pageErrors.push(error.message));
+  }
+
+  errors(): string[] {
+    return [...this.pageErrors.map((e) => 'page error: ' + e), ...this.consoleErrors.map((e) => 'console error: ' + e)];
+  }
+
+  assertNoErrors(): void {
+    assert.deepEqual(this.errors(), [], 'errors on the page:\n' + this.errors().join('\n'));
+  }
+
+  /** Saves a full-page PNG as e2e/artifacts/<name>.png and returns its path. */
+  async screenshot(name: string): Promise<string> {
+    mkdirSync(ARTIFACTS_DIR, { recursive: true });
+    const path = join(ARTIFACTS_DIR, name.replace(/[^\w.-]+/g, '_') + '.png');
+    await this.page.screenshot({ path, fullPage: true });
+    return path;
+  }
+
+  close(): Promise<void> {
+    return this.context.close();
+  }
+}
+
+export interface Harness {
+  readonly server: StandInServer;
+  readonly browser: Browser;
+  readonly baseUrl: string;
+  /** Opens a path of the app (default "/") in a fresh context; closed after the test. */
+  openPage(path?: string, options?: OpenOptions): Promise<AppPage>;
+}
+
+/**
+ * Call once at the top of a test file: starts the stand-in server on the port
+ * the `local` build talks to, serving dist/app/browser, and one Chromium for
+ * the file; resets the server's records and steering before each test.
+ */
+export function useHarness(): Harness {
+  let server: StandInServer | undefined;
+  let browser: Browser | undefined;
+  const pages: AppPage[] = [];
+
+  before(async () => {
+    server = new StandInServer();
+    await server.start(DEFAULT_PORT);
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+  beforeEach(() => server?.reset());
+  afterEach(async () => {
+    await Promise.all(pages.splice(0).map((p) => p.close()));
+  });
+
+  const harness: Harness = {
+    get server() {
+      return required(server, 'stand-in server');
+    },
+    get browser() {
+      return required(browser, 'browser');
+    },
+    get baseUrl() {
+      return required(server, 'stand-in server').baseUrl;
+    },
+    async openPage(path = '/', options = {}) {
+      const context = await harness.browser.newContext();
+      const seeded = storageFor(harness.server, options);
+      if (Object.keys(seeded).length) {
+        await context.addInitScript(seedStorage, seeded);
+      }
+      const appPage = new AppPage(context, await context.newPage());
+      pages.push(appPage);
+      await appPage.page.goto(new URL(path.replace(/^\//, ''), harness.baseUrl).href);
+      if (options.waitForApp ?? true) {
+        await appPage.page.waitForSelector('app-root ion-app', { state: 'attached' });
+      }
+      return appPage;
+    },
+  };
+  return harness;
+}
+
+/** What the app keeps in its store, as the app writes it ("ls." + key, JSON values). */
+function storageFor(server: StandInServer, options: OpenOptions): Record<string, string> {
+  const values: Record<string, unknown> = {};
+  if (options.session) {
+    const session = typeof options.session === 'string' ? sessionOfRole(server, options.session) : options.session;
+    values[Constants.STORAGE_KEY_USER_ID] = session.userId;
+    values[Constants.STORAGE_KEY_WEB_SECRET] = session.sessionSecret;
+    values[Constants.STORAGE_KEY_ROLE] = session.role;
+    values[Constants.STORAGE_KEY_NICKNAME] = session.nickname;
+    values[Constants.STORAGE_KEY_WEB_SOCKET_URL] = endpointSettings(SETTINGS).DEBUG_WEB_SOCKET_PATH;
+  }
+  if (options.lang) {
+    values[Constants.STORAGE_KEY_LANG] = options.lang;
+  }
+  Object.assign(values, options.storage);
+  return Object.fromEntries(Object.entries(values).map(([key, value]) => [STORAGE_PREFIX + key, JSON.stringify(value)]));
+}
+
+export function sessionOfRole(server: StandInServer, role: string): StandInSession {
+  const session = server.fixtures.sessions().find((s) => s.role === role);
+  if (!session) {
+    throw new Error('no session with role ' + role + ' in the stand-in fixtures');
+  }
+  return session;
+}
+
+/** Runs in the page before its scripts: seeds the store once per tab, so a reload keeps what the app changed. */
+function seedStorage(values: Record<string, string>): void {
+  if (sessionStorage.getItem('__standInSeeded')) {
+    return;
+  }
+  for (const [key, value] of Object.entries(values)) {
+    localStorage.setItem(key, value);
+  }
+  sessionStorage.setItem('__standInSeeded', '1');
+}
+
+function required<T>(value: T | undefined, name: string): T {
+  if (value === undefined) {
+    throw new Error(name + ' is not started: call useHarness() at the top of the test file');
+  }
+  return value;
+}
+
+/** Fails with every reason when the app sent anything malformed. */
+export function assertNoMalformed(server: StandInServer): void {
+  const malformed = server.malformed();
+  assert.deepEqual(malformed, [], 'malformed traffic from the app:\n' + malformed.map((m) => m.reason + ': ' + m.text).join('\n'));
+}
+
+/** The app's next (or already sent) request with this code. */
+export function expectRequest(server: StandInServer, command: number, timeoutMs = 10000): Promise<RecordedFrame> {
+  return server.waitForRequest(command, timeoutMs);
+}
