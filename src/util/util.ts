@@ -1,5 +1,7 @@
 import * as numbers from './util-numbers';
 import * as urls from './util-urls';
+import * as football from './util-football';
+import * as racing from './util-racing';
 /**
  * Static helpers shared by every screen. Each family lives in a sibling file
  * as plain functions; this class gathers them under the one name callers use.
@@ -66,8 +68,31 @@ export class Util {
   static isNotNullAndDefined = numbers.isNotNullAndDefined;
 
   // ── football progress and conversions (util-football.ts) ──
+  static getScore = football.getScore;
+  static getMatchProgress = football.getMatchProgress;
+  static getMatchStatus = football.getMatchStatus;
+  static getMatchDetailsPageTitle = football.getMatchDetailsPageTitle;
+  static convertWinningMargin = football.convertWinningMargin;
+  static isVoucherAvailable = football.isVoucherAvailable;
+  static convertTipsterInfoFromJson = football.convertTipsterInfoFromJson;
+  static convertTipsPackageDetailsFromJson = football.convertTipsPackageDetailsFromJson;
+  static getPersonalTipsPackageFromJson = football.getPersonalTipsPackageFromJson;
 
   // ── racing texts, margins and ranks (util-racing.ts) ──
+  static getRaceNum = racing.getRaceNum;
+  static getRaceId = racing.getRaceId;
+  static getRaceTrack = racing.getRaceTrack;
+  static getRaceCourseDisplayed = racing.getRaceCourseDisplayed;
+  static getConvertedRanking = racing.getConvertedRanking;
+  static getWinningIndicatorImg = racing.getWinningIndicatorImg;
+  static getEmojiImageUrl = racing.getEmojiImageUrl;
+  static getEmojiSvgUrl = racing.getEmojiSvgUrl;
+  static getArrowImgUrl = racing.getArrowImgUrl;
+  static getArrowSvgUrl = racing.getArrowSvgUrl;
+  static getProfitMarginClass = racing.getProfitMarginClass;
+  static getRankingLevel = racing.getRankingLevel;
+  static getProfileCap = racing.getProfileCap;
+  static getTipsPriceList = racing.getTipsPriceList;
 
   // ── app version, upgrade, browsers and page operations (util-app.ts) ──
 
