@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { Browser, BrowserContext, Page } from 'playwright-core';
@@ -83,6 +83,9 @@ export function useHarness(): Harness {
 
   before(async () => {
     server = new StandInServer();
+    if (!existsSync(join(server.staticDir, 'index.html'))) {
+      throw new Error('no build in ' + server.staticDir + ': run "npx ng build --configuration local" (npm run test:e2e does)');
+    }
     await server.start(DEFAULT_PORT);
     browser = await launchChromium();
   });

@@ -56,6 +56,8 @@ describe('stand-in socket', () => {
       assert.deepEqual(await client.next(), { clientEvent: { command: 102, reqId: 4 } });
     }
     assert.equal(server.frames()[0]?.knownSession, false);
+    // Not the socket path at all: no socket.
+    await assert.rejects(TestClient.open(port, member.userId, ''), /404/);
   });
 
   it('records malformed frames with their reason and answers none of them', async () => {
