@@ -34,6 +34,12 @@ export interface DeploymentSettings {
   supportPhoneNumber: string;
   /** Contact e-mail address for promotions. */
   contactEmail: string;
+  /** The app's id on the iOS store (digits). */
+  iosAppStoreId: string;
+  /** The app's package id on Android (also the store page's id). */
+  androidPackageId: string;
+  /** Public apps page of the Android store, fetched to test that the store is reachable. */
+  androidStoreAppsPageUrl: string;
 }
 
 export const BASE_SETTINGS: DeploymentSettings = {
@@ -52,4 +58,7 @@ export const BASE_SETTINGS: DeploymentSettings = {
   videoChannelUrl: 'https://video.zorvane.example/channel/zorvane',
   supportPhoneNumber: '85291234567',
   contactEmail: 'promotion@zorvane.example',
+  iosAppStoreId: '1234567890',
+  androidPackageId: 'com.zorvane.app',
+  androidStoreAppsPageUrl: 'https://play.google.com/store/apps',
 };

@@ -2,6 +2,7 @@ import * as numbers from './util-numbers';
 import * as urls from './util-urls';
 import * as football from './util-football';
 import * as racing from './util-racing';
+import * as app from './util-app';
 /**
  * Static helpers shared by every screen. Each family lives in a sibling file
  * as plain functions; this class gathers them under the one name callers use.
@@ -95,6 +96,19 @@ export class Util {
   static getTipsPriceList = racing.getTipsPriceList;
 
   // ── app version, upgrade, browsers and page operations (util-app.ts) ──
+  static isApp = app.isApp;
+  static getClientVersion = app.getClientVersion;
+  static getNormalizedVersion = app.getNormalizedVersion;
+  static getUpgradeStatus = app.getUpgradeStatus;
+  static checkUpgrade = app.checkUpgrade;
+  static canAccessGooglePlayStore = app.canAccessGooglePlayStore;
+  static goToWeb = app.goToWeb;
+  static goToWebByBrowserTab = app.goToWebByBrowserTab;
+  static validatePhoneNumber = app.validatePhoneNumber;
+  static isFirstClick4CannotPostTips = app.isFirstClick4CannotPostTips;
+  static postTip = app.postTip;
+  static scroll2Div = app.scroll2Div;
+  static getJSONfromUrl = app.getJSONfromUrl;
 
   // ── sharing and share pictures (util-share.ts) ──
 }

@@ -1,0 +1,35 @@
+import { InjectionToken } from '@angular/core';
+
+export interface SetRootOptions {
+  /** "back" plays the backward transition (returning to an earlier place). */
+  direction?: 'forward' | 'back';
+}
+
+/**
+ * What the link and the helpers need of the app's navigation: the app shell
+ * provides the real one under this token.
+ */
+export interface AppNavigation {
+  /** Makes the named screen the root of the first navigation stack; false when there is none. */
+  setRoot(name: string, params?: object, options?: SetRootOptions): Promise<boolean>;
+  /** True when the named screen is on top of the first navigation stack. */
+  isShowing(name: string): boolean;
+}
+
+/** Stand-in until the shell provides its navigation: says what it would do. */
+export class LoggingAppNavigation implements AppNavigation {
+  async setRoot(name: string): Promise<boolean> {
+    console.log('AppNavigation: no navigation provided; would make ' + name + ' the root');
+    return false;
+  }
+
+  isShowing(_name: string): boolean {
+    return false;
+  }
+}
+
+/** Token and interface share the name: `inject(AppNavigation)`. */
+export const AppNavigation = new InjectionToken<AppNavigation>('AppNavigation', {
+  providedIn: 'root',
+  factory: () => new LoggingAppNavigation(),
+});

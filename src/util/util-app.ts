@@ -1,0 +1,325 @@
+import type { HttpClient } from '@angular/common/http';
+import type { AlertController } from '@ionic/angular';
+import type { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { SETTINGS } from '../environments/settings';
+import type { AppPlatform } from '../platform/app-platform';
+import type { AppVersion } from '../platform/app-version';
+import { type AppAvailability, BrowserAppAvailability } from '../platform/app-availability';
+import { type AppRestart, ReloadAppRestart } from '../platform/app-restart';
+import type { AppNavigation } from '../platform/app-navigation';
+import type { BrowserTab } from '../platform/browser-tab';
+import type { InAppBrowser } from '../platform/in-app-browser';
+import { DeviceStorePageOpener, type StorePageOpener } from '../platform/store-page';
+import { Constants } from './constants';
+
+/** What the busy indicator offers the page openers. */
+export interface CmdLoading {
+  createCmdLoading(code: number): void;
+  dismissCmdLoading(code: number): void;
+}
+
+/** The key-value store as the helpers use it. */
+export interface KeyValueStore {
+  get<T = unknown>(key: string): T | null;
+  set(key: string, value: unknown): boolean;
+}
+
+export type UpgradeStatus = 'pending' | 'major' | 'minor' | 'latest';
+
+/** Device facilities of the upgrade dialog beyond those its callers pass. */
+export interface UpgradeDevices {
+  storePage: StorePageOpener;
+  appAvailability: AppAvailability;
+  restart: AppRestart;
+}
+
+const START_UP_PAGE = 'StartUpPage';
+const GOOGLE_PLAY_STORE_APP = 'com.android.vending';
+const WEB_OPTIONS = 'location=no,zoom=no,toolbarposition=top,closebuttoncaption=';
+
+// ── where the app runs and its version ──
+
+export function isApp(platform: AppPlatform): boolean {
+  return platform.isApp();
+}
+
+/** The installed app's version inside the app, the built-in version in a browser. */
+export async function getClientVersion(platform: AppPlatform, appVersion: AppVersion): Promise<string> {
+  if (!isApp(platform)) {
+    return Constants.VERSION;
+  }
+  try {
+    return await appVersion.getVersionNumber();
+  } catch (e) {
+    // The bundle's own version is the best answer the shell can give then.
+    console.log('getClientVersion: installed version unavailable', e);
+    return Constants.VERSION;
+  }
+}
+
+/** Every part as four digits (the last four of a longer one), joined. */
+export function getNormalizedVersion(version: string): string {
+  return String(version)
+    .split('.')
+    .map((part) => ('0000' + part).slice(-4))
+    .join('');
+}
+
+function part(version: string, index: number): number {
+  return parseInt(String(version).split('.')[index] ?? '0', 10) || 0;
+}
+
+export function getUpgradeStatus(serverVersion: string, clientVersion: string): UpgradeStatus {
+  // Whole numbers of up to 12 digits stay exact in a double.
+  const server = Number(getNormalizedVersion(serverVersion));
+  const client = Number(getNormalizedVersion(clientVersion));
+  if (client > server) {
+    return 'pending';
+  }
+  if (part(serverVersion, 0) > part(clientVersion, 0)) {
+    return 'major';
+  }
+  if (server > client) {
+    return part(serverVersion, 1) > part(clientVersion, 1) ? 'major' : 'minor';
+  }
+  return 'latest';
+}
+
+export function defaultUpgradeDevices(): UpgradeDevices {
+  return {
+    storePage: new DeviceStorePageOpener(),
+    appAvailability: new BrowserAppAvailability(),
+    restart: new ReloadAppRestart(),
+  };
+}
+
+/**
+ * A browser reloads the newer web app; inside the app a major release asks to
+ * go to the store (a minor one waits for the next store update).
+ */
+export function checkUpgrade(
+  platform: AppPlatform,
+  serverVersion: string,
+  clientVersion: string,
+  translate: TranslateService,
+  alertCtrl: AlertController,
+  navigation: AppNavigation,
+  inAppBrowser: InAppBrowser,
+  http: HttpClient,
+  devices: UpgradeDevices = defaultUpgradeDevices(),
+): void {
+  const status = getUpgradeStatus(serverVersion, clientVersion);
+  if (status !== 'minor' && status !== 'major') {
+    return;
+  }
+  if (!isApp(platform)) {
+    // A new query defeats every cache on the way.
+    devices.restart.restart('index.html?t=' + Date.now());
+    return;
+  }
+  if (status === 'minor') {
+    return;
+  }
+  const ios = platform.is('ios');
+  const android = platform.is('android');
+  const toStartUp = () => void navigation.setRoot(START_UP_PAGE, {}, { direction: 'back' });
+  alertCtrl
+    .create({
+      header: translate.instant('confirm'),
+      message: translate.instant(ios ? 'updateiOSAppMarjorVersion' : 'updateAndroidAppMarjorVersion'),
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: translate.instant('cancel'),
+          role: 'cancel',
+          handler: () => {
+            if (ios) {
+              toStartUp();
+            } else {
+              platform.exitApp();
+            }
+          },
+        },
+        {
+          text: translate.instant('ok'),
+          handler: () => {
+            if (ios) {
+              devices.storePage.open(SETTINGS.iosAppStoreId);
+              toStartUp();
+            } else if (android) {
+              canAccessGooglePlayStore(http, devices.appAvailability)
+                .then((reachable) => {
+                  if (reachable) {
+                    devices.storePage.open(SETTINGS.androidPackageId);
+                    toStartUp();
+                  } else {
+                    inAppBrowser.create(
+                      'https://' + SETTINGS.webSiteHost + '/download/zorvane.apk',
+                      '_system',
+                      WEB_OPTIONS + 'close',
+                    );
+                  }
+                })
+                .catch((e) => console.log('Caught: ', e));
+            }
+          },
+        },
+      ],
+    })
+    .then((alert) => alert.present())
+    .catch((e) => console.log('checkUpgrade: alert failed', e));
+}
+
+/** True when the store app is installed and its public page answers. Never fails. */
+export async function canAccessGooglePlayStore(
+  http: HttpClient,
+  appAvailability: AppAvailability = new BrowserAppAvailability(),
+): Promise<boolean> {
+  try {
+    if (!(await appAvailability.check(GOOGLE_PLAY_STORE_APP))) {
+      return false;
+    }
+    await firstValueFrom(http.get(SETTINGS.androidStoreAppsPageUrl, { responseType: 'text' }));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// ── browsers ──
+
+export function goToWeb(url: string, translate: TranslateService, inAppBrowser: InAppBrowser): void {
+  inAppBrowser.create(url, '_blank', WEB_OPTIONS + translate.instant('close'));
+}
+
+/** A system browser tab inside the app when the device has one, else the in-app browser. */
+export async function goToWebByBrowserTab(
+  url: string,
+  browserTab: BrowserTab,
+  platform: AppPlatform,
+  loadingCtrl: CmdLoading,
+  translate: TranslateService,
+  inAppBrowser: InAppBrowser,
+  code: number,
+): Promise<void> {
+  let available = false;
+  if (isApp(platform)) {
+    try {
+      available = await browserTab.isAvailable();
+    } catch {
+      available = false;
+    }
+  }
+  if (!available) {
+    goToWeb(url, translate, inAppBrowser);
+    return;
+  }
+  loadingCtrl.createCmdLoading(code);
+  browserTab.openUrl(url).catch((e) => console.log('goToWebByBrowserTab: open failed', e));
+  loadingCtrl.dismissCmdLoading(code);
+}
+
+// ── phone numbers ──
+
+const PHONE_RULES: Readonly<Record<string, { digits: number; first: string; key: string }>> = {
+  '852': { digits: 8, first: '569', key: 'alertMessageInvalidPhoneNumber_HK' },
+  '853': { digits: 8, first: '6', key: 'alertMessageInvalidPhoneNumber_MC' },
+  '86': { digits: 11, first: '1', key: 'alertMessageInvalidPhoneNumber_CN' },
+};
+
+/** The empty text when the number fits its country prefix, else the error key. */
+export function validatePhoneNumber(prefix: string, phoneNumber: string | null | undefined): string {
+  const rule = PHONE_RULES[prefix];
+  if (!rule) {
+    return '';
+  }
+  const n = phoneNumber ?? '';
+  let problem = '';
+  if (!n) {
+    problem = 'missing';
+  } else if (!/^[0-9]+$/.test(n)) {
+    problem = 'not only digits';
+  } else if (n.length !== rule.digits) {
+    problem = 'not ' + rule.digits + ' digits';
+  } else if (!rule.first.includes(n[0])) {
+    problem = 'wrong first digit';
+  }
+  if (problem) {
+    console.log('validatePhoneNumber: +' + prefix + ' number refused: ' + problem);
+    return rule.key;
+  }
+  return '';
+}
+
+// ── the one-time warning before publishing an in-race tip ──
+
+export function isFirstClick4CannotPostTips(store: KeyValueStore): boolean {
+  const flag = store.get<boolean>(Constants.STORAGE_KEY_FIRST_CLICK_4_CANNOT_POST_TIPS);
+  return flag === null || flag === undefined ? true : flag;
+}
+
+/** Settles true to go on publishing, false to stop. Never fails. */
+export function postTip(
+  store: KeyValueStore,
+  translate: TranslateService,
+  alertCtrl: AlertController,
+  maxLossLimit: string,
+): Promise<boolean> {
+  if (parseInt(String(maxLossLimit), 10) <= -10000) {
+    return Promise.resolve(true);
+  }
+  if (!isFirstClick4CannotPostTips(store)) {
+    return Promise.resolve(true);
+  }
+  return new Promise<boolean>((resolve) => {
+    let accepted = false;
+    alertCtrl
+      .create({
+        header: translate.instant('confirm'),
+        message: translate.instant('preCannotPostTipsAlertMsg', { maxLossLimit }),
+        buttons: [
+          { text: translate.instant('cancel'), role: 'cancel' },
+          {
+            text: translate.instant('ok'),
+            handler: () => {
+              accepted = true;
+              store.set(Constants.STORAGE_KEY_FIRST_CLICK_4_CANNOT_POST_TIPS, false);
+            },
+          },
+        ],
+      })
+      .then(async (alert) => {
+        await alert.present();
+        await alert.onDidDismiss();
+        resolve(accepted);
+      })
+      .catch((e) => {
+        console.log('postTip: alert failed', e);
+        resolve(false);
+      });
+  });
+}
+
+// ── page operations ──
+
+/** Polls until the element exists, then scrolls it to the top. The caller stops the handle on leaving. */
+export function scroll2Div(id: string | number): ReturnType<typeof setInterval> {
+  const handle = setInterval(() => {
+    const el = document.getElementById(String(id));
+    if (el) {
+      clearInterval(handle);
+      el.scrollIntoView(true);
+    }
+  });
+  return handle;
+}
+
+/** Fails without a value when the server does not answer with success. */
+export async function getJSONfromUrl(url: string): Promise<any> {
+  const response = await fetch(url);
+  if (!response.ok) {
+    throw undefined;
+  }
+  return response.json();
+}
