@@ -178,7 +178,6 @@ export class StandInServer {
       ),
     );
     this.servers = [];
-    this.wss.close();
   }
 
   // --- what the app sent ----------------------------------------------------
