@@ -6,6 +6,9 @@ import { ScreenEntry, ScreenLoader, ScreenName } from './screen-entry';
 import { SCREEN_TABLE } from './screen-table';
 import { SCREEN_LOADERS } from './screen-loaders';
 
+/** The address the app was opened at, before the router touches it. */
+const INITIAL_ADDRESS = typeof location === 'undefined' ? '/' : location.pathname + location.search + location.hash;
+
 export interface ActiveScreen {
   name: ScreenName;
   /** The screen's identifier in the navigation: its address segment. */
@@ -63,11 +66,14 @@ export class Navigator {
   }
 
   /** Makes `name` the only screen; false when the screen or its guard refuses. */
-  async setRoot(name: ScreenName, params: NavParamMap = {}): Promise<boolean> {
+  async setRoot(name: ScreenName, params: NavParamMap = {}, options: { direction?: 'forward' | 'back' } = {}): Promise<boolean> {
     const entry = this.routable(name);
     if (!entry) return false;
     const navId = this.keep(params);
-    const done = await this.nav.navigateRoot(['/' + entry.segment], { state: { navId } });
+    const done = await this.nav.navigateRoot(['/' + entry.segment], {
+      state: { navId },
+      animationDirection: options.direction,
+    });
     if (done) {
       // Screens below the new root are gone, and so are their maps.
       for (const id of [...this.params.keys()]) if (id !== navId) this.params.delete(id);
@@ -75,6 +81,29 @@ export class Navigator {
       this.params.delete(navId);
     }
     return done;
+  }
+
+  /**
+   * Opened straight from the address of a screen with a default history: that
+   * history becomes the root and the screen is pushed above it, so going back
+   * (in the app or the browser) leads there. False when nothing was done.
+   */
+  async openInitial(address: string = INITIAL_ADDRESS): Promise<boolean> {
+    // "#/inbox" and "/inbox" name the same screen.
+    const path = address.includes('#/') ? address.slice(address.indexOf('#/') + 1) : address.split('#')[0];
+    const [pathname, search = ''] = path.split('?');
+    const entry = this.bySegment.get(pathname.replace(/^\//, '').split('/')[0]);
+    if (!entry?.defaultHistory || !SCREEN_LOADERS[entry.name]) return false;
+    const query = new URLSearchParams(search);
+    const params: NavParamMap = {};
+    query.forEach((v, k) => (params[k] = v));
+    if (!(await this.setRoot(entry.defaultHistory))) return false;
+    return this.push(entry.name, params);
+  }
+
+  /** True when the named screen is what the user sees on top. */
+  isShowing(name: ScreenName): boolean {
+    return this.topName() === name;
   }
 
   pop(): Promise<boolean> {
