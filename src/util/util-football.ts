@@ -241,6 +241,23 @@ export function convertFbBetFromJson(tip: Json, betAmountQuota: number): FbBetMo
   );
 }
 
+/**
+ * The viewer's price state from a tip or package record: the price in
+ * dollars, vouchers usable whenever they cost something. The balance comes
+ * from wherever the reply keeps it.
+ */
+export function tipPriceOf(json: Json, voucherBalance: number): FbTipPrice {
+  const voucherCost = json['voucherCost'];
+  return new FbTipPrice(
+    !!json['purchased'],
+    actual(json['price']),
+    voucherCost,
+    Number(voucherCost) > 0,
+    !!json['allowVoucher'],
+    voucherBalance,
+  );
+}
+
 /** A package's comment: its picture address when "image" is 1, editable as decided by the caller. */
 function packageNotes(json: Json, isEditable: boolean): FbNotes {
   const hasPicture = toNumber(json['image']) === 1;
@@ -288,15 +305,7 @@ export function convertTipsPackageDetailsFromJson(
   const summaryBet = new FbBetModel(
     -1, -1, betAmountQuota, -1, '', false, '', actualWithMinusOne(json['dividend']), -1, '', '', '0', false,
   );
-  const voucherCost = json['voucherCost'];
-  const fbTipPrice = new FbTipPrice(
-    !!json['purchased'],
-    actual(json['price']),
-    voucherCost,
-    Number(voucherCost) > 0,
-    !!json['allowVoucher'],
-    json['vouchers'],
-  );
+  const fbTipPrice = tipPriceOf(json, json['vouchers']);
   const tipsterJson = json['tipsterInfo'];
   const tipsterInfo = convertTipsterInfoFromJson(tipsterJson);
   const isOwner = isObject(tipsterJson) && sameId(tipsterJson['id'], loginUserId);
