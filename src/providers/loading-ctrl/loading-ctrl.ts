@@ -1,0 +1,78 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { Constants } from '../../util/constants';
+
+/** Requests too frequent or too quick to be worth a busy indicator. */
+const SILENT_CODES: ReadonlySet<number> = new Set([
+  Constants.WS_CODE_PING_REQUEST,
+  Constants.WS_CODE_GET_RACE_DAY_INFO_REQUEST,
+  Constants.WS_CODE_GET_USER_REQUEST,
+]);
+
+const THROTTLE_MS = 1000;
+const SELF_CLOSE_MS = 20000;
+const PLAIN_CLOSE_MS = 5000;
+const TEXT = 'Loading';
+
+type Indicator = HTMLIonLoadingElement;
+
+/**
+ * One busy indicator at a time, keyed by the code that asked for it (a
+ * request code, or a negative code for work that is no request). Only the
+ * same code closes it; after closing itself at 20 s the code stays pending.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoadingCtrlProvider {
+  private readonly loadingCtrl = inject(LoadingController);
+
+  cmd: number | null = null;
+  cmdLoading: Indicator | null = null;
+  /** When the last code passed the throttle. */
+  private lastPassedAt = Number.NEGATIVE_INFINITY;
+
+  createCmdLoading(code: number): void {
+    if (this.cmd !== null || SILENT_CODES.has(code)) {
+      return;
+    }
+    const now = Date.now();
+    if (now - this.lastPassedAt < THROTTLE_MS) {
+      return;
+    }
+    this.lastPassedAt = now;
+    this.showLoading(code);
+  }
+
+  dismissCmdLoading(code: number): void {
+    if (this.cmd === null || code !== this.cmd) {
+      return;
+    }
+    const indicator = this.cmdLoading;
+    this.cmd = null;
+    this.cmdLoading = null;
+    indicator?.dismiss().catch(() => undefined);
+  }
+
+  showLoading(code: number): void {
+    this.cmd = code;
+    this.cmdLoading = null;
+    this.loadingCtrl
+      .create({ message: TEXT, duration: SELF_CLOSE_MS })
+      .then(async (indicator) => {
+        // The code may have been dismissed, or replaced, while the overlay was made.
+        if (this.cmd !== code || this.cmdLoading !== null) {
+          return;
+        }
+        this.cmdLoading = indicator;
+        await indicator.present();
+        if (this.cmdLoading !== indicator) {
+          await indicator.dismiss();
+        }
+      })
+      .catch((e) => console.log('LoadingCtrlProvider: indicator failed', e));
+  }
+
+  /** A separate plain indicator that closes itself after 5 s, for the caller to present. */
+  create(): Promise<Indicator> {
+    return this.loadingCtrl.create({ message: TEXT, duration: PLAIN_CLOSE_MS });
+  }
+}
