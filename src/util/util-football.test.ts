@@ -76,10 +76,12 @@ describe('progress and status texts', () => {
 
   it.each([
     [-1, '--'],
+    ['-1', '--'],
     [0, '0'],
     [3, '3'],
-  ])('getScore(%d) is %j', (score, text) => {
-    expect(getScore(score)).toBe(text);
+    [undefined, '--'],
+  ])('getScore(%j) is %j', (score, text) => {
+    expect(getScore(score as number)).toBe(text);
   });
 
   it.each([

@@ -80,9 +80,10 @@ function sameId(a: unknown, b: unknown): boolean {
 
 // ── progress and texts ──
 
-/** "--" for a negative score (none yet), else the score. */
+/** "--" for a negative or missing score (none yet), else the score. */
 export function getScore(score: number | string): string {
-  return Number(score) < 0 ? '--' : String(score);
+  const n = toNumber(score);
+  return n === undefined || n < 0 ? '--' : String(score);
 }
 
 /** The current minute, or -1 when the server gave none (-1, an empty text or nothing). */

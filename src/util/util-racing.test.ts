@@ -58,8 +58,9 @@ describe('getRaceCourseDisplayed', () => {
     [1, 4, 10, '16', '1650', '#00A551', '', 'HappyValleyShortForm', 'Turf Track'],
     [2, 1, 20, '18', '1800', '#000000', '#F8ECFF', 'CongHuaShortForm', 'Turf Track'],
     [1, 0, 99, '', '', '#00A551', '', 'HappyValleyShortForm', 'All Weather'],
-  ])('course %d, track %d, distance %d', (course, track, distance, short, full, color, bg, shortForm, surface) => {
-    const shown = racing.getRaceCourseDisplayed(course, track, distance);
+    ['0', '0', '1', '12', '1200', '#FFFFFF', '#8A5D3B', 'ShatinAllWeatherShortForm', 'All Weather'],
+  ])('course %j, track %j, distance %j', (course, track, distance, short, full, color, bg, shortForm, surface) => {
+    const shown = racing.getRaceCourseDisplayed(course as number, track as number, distance as number);
     expect({ ...shown }).toEqual({
       RaceCourse: course,
       Track: track,

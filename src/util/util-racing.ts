@@ -47,7 +47,7 @@ const RAIL_TEXTS: ReadonlyMap<number, string> = new Map([
 
 /** The rail text; empty for the all-weather track, NA, NA2 and unknown codes. */
 export function getRaceTrack(track: number): string {
-  return RAIL_TEXTS.get(track) ?? '';
+  return RAIL_TEXTS.get(Number(track)) ?? '';
 }
 
 /** The course-and-distance badge of a race tab. */
@@ -57,19 +57,21 @@ export function getRaceCourseDisplayed(raceCourse: number, track: number, raceDi
   shown.Track = track;
   shown.RaceDistance = raceDistance;
 
-  const allWeather = track === RaceTrack.AllWeatherTrack;
+  // Codes are compared by value: a race card may carry them as text.
+  const course = Number(raceCourse);
+  const allWeather = Number(track) === RaceTrack.AllWeatherTrack;
   // "STT1200" gives "12" and "1200"; an unknown distance shows no digits.
-  const distanceName = enumName(RaceDistance1, raceDistance) ?? '';
+  const distanceName = enumName(RaceDistance1, Number(raceDistance)) ?? '';
   shown.raceDistanceDisplayed = distanceName.substring(3, 5);
   shown.raceDistanceDisplayedFull = distanceName.substring(3, 7);
 
-  if (raceCourse === RaceCourse.RaceCourse_Shatin && allWeather) {
+  if (course === RaceCourse.RaceCourse_Shatin && allWeather) {
     shown.color = '#FFFFFF';
     shown.backgroundColor = '#8A5D3B';
-  } else if (raceCourse === RaceCourse.RaceCourse_Shatin) {
+  } else if (course === RaceCourse.RaceCourse_Shatin) {
     shown.color = '#007F80';
     shown.backgroundColor = '';
-  } else if (raceCourse === RaceCourse.RaceCourse_CongHua) {
+  } else if (course === RaceCourse.RaceCourse_CongHua) {
     shown.color = '#000000';
     shown.backgroundColor = '#F8ECFF';
   } else {
@@ -78,9 +80,9 @@ export function getRaceCourseDisplayed(raceCourse: number, track: number, raceDi
   }
 
   shown.raceCourseShortForm =
-    raceCourse === RaceCourse.RaceCourse_Shatin && allWeather
+    course === RaceCourse.RaceCourse_Shatin && allWeather
       ? RaceCourseShortForm[RaceCourseShortForm.ShatinAllWeatherShortForm]
-      : (enumName(RaceCourseShortForm, raceCourse) ?? '');
+      : (enumName(RaceCourseShortForm, course) ?? '');
   shown.TrackEng = allWeather ? 'All Weather' : 'Turf Track';
   return shown;
 }
