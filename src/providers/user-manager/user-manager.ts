@@ -1,6 +1,17 @@
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { APP_PLATFORM, APP_VERSION } from '../../platform';
 import { Constants } from '../../util/constants';
+import { Util } from '../../util/util';
 import { CustomStorageProvider } from '../custom-storage/custom-storage';
+
+/** The released version of each platform, as the server's version page gives it. */
+export interface ReleasedVersions {
+  ios?: string;
+  android?: string;
+  web?: string;
+}
 
 /** The keys every logout removes: the session, caches and the list filters. */
 const SESSION_KEYS: readonly string[] = [
@@ -35,6 +46,9 @@ const REMEMBERED_LOGIN_KEYS: readonly string[] = [
 @Injectable({ providedIn: 'root' })
 export class UserManagerProvider {
   private readonly storage = inject(CustomStorageProvider);
+  private readonly http = inject(HttpClient);
+  private readonly platform = inject(APP_PLATFORM);
+  private readonly appVersion = inject(APP_VERSION);
 
   /** Administrators have negative user ids. */
   isAdmin(): boolean {
@@ -80,5 +94,41 @@ export class UserManagerProvider {
     if (role !== Constants.ROLE_GUEST && rememberMe !== true) {
       REMEMBERED_LOGIN_KEYS.forEach((key) => this.storage.remove(key));
     }
+  }
+
+  /**
+   * Decides in the background whether the shop may be offered and stores it.
+   * A build still under the store's review (newer than the released one) must
+   * not sell. When the versions cannot be had the previous decision stays.
+   * The returned promise never rejects; callers need not wait for it.
+   */
+  setShowShopMenu(): Promise<void> {
+    return this.decideShowShopMenu().then(
+      (show) => {
+        this.storage.set(Constants.STORAGE_KEY_SHOW_SHOP_MENU, show);
+      },
+      (e: unknown) => console.log('setShowShopMenu: version check failed', e),
+    );
+  }
+
+  /** The stored decision; null until the first one, which callers read as false. */
+  isShowShopMenu(): boolean | null {
+    return this.storage.get<boolean>(Constants.STORAGE_KEY_SHOW_SHOP_MENU);
+  }
+
+  private async decideShowShopMenu(): Promise<boolean> {
+    const released = await firstValueFrom(this.http.get<ReleasedVersions>(Util.getVersionUrl()));
+    const inApp = Util.isApp(this.platform);
+    const device = !inApp ? 'web' : this.platform.is('ios') ? 'ios' : 'android';
+    const releasedVersion = released?.[device];
+    const installedVersion = await Util.getClientVersion(this.platform, this.appVersion);
+    if (!inApp) {
+      return true;
+    }
+    if (typeof releasedVersion !== 'string' || releasedVersion === '') {
+      // A page without this platform's version tells nothing: keep the last decision.
+      throw new Error('no released version for ' + device);
+    }
+    return Util.getUpgradeStatus(releasedVersion, installedVersion) !== 'pending';
   }
 }
