@@ -1,0 +1,586 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Subject, Subscription, filter, firstValueFrom } from 'rxjs';
+import { APP_RESTART } from '../../platform/app-restart';
+import { AppNavigation } from '../../platform/app-navigation';
+import { CustomStorageProvider } from '../../providers/custom-storage/custom-storage';
+import { Events } from '../../providers/events/events';
+import { LoadingCtrlProvider } from '../../providers/loading-ctrl/loading-ctrl';
+import { UserManagerProvider } from '../../providers/user-manager/user-manager';
+import { Constants } from '../../util/constants';
+import { RequestCatalogue } from './catalogue';
+
+/** The part of a WebSocket the link uses; the browser's and the `ws` client both fit. */
+export interface WebSocketLike {
+  readonly readyState: number;
+  send(data: string): void;
+  close(code?: number, reason?: string): void;
+  addEventListener(type: 'open' | 'message' | 'close' | 'error', listener: (event: any) => void): void;
+}
+
+export type WebSocketFactory = (address: string) => WebSocketLike;
+
+/** Makes the link's sockets; tests point it at a server of their own. */
+export const WEB_SOCKET_FACTORY = new InjectionToken<WebSocketFactory>('WEB_SOCKET_FACTORY', {
+  providedIn: 'root',
+  factory: () => (address: string) => new WebSocket(address),
+});
+
+const CONNECTING = 0;
+const OPEN = 1;
+
+const PING_INTERVAL_MS = 10000;
+const RESPONSE_IS_NULL = 'response is null';
+const REASON_LOGOUT = 'logout';
+const REASON_PAUSE = 'pause';
+/** Closes with these reasons are meant to leave the link closed. */
+const QUIET_REASONS = ['Unexpected reconnect', REASON_LOGOUT];
+const UPDATE_APP_PAGE = 'UpdateAppPage';
+const START_UP_PAGE = 'StartUpPage';
+/** A refused buy by a guest reads as a reminder rather than an error. */
+const GUEST_CANNOT_BUY_CODE = '100023';
+
+/** Codes that never answer a request, even when they carry a request number. */
+const UNSOLICITED_CODES: ReadonlySet<number> = new Set([
+  ...Constants.BROADCAST_CODES,
+  Constants.WS_CODE_BROADCAST_PERSONAL_TIPS,
+]);
+
+interface Frame {
+  parsed: unknown;
+  text: string;
+}
+
+/** One socket with its frames as a stream and the frames written before it opened. */
+class LinkSocket {
+  /** Parsed frames; completes on a clean close and errs with the notice otherwise. */
+  readonly frames = new Subject<Frame>();
+  opened = false;
+  pingTimer: ReturnType<typeof setInterval> | undefined;
+  private queue: string[] = [];
+
+  constructor(readonly ws: WebSocketLike) {}
+
+  get readyState(): number {
+    return this.ws.readyState;
+  }
+
+  /** False when the socket is closing or closed and nothing was written. */
+  write(text: string): boolean {
+    if (this.ws.readyState === OPEN) {
+      this.ws.send(text);
+      return true;
+    }
+    if (this.ws.readyState === CONNECTING) {
+      this.queue.push(text);
+      return true;
+    }
+    return false;
+  }
+
+  flush(): void {
+    const queued = this.queue;
+    this.queue = [];
+    queued.forEach((text) => this.ws.send(text));
+  }
+
+  drop(): void {
+    this.queue = [];
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function clientEventOf(frame: unknown): Record<string, any> | null {
+  return isRecord(frame) && isRecord(frame['clientEvent']) ? frame['clientEvent'] : null;
+}
+
+/** Server numbers may come as numbers or as texts. */
+function sameNumber(value: unknown, expected: number): boolean {
+  return (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) && Number(value) === expected;
+}
+
+/** What may be logged of a socket address: never the user id or the session secret after "/1.0/". */
+export function loggableAddress(address: string): string {
+  const at = address.indexOf('/1.0/');
+  if (at >= 0) {
+    return address.slice(0, at) + '/1.0/…';
+  }
+  try {
+    return new URL(address).origin;
+  } catch {
+    return '(unreadable address)';
+  }
+}
+
+type WaitEnd = { ok: true; value: any } | { ok: false; error: unknown };
+
+/**
+ * The one link to the server: the current socket, its pings and reconnects,
+ * the broadcasts republished on the event bus, and the request engine that
+ * every typed request of the catalogue goes through.
+ */
+@Injectable({ providedIn: 'root' })
+export class WebSocketService extends RequestCatalogue {
+  private readonly storage = inject(CustomStorageProvider);
+  private readonly userManager = inject(UserManagerProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly events = inject(Events);
+  private readonly navigation = inject(AppNavigation);
+  private readonly loadingCtrl = inject(LoadingCtrlProvider);
+  private readonly restart = inject(APP_RESTART);
+  private readonly socketFactory = inject(WEB_SOCKET_FACTORY);
+
+  /** The socket made last; kept after it closes until the next one replaces it. */
+  subject: LinkSocket | null = null;
+  readonly connectionStatusSubject = new BehaviorSubject<boolean>(false);
+  paused = false;
+  /** The next request number: never reset while the app runs. */
+  reqId = 0;
+  pingInterval: ReturnType<typeof setInterval> | undefined;
+  keepAliveSubscription: Subscription | undefined;
+
+  /** Pop-ups of the link now open; counted so that two never clear each other's mark. */
+  private popUps = new BehaviorSubject<number>(0);
+
+  /** While any pop-up of the link shows, the link shows no other of its own. */
+  get showingPopUp(): boolean {
+    return this.popUps.value > 0;
+  }
+
+  // ── connection ──
+
+  /** Opens a new socket from the stored session; fails with "ce100007" when there is none. */
+  connectWS(): Promise<void> {
+    this.destroy();
+    const userId = this.storage.get<number>(Constants.STORAGE_KEY_USER_ID);
+    const secret = this.storage.get<string>(Constants.STORAGE_KEY_WEB_SECRET);
+    if (userId === null || userId === undefined || !secret) {
+      // Without both, the address would name no session at all.
+      return Promise.reject(Constants.CLIENT_ERROR_CODE_WEB_SOCKET_URL_INVALID);
+    }
+    return this.createWs(userId, secret);
+  }
+
+  createWs(userId: number | string, secret: string): Promise<void> {
+    const base = this.storage.get<string>(Constants.STORAGE_KEY_WEB_SOCKET_URL);
+    if (!base) {
+      return Promise.reject(Constants.CLIENT_ERROR_CODE_WEB_SOCKET_URL_INVALID);
+    }
+    // Both are the server's texts: encoded, they stay two path segments whatever they hold.
+    const address =
+      base + '/1.0/' + encodeURIComponent(String(userId)) + '/' + encodeURIComponent(String(secret));
+    try {
+      this.create(address);
+      return Promise.resolve();
+    } catch (e) {
+      console.log('WebSocketService: cannot open a socket on ' + loggableAddress(address), e);
+      return Promise.reject(Constants.CLIENT_ERROR_CODE_WEB_SOCKET_URL_INVALID);
+    }
+  }
+
+  /** Makes a new socket on the address, makes it current and starts opening it. */
+  create(address: string): void {
+    if (this.subject?.readyState === OPEN) {
+      this.destroy();
+    }
+    console.log('WebSocketService: connecting to ' + loggableAddress(address));
+    const sock = new LinkSocket(this.socketFactory(address));
+    this.subject = sock;
+    sock.ws.addEventListener('open', () => this.onOpen(sock));
+    sock.ws.addEventListener('message', (event) => this.onMessage(sock, event));
+    sock.ws.addEventListener('error', () => console.log('WebSocketService: socket error'));
+    sock.ws.addEventListener('close', (event) => this.onClose(sock, event));
+  }
+
+  /** Closes the current socket when it is open ("pause" also marks the link paused). */
+  destroy(reason: string = REASON_LOGOUT): void {
+    if (reason === REASON_PAUSE) {
+      this.paused = true;
+    }
+    const sock = this.subject;
+    if (!sock) {
+      return;
+    }
+    if (sock.readyState === OPEN) {
+      sock.ws.close(1000, reason);
+    }
+    this.keepAliveSubscription?.unsubscribe();
+    this.keepAliveSubscription = undefined;
+  }
+
+  resetPaused(): void {
+    this.paused = false;
+  }
+
+  isConnected(): boolean {
+    return this.subject?.readyState === OPEN;
+  }
+
+  isConnecting(): boolean {
+    return this.subject?.readyState === CONNECTING;
+  }
+
+  /** Restarts the screens from the start; with no session stored that is the start-up screen. */
+  showLogin(): void {
+    this.restart.restart();
+  }
+
+  private onOpen(sock: LinkSocket): void {
+    if (sock !== this.subject) {
+      // Replaced while it was connecting: a second live socket on one session
+      // would only be pinged for nothing, and may get the newer one dropped.
+      sock.drop();
+      sock.ws.close(1000, REASON_LOGOUT);
+      return;
+    }
+    sock.opened = true;
+    this.paused = false;
+    sock.flush();
+    this.connectionStatusSubject.next(true);
+    sock.pingTimer = setInterval(() => {
+      if (sock === this.subject && sock.readyState === OPEN) {
+        this.sendPing();
+      }
+    }, PING_INTERVAL_MS);
+    this.pingInterval = sock.pingTimer;
+    this.keepAlive();
+  }
+
+  private onMessage(sock: LinkSocket, event: { data: unknown }): void {
+    const text = typeof event.data === 'string' ? event.data : String(event.data);
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      console.log('WebSocketService: ignored a frame that is not JSON (' + text.length + ' characters)');
+      return;
+    }
+    sock.frames.next({ parsed, text });
+  }
+
+  private onClose(sock: LinkSocket, event: { code: number; reason: string; wasClean?: boolean }): void {
+    clearInterval(sock.pingTimer);
+    sock.drop();
+    const current = this.subject;
+    // A late notice of a replaced socket must not undo the newer one's state.
+    if (!(sock !== current && current?.opened)) {
+      if (this.pingInterval === sock.pingTimer) {
+        this.pingInterval = undefined;
+      }
+      this.connectionStatusSubject.next(false);
+    }
+    const reason = event.reason ?? '';
+    console.log(
+      'WebSocketService: socket closed, code ' + event.code + ', reason "' + reason + '", paused ' + this.paused,
+    );
+    if (event.wasClean) {
+      sock.frames.complete();
+    } else {
+      sock.frames.error(event);
+    }
+
+    if (this.paused) {
+      return;
+    }
+    const idle = !current || current.readyState > OPEN;
+    if (!idle) {
+      return;
+    }
+    if (event.code === 1000 && reason === '') {
+      this.reconnect();
+    } else if (!QUIET_REASONS.includes(reason)) {
+      if (this.showingPopUp && !sock.opened) {
+        // A connect that failed while a pop-up shows would be retried at once,
+        // over and over; wait for the pop-up and ask first.
+        this.whenNoPopUp()
+          .then(() => this.confirmRetry())
+          .then(() => this.reconnect());
+      } else {
+        this.confirmRetry().then(() => this.reconnect());
+      }
+    }
+  }
+
+  private reconnect(): void {
+    this.connectWS().catch((e) => console.log('WebSocketService: reconnect failed: ' + e));
+  }
+
+  private whenNoPopUp(): Promise<unknown> {
+    return firstValueFrom(this.popUps.pipe(filter((n) => n === 0)));
+  }
+
+  /** Asks whether to reconnect; succeeds at once while another pop-up of the link shows. */
+  confirmRetry(): Promise<void> {
+    if (this.showingPopUp) {
+      return Promise.resolve();
+    }
+    return new Promise<void>((resolve) => {
+      this.presentLinkAlert(
+        {
+          header: this.t('confirmRetryWSTitle'),
+          message: this.t('confirmRetryWSContent'),
+          backdropDismiss: false,
+          buttons: [
+            {
+              text: this.t('cancel'),
+              role: 'cancel',
+              handler: () => {
+                this.userManager.logout();
+                this.showLogin();
+              },
+            },
+            { text: this.t('ok') },
+          ],
+        },
+        () => resolve(),
+      );
+    });
+  }
+
+  // ── broadcasts ──
+
+  /** Routes the current socket's broadcasts onto the event bus, topic = the code in decimal. */
+  keepAlive(): void {
+    this.keepAliveSubscription?.unsubscribe();
+    const sock = this.subject;
+    if (!sock) {
+      this.keepAliveSubscription = undefined;
+      return;
+    }
+    this.keepAliveSubscription = sock.frames.subscribe({
+      next: ({ parsed }) => this.route(parsed),
+      error: () => undefined,
+    });
+  }
+
+  private route(frame: unknown): void {
+    const ce = clientEventOf(frame);
+    if (!ce || 'Error' in ce) {
+      return;
+    }
+    const command = Number(ce['command']);
+    if (command === Constants.WS_CODE_ACCESS_DENIED || !Constants.BROADCAST_CODES.includes(command)) {
+      return;
+    }
+    this.events.publish(String(command), ce[Constants.WS_CODES_KEY_MAP[command]]);
+  }
+
+  // ── requests ──
+
+  async send(
+    params: object | null | undefined,
+    requestCode: number,
+    responseCode: number,
+    promptError = true,
+    isShowLoading = true,
+  ): Promise<any> {
+    const reqId = this.reqId++;
+    const frame = this.createWSReq(requestCode, params, reqId);
+    if (isShowLoading) {
+      this.loadingCtrl.createCmdLoading(requestCode);
+    }
+    let end: WaitEnd;
+    try {
+      end = { ok: true, value: await this.sendData(frame, reqId, responseCode) };
+    } catch (error) {
+      end = { ok: false, error };
+    } finally {
+      if (isShowLoading) {
+        this.loadingCtrl.dismissCmdLoading(requestCode);
+      }
+    }
+    return this.settle(end, promptError);
+  }
+
+  private async settle(end: WaitEnd, promptError: boolean): Promise<any> {
+    if (end.ok) {
+      const payload = end.value;
+      if (payload === undefined) {
+        throw RESPONSE_IS_NULL;
+      }
+      if (payload?.result === true) {
+        return payload;
+      }
+      if (promptError && !this.showingPopUp) {
+        await this.showAlertMsg(payload);
+      }
+      throw payload;
+    }
+    const error = end.error;
+    if (typeof error !== 'string') {
+      // The socket's own error or close notice.
+      throw error;
+    }
+    if (error === Constants.CLIENT_ERROR_CODE_ACCESS_DENIED) {
+      if (!this.showingPopUp) {
+        this.showAccessDenied();
+      }
+      throw error;
+    }
+    if (error === Constants.CLIENT_ERROR_CODE_WEB_SOCKET_NOT_READY) {
+      throw error;
+    }
+    if (promptError && !this.showingPopUp) {
+      await this.presentLinkAlert({ header: this.t('error'), message: this.t(error), buttons: ['OK'] });
+    }
+    throw error;
+  }
+
+  /** The frame text: "command", "seq", "reqId", then the parameters under the code's payload key. */
+  createWSReq(code: number, params: object | null | undefined, reqId: number): string {
+    const clientEvent: Record<string, unknown> = { command: code, seq: 1, reqId };
+    const key = Constants.WS_CODES_KEY_MAP[code];
+    if (params !== undefined && params !== null && key) {
+      clientEvent[key] = params;
+    }
+    return JSON.stringify({ clientEvent });
+  }
+
+  /**
+   * Writes the frame and waits for its reply. Before any socket was made this
+   * connects from the stored session first and sends once the socket opens; on
+   * a closed link it fails at once with "ce100006".
+   */
+  async sendData(frame: string, reqId: number, responseCode: number): Promise<any> {
+    if (!this.subject) {
+      try {
+        await this.connectWS();
+      } catch {
+        throw Constants.CLIENT_ERROR_CODE_WEB_SOCKET_NOT_READY;
+      }
+    }
+    const sock = this.subject;
+    if (!sock || (sock.readyState !== OPEN && sock.readyState !== CONNECTING)) {
+      throw Constants.CLIENT_ERROR_CODE_WEB_SOCKET_NOT_READY;
+    }
+    return new Promise<any>((resolve, reject) => {
+      const subscription: Subscription = sock.frames.subscribe({
+        next: ({ parsed, text }) => {
+          const end = this.replyTest(parsed, text, reqId, responseCode);
+          if (!end) {
+            return;
+          }
+          subscription.unsubscribe();
+          if (end.ok) {
+            resolve(end.value);
+          } else {
+            reject(end.error);
+          }
+        },
+        error: (notice) => reject(notice),
+        complete: () => resolve(undefined),
+      });
+      if (!sock.write(frame)) {
+        subscription.unsubscribe();
+        reject(Constants.CLIENT_ERROR_CODE_WEB_SOCKET_NOT_READY);
+      }
+    });
+  }
+
+  /** How one frame ends the wait of one request, or null when it passes by. */
+  private replyTest(frame: unknown, text: string, reqId: number, responseCode: number): WaitEnd | null {
+    const ce = clientEventOf(frame);
+    if (!ce) {
+      return { ok: false, error: Constants.CLIENT_ERROR_CODE_INVALID_RESPONSE };
+    }
+    const command = ce['command'];
+    const accessDenied = sameNumber(command, Constants.WS_CODE_ACCESS_DENIED);
+    const ours = sameNumber(ce['reqId'], reqId);
+    const expected = sameNumber(command, responseCode);
+    // A reply to this request under another code is a broken answer, not someone else's frame.
+    const misCoded = ours && !expected && !UNSOLICITED_CODES.has(Number(command));
+    if (!accessDenied && !(ours && expected) && !misCoded) {
+      return null;
+    }
+    if ('Error' in ce) {
+      return { ok: false, error: text };
+    }
+    if (accessDenied) {
+      return { ok: false, error: Constants.CLIENT_ERROR_CODE_ACCESS_DENIED };
+    }
+    const payload = ce[Constants.WS_CODES_KEY_MAP[responseCode]];
+    if (payload === undefined || payload === null) {
+      return { ok: false, error: Constants.CLIENT_ERROR_CODE_INVALID_MAPPING };
+    }
+    if (misCoded) {
+      return { ok: false, error: Constants.CLIENT_ERROR_CODE_INVALID_RESPONSE };
+    }
+    return { ok: true, value: payload };
+  }
+
+  // ── pop-ups ──
+
+  /** The alert of a refused reply; succeeds with the payload as soon as the alert shows. */
+  async showAlertMsg(payload: any): Promise<any> {
+    const raw = isRecord(payload) ? payload['code'] : undefined;
+    const code = raw === undefined || raw === null || raw === '' ? Constants.CLIENT_ERROR_CODE_INVALID_RESPONSE : String(raw);
+    await this.presentLinkAlert({
+      header: this.t(code === GUEST_CANNOT_BUY_CODE ? 'kindReminder' : 'error'),
+      message: this.t(code),
+      buttons: ['OK'],
+    });
+    return payload;
+  }
+
+  private showAccessDenied(): void {
+    this.presentLinkAlert(
+      {
+        header: this.t('error'),
+        message: this.t(Constants.CLIENT_ERROR_CODE_ACCESS_DENIED),
+        // The only way out is the button, which ends the session.
+        backdropDismiss: false,
+        buttons: [{ text: this.t('ok'), handler: () => this.endSession() }],
+      },
+      () => this.loadingCtrl.dismissCmdLoading(Constants.LOADING_ACCESS_DENIED),
+    );
+  }
+
+  private endSession(): void {
+    if (this.navigation.isShowing(UPDATE_APP_PAGE)) {
+      return;
+    }
+    this.loadingCtrl.createCmdLoading(Constants.LOADING_ACCESS_DENIED);
+    this.userManager.logout();
+    this.destroy();
+    this.navigation
+      .setRoot(START_UP_PAGE, {}, { direction: 'back' })
+      .then((done) => {
+        if (!done) {
+          this.showLogin();
+        }
+      })
+      .catch(() => this.showLogin());
+  }
+
+  /**
+   * Shows one alert of the link, marked as showing from this call until it has
+   * closed; settles once it is up (or could not be shown).
+   */
+  private async presentLinkAlert(options: Record<string, any>, onClosed?: () => void): Promise<void> {
+    this.popUps.next(this.popUps.value + 1);
+    let closed = false;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      this.popUps.next(this.popUps.value - 1);
+      onClosed?.();
+    };
+    try {
+      const alert = await this.alertCtrl.create(options);
+      alert.onDidDismiss().then(close, close);
+      await alert.present();
+    } catch (e) {
+      console.log('WebSocketService: alert failed', e);
+      close();
+    }
+  }
+
+  private t(key: string): string {
+    return key ? this.translate.instant(key) : key;
+  }
+}
