@@ -3,6 +3,7 @@ import * as urls from './util-urls';
 import * as football from './util-football';
 import * as racing from './util-racing';
 import * as app from './util-app';
+import * as sharing from './util-share';
 /**
  * Static helpers shared by every screen. Each family lives in a sibling file
  * as plain functions; this class gathers them under the one name callers use.
@@ -111,4 +112,13 @@ export class Util {
   static getJSONfromUrl = app.getJSONfromUrl;
 
   // ── sharing and share pictures (util-share.ts) ──
+  static getShareImgName = sharing.getShareImgName;
+  static getShareImgUrl = sharing.getShareImgUrl;
+  static getHorseInRaceShareImgUrl = sharing.getHorseInRaceShareImgUrl;
+  static getHorseTipsPackageShareImgUrl = sharing.getHorseTipsPackageShareImgUrl;
+  static getFbTipsPackageShareImgUrl = sharing.getFbTipsPackageShareImgUrl;
+  static getImageFromUrl = sharing.getImageFromUrl;
+  static base64EncodeImageByCanvas = sharing.base64EncodeImageByCanvas;
+  static share = sharing.share;
+  static shareToOtherSocialMedia = sharing.shareToOtherSocialMedia;
 }
