@@ -10,6 +10,7 @@
  * The rows are generated from the one rule the tables were drawn up by, in
  * integer arithmetic so no float rounding can shift a unit.
  */
+import { Constants } from '../../../util/constants';
 
 export interface BetRow {
   total_bets: number;
@@ -60,31 +61,6 @@ export const STRATEGY_RATIOS: Readonly<Record<number, readonly [number, number]>
   8: [3, 1],
   9: [5, 1],
 };
-
-const WP_DISPLAY = [
-  '',
-  'WPStrategy_Win',
-  'WPStrategy_Place',
-  'WPStrategy_WinPlace',
-  'WPStrategy_Win1Place2',
-  'WPStrategy_Win1Place3',
-  'WPStrategy_Win1Place5',
-  'WPStrategy_Win2Place1',
-  'WPStrategy_Win3Place1',
-  'WPStrategy_Win5Place1',
-];
-const QQP_DISPLAY = [
-  '',
-  'QQPStrategy_Q',
-  'QQPStrategy_QP',
-  'QQPStrategy_QQP',
-  'QQPStrategy_Q1QP2',
-  'QQPStrategy_Q1QP3',
-  'QQPStrategy_Q1QP5',
-  'QQPStrategy_Q2QP1',
-  'QQPStrategy_Q3QP1',
-  'QQPStrategy_Q5QP1',
-];
 
 /** Quinella strategies that were never priced: their entries have no rows. */
 const QQP_UNPRICED = new Set([6, 9]);
@@ -140,7 +116,8 @@ function familyTable(family: Family, kind: Kind, budget: number, mixed: boolean)
         bet_value[String(n)] = row(family, budget, s, kind, n, mixed);
       }
     }
-    table[String(s)] = { display: (family === 'WP' ? WP_DISPLAY : QQP_DISPLAY)[s], bet_value };
+    const keys = family === 'WP' ? Constants.WPStrategiesChoiceLangKey : Constants.QQPStrategiesChoiceLangKey;
+    table[String(s)] = { display: Constants.enumName(keys, s)!, bet_value };
   }
   return table;
 }
