@@ -65,6 +65,11 @@ describe('HorseRaceModel', () => {
       expect(html).toBe("<span class='boldFont'>13:00</span>  <span class='boldFont'>A</span> <br />Maiden Plate");
     });
 
+    it('takes a card without a date', () => {
+      const html = HorseRaceModel.getContent(race({ raceDate: undefined }), translate, true, true);
+      expect(html.startsWith("<span class='boldFont'> 13:00</span>")).toBe(true);
+    });
+
     it('escapes server texts and translations before placing them in the markup', () => {
       const evil = race({ raceName: '<img src=x onerror=alert(1)>', raceTime: '"13:00"' });
       const html = HorseRaceModel.getContent(evil, { instant: () => "<b>&'" }, true);

@@ -107,7 +107,7 @@ export class HorseRaceModel {
     const digits = m ? m[0] : '';
     let out = "<span class='boldFont'>";
     if (isShowRaceDate) {
-      const date = removeYear ? formatDateMonthDay(createDateFromString(race.raceDate)) : race.raceDate;
+      const date = race.raceDate && removeYear ? formatDateMonthDay(createDateFromString(race.raceDate)) : race.raceDate;
       out += escapeHtml(date) + ' ';
     }
     out +=
