@@ -1,0 +1,114 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { Constants } from '../../util/constants';
+import { getIadsBaseUrl, getVersionUrl } from '../../util/util-urls';
+
+/** The members of a logon or guest registration reply that sign-in stores. */
+export interface LogonReply {
+  result: true;
+  id: number;
+  webSecret: string;
+  assignedHost: string;
+  role: string;
+  nickname: string;
+  mobileNumber: string;
+  [member: string]: unknown;
+}
+
+/** How a refused logon or guest registration fails. */
+export interface AccountRefusal {
+  raw: any;
+  message: 'Login Error' | 'Register Error';
+  code?: string;
+}
+
+/** Released versions per platform. */
+export interface ReleasedVersions {
+  ios: string;
+  android: string;
+  web: string;
+}
+
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+/**
+ * The HTTP account channel: everything that happens before a session exists.
+ * It shows nothing, stores nothing and carries no session; HTTP failures fail
+ * with the error response (its `status`, 0 when nothing answered), and a body
+ * that is not JSON with the parse error.
+ */
+@Injectable({ providedIn: 'root' })
+export class RestService {
+  private readonly http = inject(HttpClient);
+
+  /** Succeeds only when the server accepted the login. */
+  login(mobile: string, password: string): Promise<LogonReply> {
+    return this.accepted(
+      'logon',
+      Constants.WS_CODE_GET_USER_REQUEST,
+      { mobileNumber: mobile, password },
+      'Login Error',
+    );
+  }
+
+  /** A new guest account; succeeds only when the server made it. */
+  regusterGuestAccount(): Promise<LogonReply> {
+    return this.accepted(
+      'registration',
+      Constants.WS_CODE_REG_USER_REQUEST,
+      { nickname: Constants.GUEST_ACCOUNT_USERNAME, password: Constants.GUEST_ACCOUNT_PASSWORD },
+      'Register Error',
+    );
+  }
+
+  reqSMSCode(phone: string, device: string, lang: string): Promise<any> {
+    return this.post('activation/request', Constants.WS_CODE_GET_ACTIVATION_CODE_REQUEST, { phone, device, lang });
+  }
+
+  verifySMSCode(phone: string, code: string): Promise<any> {
+    return this.post('activation/verify', Constants.WS_CODE_VERIFY_ACTIVATION_CODE_REQUEST, { phone, code });
+  }
+
+  /** "result" true means the nickname is free. */
+  checkNameAvailable(nickname: string): Promise<any> {
+    return this.post('checkNameAvailable', Constants.WS_CODE_GET_USER_REQUEST, { nickname });
+  }
+
+  resetPassword(mobile: string, lang: string): Promise<any> {
+    return this.post('resetPwd', Constants.WS_CODE_RESET_USER_PASSWORD_REQUEST, { mobileNumber: mobile, lang });
+  }
+
+  checkVersion(): Promise<ReleasedVersions> {
+    return firstValueFrom(this.http.get<ReleasedVersions>(getVersionUrl()));
+  }
+
+  /** The body: the parameters under the code's payload key, then "command" and "seq". */
+  createRestReqObj(code: number, params: object): { BackendEvent: Record<string, unknown> } {
+    return {
+      BackendEvent: { [Constants.WS_CODES_KEY_MAP[code]]: params, command: code, seq: 1 },
+    };
+  }
+
+  private async post(path: string, code: number, params: object): Promise<any> {
+    const text = await firstValueFrom(
+      this.http.post(getIadsBaseUrl() + '/rest/service/' + path, this.createRestReqObj(code, params), {
+        headers: JSON_HEADERS,
+        responseType: 'text',
+      }),
+    );
+    return JSON.parse(text);
+  }
+
+  private async accepted(path: string, code: number, params: object, message: AccountRefusal['message']): Promise<LogonReply> {
+    const reply = await this.post(path, code, params);
+    if (reply?.result === true) {
+      return reply as LogonReply;
+    }
+    const refusal: AccountRefusal = { raw: reply, message };
+    if (reply?.code !== undefined && reply?.code !== null) {
+      refusal.code = reply.code;
+    }
+    throw refusal;
+  }
+}
