@@ -3,8 +3,11 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { FakeAppPlatform, FakeAppVersion, PlatformName, providePlatformFakes, createPlatformFakes } from '../../platform/fakes';
 import { Util } from '../../util/util';
+
+/** What the version page may hold; members can be missing. */
+type ReleasedVersions = Partial<Record<'ios' | 'android' | 'web', string>>;
 import { CustomStorageProvider, PERSISTENT_STORE } from '../custom-storage/custom-storage';
-import { ReleasedVersions, UserManagerProvider } from './user-manager';
+import { UserManagerProvider } from './user-manager';
 
 describe('UserManagerProvider shop-menu gate', () => {
   let http: HttpTestingController;

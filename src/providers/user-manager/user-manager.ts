@@ -1,17 +1,9 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { APP_PLATFORM, APP_VERSION } from '../../platform';
+import { RestService } from '../../services/rest/rest';
 import { Constants } from '../../util/constants';
 import { Util } from '../../util/util';
 import { CustomStorageProvider } from '../custom-storage/custom-storage';
-
-/** The released version of each platform, as the server's version page gives it. */
-export interface ReleasedVersions {
-  ios?: string;
-  android?: string;
-  web?: string;
-}
 
 /** The keys every logout removes: the session, caches and the list filters. */
 const SESSION_KEYS: readonly string[] = [
@@ -46,7 +38,7 @@ const REMEMBERED_LOGIN_KEYS: readonly string[] = [
 @Injectable({ providedIn: 'root' })
 export class UserManagerProvider {
   private readonly storage = inject(CustomStorageProvider);
-  private readonly http = inject(HttpClient);
+  private readonly rest = inject(RestService);
   private readonly platform = inject(APP_PLATFORM);
   private readonly appVersion = inject(APP_VERSION);
 
@@ -117,16 +109,16 @@ export class UserManagerProvider {
   }
 
   private async decideShowShopMenu(): Promise<boolean> {
-    const released = await firstValueFrom(this.http.get<ReleasedVersions>(Util.getVersionUrl()));
+    const released = await this.rest.checkVersion();
     const inApp = Util.isApp(this.platform);
     const device = !inApp ? 'web' : this.platform.is('ios') ? 'ios' : 'android';
-    const releasedVersion = released?.[device];
+    // The page is outside input: a missing member must not count as a decision.
+    const releasedVersion: unknown = released?.[device];
     const installedVersion = await Util.getClientVersion(this.platform, this.appVersion);
     if (!inApp) {
       return true;
     }
     if (typeof releasedVersion !== 'string' || releasedVersion === '') {
-      // A page without this platform's version tells nothing: keep the last decision.
       throw new Error('no released version for ' + device);
     }
     return Util.getUpgradeStatus(releasedVersion, installedVersion) !== 'pending';
