@@ -1,17 +1,174 @@
 import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { AlertController, provideIonicAngular } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { CustomStorageProvider } from '../providers/custom-storage/custom-storage';
+import { Events } from '../providers/events/events';
+import { ZorvaneInAppPurchaseProvider } from '../providers/zorvane-in-app-purchase/zorvane-in-app-purchase';
+import { WebSocketService } from '../services/web-socket/web-socket';
+import { createPlatformFakes, providePlatformFakes } from '../platform/fakes';
+import { Constants } from '../util/constants';
+import { Navigator } from './navigation/navigator';
 import { MyApp } from './app.component';
 
-describe('MyApp', () => {
-  it('renders the navigation outlet inside the app frame', async () => {
+describe('MyApp start sequence', () => {
+  let fakes: ReturnType<typeof createPlatformFakes>;
+  let storage: CustomStorageProvider;
+  let events: Events;
+  const link = { destroy: vi.fn(), resetPaused: vi.fn(), connectWS: vi.fn(async () => undefined) };
+  const translate = { setFallbackLang: vi.fn(), use: vi.fn(), instant: (k: string) => `t:${k}` };
+  const alerts: Array<Record<string, any>> = [];
+  const alertCtrl = { create: vi.fn(async (o: Record<string, any>) => (alerts.push(o), { present: async () => undefined })) };
+  const nav = {
+    roots: [] as string[],
+    pushes: [] as Array<[string, unknown]>,
+    refuse: new Set<string>(),
+    active: null as { name: string; id: string } | null,
+    top: null as string | null,
+    openInitial: vi.fn(async () => false),
+    setRoot: vi.fn(async (name: string) => (nav.roots.push(name), !nav.refuse.has(name))),
+    push: vi.fn(async (name: string, params: unknown) => (nav.pushes.push([name, params]), true)),
+    getActive: () => nav.active,
+    topName: () => nav.top,
+    onStackDidChange: () => undefined,
+  };
+  const iap = { init: vi.fn() };
+
+  function start(stored: Record<string, unknown> = {}, isApp = false): MyApp {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem('ls.' + k, JSON.stringify(v));
+    fakes = createPlatformFakes();
+    fakes.platform.app = isApp;
+    // The test runs the start sequence itself, once.
+    fakes.platform.ready = () => new Promise(() => undefined);
     TestBed.configureTestingModule({
-      imports: [MyApp],
-      providers: [provideZonelessChangeDetection(), provideRouter([]), provideIonicAngular({})],
+      providers: [
+        provideZonelessChangeDetection(),
+        provideRouter([]),
+        provideIonicAngular({}),
+        providePlatformFakes(fakes),
+        { provide: WebSocketService, useValue: link },
+        { provide: TranslateService, useValue: translate },
+        { provide: AlertController, useValue: alertCtrl },
+        { provide: Navigator, useValue: nav },
+        { provide: ZorvaneInAppPurchaseProvider, useValue: iap },
+      ],
     });
-    const fixture = TestBed.createComponent(MyApp);
-    await fixture.whenStable();
-    expect(fixture.nativeElement.querySelector('ion-app ion-router-outlet')).not.toBeNull();
+    storage = TestBed.inject(CustomStorageProvider);
+    events = TestBed.inject(Events);
+    const app = TestBed.runInInjectionContext(() => new MyApp());
+    app.start();
+    return app;
+  }
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    alerts.length = 0;
+    Object.assign(nav, { roots: [], pushes: [], refuse: new Set(), active: null, top: null });
+    Constants.LANG_NAME = Constants.LANG_ZH_TW;
+  });
+
+  it('on a fresh install stores ZH_TW and a zero count, and shows the start-up screen when the menu refuses', async () => {
+    nav.refuse.add('GridMenuPage');
+    start();
+    await vi.waitFor(() => expect(nav.roots).toEqual(['GridMenuPage', 'StartUpPage']));
+    expect(storage.get(Constants.STORAGE_KEY_LANG)).toBe('ZH_TW');
+    expect(storage.get(Constants.STORAGE_KEY_UNREAD_NEWS_COUNT)).toBe(0);
+    expect(translate.use).toHaveBeenCalledWith('ZH_TW');
+    expect(translate.setFallbackLang).toHaveBeenCalledWith('ZH_TW');
+  });
+
+  it.each([
+    ['EN', 'EN'],
+    ['ZH_CN', 'ZH_CN'],
+    ['', 'ZH_TW'],
+    ['../../x', 'ZH_TW'],
+  ])('stored language %j is used as %s before the first screen', (stored, used) => {
+    start({ lang: stored, unreadNewsCount: 3 });
+    expect(Constants.LANG_NAME).toBe(used);
+    expect(storage.get(Constants.STORAGE_KEY_LANG)).toBe(stored === used ? stored : 'ZH_TW');
+    expect(storage.get(Constants.STORAGE_KEY_UNREAD_NEWS_COUNT)).toBe(3);
+  });
+
+  it('keeps the login screen when the menu refuses while it is showing', async () => {
+    nav.refuse.add('GridMenuPage');
+    nav.active = { name: 'LoginPage', id: 'login' };
+    start();
+    await vi.waitFor(() => expect(nav.roots).toEqual(['GridMenuPage']));
+    await new Promise((r) => setTimeout(r));
+    expect(nav.roots).toEqual(['GridMenuPage']);
+  });
+
+  it('starts store purchases and opens no socket: only inside the app, and never at start', () => {
+    start({}, true);
+    expect(iap.init).toHaveBeenCalledTimes(1);
+    expect(link.connectWS).not.toHaveBeenCalled();
+    TestBed.resetTestingModule();
+    iap.init.mockClear();
+    start({}, false);
+    expect(iap.init).not.toHaveBeenCalled();
+  });
+
+  it('hides the splash screen 1000 ms after ready', () => {
+    vi.useFakeTimers();
+    try {
+      start();
+      vi.advanceTimersByTime(999);
+      expect(fakes.splash.hides).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(fakes.splash.hides).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('counts hot news except over the inbox, and from a removed count starts at one', () => {
+    start();
+    nav.active = { name: 'GridMenuPage', id: 'grid-menu' };
+    nav.top = 'GridMenuPage';
+    events.publish('98', {});
+    expect(storage.get(Constants.STORAGE_KEY_UNREAD_NEWS_COUNT)).toBe(1);
+    nav.top = 'InboxPage';
+    events.publish('98', {});
+    expect(storage.get(Constants.STORAGE_KEY_UNREAD_NEWS_COUNT)).toBe(1);
+    storage.remove(Constants.STORAGE_KEY_UNREAD_NEWS_COUNT);
+    nav.top = 'GridMenuPage';
+    events.publish('98', {});
+    expect(storage.get(Constants.STORAGE_KEY_UNREAD_NEWS_COUNT)).toBe(1);
+    nav.active = null;
+    events.publish('98', {});
+    expect(storage.get(Constants.STORAGE_KEY_UNREAD_NEWS_COUNT)).toBe(1);
+  });
+
+  it.each([
+    ['ZH_CN', '简体'],
+    ['EN', 'English'],
+    ['ZH_TW', '繁體'],
+    ['XX', ''],
+  ])('voucher alert in %s shows %j with its three buttons', async (lang, message) => {
+    start({ lang });
+    storage.set(Constants.STORAGE_KEY_LANG, lang);
+    events.publish('259', { text: 'English', text_ZH_CN: '简体', text_ZH_TW: '繁體' });
+    await vi.waitFor(() => expect(alerts.length).toBe(1));
+    const alert = alerts[0];
+    expect(alert['header']).toBe('t:congratulations');
+    expect(alert['message']).toBe(message);
+    expect(alert['buttons'].map((b: { text: string }) => b.text)).toEqual(['t:goToHorseTips', 't:goToBallTips', 't:ok']);
+    alert['buttons'][1].handler();
+    expect(nav.pushes).toEqual([['HorseHomeListTipsPage', { selectedTab: 1 }]]);
+  });
+
+  it('closes the link on pause and reconnects on resume; a signed-out resume is only logged', async () => {
+    start();
+    fakes.lifecycle.pauses.next();
+    expect(link.destroy).toHaveBeenCalledWith('pause');
+    link.connectWS.mockRejectedValueOnce('ce100007');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    fakes.lifecycle.resumes.next();
+    expect(link.resetPaused).toHaveBeenCalled();
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('reconnect on resume failed', 'ce100007'));
+    expect(alerts).toEqual([]);
+    log.mockRestore();
   });
 });

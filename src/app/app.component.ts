@@ -1,11 +1,109 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { AlertController, IonApp, IonRouterOutlet } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { CustomStorageProvider } from '../providers/custom-storage/custom-storage';
+import { Events } from '../providers/events/events';
+import { ZorvaneInAppPurchaseProvider } from '../providers/zorvane-in-app-purchase/zorvane-in-app-purchase';
+import { WebSocketService } from '../services/web-socket/web-socket';
+import { APP_LIFECYCLE, APP_PLATFORM, SPLASH_SCREEN } from '../platform';
+import { Constants } from '../util/constants';
+import { Navigator } from './navigation/navigator';
 
-/** Root component: hosts the navigation stack of the screens. */
+const LANGUAGES = [Constants.LANG_EN, Constants.LANG_ZH_TW, Constants.LANG_ZH_CN];
+
+/** Root component: one navigation stack for the life of the app, and the start sequence. */
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
+  template: `<ion-app><ion-router-outlet (stackDidChange)="navigator.onStackDidChange($event.enteringView.url)"></ion-router-outlet></ion-app>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyApp {}
+export class MyApp {
+  readonly navigator = inject(Navigator);
+  private readonly platform = inject(APP_PLATFORM);
+  private readonly splash = inject(SPLASH_SCREEN);
+  private readonly lifecycle = inject(APP_LIFECYCLE);
+  private readonly translate = inject(TranslateService);
+  private readonly storage = inject(CustomStorageProvider);
+  private readonly events = inject(Events);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly webSocketService = inject(WebSocketService);
+  private readonly zorvaneIap = inject(ZorvaneInAppPurchaseProvider);
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    this.platform.ready().then(() => {
+      if (!destroyRef.destroyed) this.start();
+    });
+  }
+
+  /** Runs once when the platform is ready. */
+  start(): void {
+    if (this.platform.isApp()) this.zorvaneIap.init();
+    setTimeout(() => this.splash.hide().catch(() => undefined), 1000);
+    this.settleLanguage();
+    if (this.storage.get(Constants.STORAGE_KEY_UNREAD_NEWS_COUNT) === null) {
+      this.storage.set(Constants.STORAGE_KEY_UNREAD_NEWS_COUNT, 0);
+    }
+    this.events.subscribe(String(Constants.WS_CODE_BROADCAST_HOT_NEWS), () => this.onHotNews());
+    this.events.subscribe(String(Constants.WS_CODE_BROADCAST_RECEIVE_VOUCHER), (payload: unknown) =>
+      this.onVoucher(payload),
+    );
+    this.lifecycle.pause.subscribe(() => this.webSocketService.destroy('pause'));
+    this.lifecycle.resume.subscribe(() => {
+      this.webSocketService.resetPaused();
+      this.webSocketService.connectWS().catch((e: unknown) => console.log('reconnect on resume failed', e));
+    });
+    this.chooseRoot().catch((e) => console.log('root screen change failed', e));
+  }
+
+  private settleLanguage(): void {
+    const stored = this.storage.get<string>(Constants.STORAGE_KEY_LANG);
+    // Only one of the three codes is a language; anything else counts as absent.
+    let lang = typeof stored === 'string' && LANGUAGES.includes(stored) ? stored : '';
+    if (!lang) {
+      lang = Constants.LANG_ZH_TW;
+      this.storage.set(Constants.STORAGE_KEY_LANG, lang);
+    }
+    this.translate.setFallbackLang(lang);
+    this.translate.use(lang);
+    Constants.LANG_NAME = lang;
+  }
+
+  private async chooseRoot(): Promise<void> {
+    if (await this.navigator.openInitial()) return;
+    if (await this.navigator.setRoot('GridMenuPage')) return;
+    if (this.navigator.getActive()?.id === 'login') return;
+    if (!(await this.navigator.setRoot('StartUpPage'))) console.log('start-up screen refused');
+  }
+
+  private onHotNews(): void {
+    if (!this.navigator.getActive()) return;
+    if (this.navigator.topName() === 'InboxPage') return;
+    const count = Number(this.storage.get(Constants.STORAGE_KEY_UNREAD_NEWS_COUNT)) || 0;
+    this.storage.set(Constants.STORAGE_KEY_UNREAD_NEWS_COUNT, count + 1);
+  }
+
+  private async onVoucher(payload: unknown): Promise<void> {
+    const news = (payload ?? {}) as Record<string, unknown>;
+    const member: Record<string, string> = { EN: 'text', ZH_CN: 'text_ZH_CN', ZH_TW: 'text_ZH_TW' };
+    const lang = this.storage.get<string>(Constants.STORAGE_KEY_LANG) ?? '';
+    const text = member[lang] !== undefined ? news[member[lang]] : '';
+    const alert = await this.alertCtrl.create({
+      header: this.translate.instant('congratulations'),
+      // The alert shows its message as text: a server text never becomes markup.
+      message: typeof text === 'string' ? text : '',
+      cssClass: 'alert-stacked-buttons',
+      buttons: [
+        { text: this.translate.instant('goToHorseTips'), cssClass: 'alert-link-button', handler: () => this.openTips(0) },
+        { text: this.translate.instant('goToBallTips'), cssClass: 'alert-link-button', handler: () => this.openTips(1) },
+        { text: this.translate.instant('ok') },
+      ],
+    });
+    await alert.present();
+  }
+
+  private openTips(selectedTab: number): void {
+    this.navigator.push('HorseHomeListTipsPage', { selectedTab });
+  }
+}

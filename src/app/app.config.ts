@@ -10,6 +10,8 @@ import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
 import { createTranslateLoader } from './translate-loader';
+import { Navigator } from './navigation/navigator';
+import { AppNavigation } from '../platform/app-navigation';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -19,6 +21,8 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     // Material transition and back arrow everywhere, and a back button with its icon only.
     provideIonicAngular({ mode: 'md', backButtonText: '', backButtonIcon: 'arrow-back-sharp' }),
+    // The link and the helpers reach the navigation through the platform's interface.
+    { provide: AppNavigation, useExisting: Navigator },
     provideTranslateService({ loader: provideTranslateLoader(() => createTranslateLoader(inject(HttpClient))) }),
   ],
 };

@@ -4,4 +4,14 @@ import { ScreenLoader, ScreenName } from './screen-entry';
  * The built screens: how each is loaded on first use and who may enter it.
  * A name of the screen table that is missing here opens nothing yet.
  */
-export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {};
+export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
+  LoginPage: { load: () => import('../../pages/login/login').then((m) => m.LoginPage) },
+  StartUpPage: { load: () => import('../../pages/common/start-up/start-up').then((m) => m.StartUpPage) },
+  GuestRegPage: { load: () => import('../../pages/common/guest-reg/guest-reg').then((m) => m.GuestRegPage) },
+  ForgotPasswordPage: { load: () => import('../../pages/common/forgot-password/forgot-password').then((m) => m.ForgotPasswordPage) },
+  MemberRegPage: { load: () => import('../../pages/common/member-reg/member-reg').then((m) => m.MemberRegPage) },
+  MemberRegDetailsPage: {
+    load: () => import('../../pages/common/member-reg-details/member-reg-details').then((m) => m.MemberRegDetailsPage),
+  },
+  ZordekMemberRegPage: { load: () => import('../../pages/zordek-member-reg/zordek-member-reg').then((m) => m.ZordekMemberRegPage) },
+};
