@@ -1,0 +1,75 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Navigator } from '../../../app/navigation/navigator';
+import { CustomStorageProvider } from '../../../providers/custom-storage/custom-storage';
+import { UserManagerProvider } from '../../../providers/user-manager/user-manager';
+import { RestService } from '../../../services/rest/rest';
+import { Constants } from '../../../util/constants';
+import { Util } from '../../../util/util';
+import { httpStatusOf, serverCodeOf, SignInReply, SignInRoad } from '../../login/sign-in-road';
+
+/** The server's terms page for a language; only ever the fixed page with a checked code. */
+export function termsPageUrl(lang: string): string {
+  return Util.getPrivacyTCPageUrl() + '?lang=' + encodeURIComponent(lang);
+}
+
+/** Creates the device's guest account once the user confirms age and terms. */
+@Component({
+  selector: 'page-guest-reg',
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonCheckbox, IonButton],
+  templateUrl: './guest-reg.html',
+  styleUrl: './guest-reg.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GuestRegPage implements OnInit {
+  private readonly storage = inject(CustomStorageProvider);
+  private readonly userManager = inject(UserManagerProvider);
+  private readonly rest = inject(RestService);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly road = inject(SignInRoad);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly navigator = inject(Navigator);
+
+  readonly age18 = signal(false);
+  readonly trustedUrl = signal<SafeResourceUrl | null>(null);
+  private pending = false;
+
+  ngOnInit(): void {
+    // The address is built from our own base and a known language code only.
+    this.trustedUrl.set(this.sanitizer.bypassSecurityTrustResourceUrl(termsPageUrl(this.road.lang())));
+  }
+
+  async startTrial(): Promise<void> {
+    if (this.pending) return;
+    if (!this.age18()) {
+      await this.road.alert('error', 'alertMessageAge18AndAgreeTC');
+      return;
+    }
+    this.pending = true;
+    let reply: SignInReply;
+    try {
+      reply = await this.rest.regusterGuestAccount();
+    } catch (failure) {
+      console.log('guest registration failed: status ' + httpStatusOf(failure) + ', code ' + serverCodeOf(failure));
+      this.pending = false;
+      await this.road.alert('error', 'alertMessageGuestModeError');
+      return;
+    }
+    this.userManager.logout();
+    this.road.storeSession(reply);
+    this.storage.set(Constants.STORAGE_KEY_GUEST_PHONENUMBER, reply.mobileNumber);
+    this.road.connectAndEnter(this.destroyRef, () => (this.pending = false));
+  }
+}

@@ -1,0 +1,110 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonNote,
+  IonTitle,
+  IonToolbar,
+  IonBackButton,
+} from '@ionic/angular';
+import { HearTypeFieldsComponent } from '../common/member-reg-details/hear-type-fields';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Navigator } from '../../app/navigation/navigator';
+import { CustomStorageProvider } from '../../providers/custom-storage/custom-storage';
+import { WebSocketService } from '../../services/web-socket/web-socket';
+import { Constants } from '../../util/constants';
+import { SignInRoad } from '../login/sign-in-road';
+import {
+  hearTypeToSend,
+  isHearTypeMissing,
+  missingFieldsMessage,
+} from '../common/member-reg-details/registration-form';
+
+/** Member registration of a sibling-brand account: real name, how heard, consent. */
+@Component({
+  selector: 'page-zordek-member-reg',
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonNote,
+    HearTypeFieldsComponent,
+    IonButton,
+  ],
+  templateUrl: './zordek-member-reg.html',
+  styleUrl: './zordek-member-reg.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ZordekMemberRegPage {
+  private readonly storage = inject(CustomStorageProvider);
+  private readonly webSocket = inject(WebSocketService);
+  private readonly translate = inject(TranslateService);
+  private readonly road = inject(SignInRoad);
+  readonly navigator = inject(Navigator);
+
+  private pending = false;
+
+  readonly form = new FormGroup({
+    realName: new FormControl('', { nonNullable: true }),
+    hearType: new FormControl('', { nonNullable: true }),
+    otherHearType: new FormControl('', { nonNullable: true }),
+    receivePromotion: new FormControl(false, { nonNullable: true }),
+  });
+
+  faultyFields(): string[] {
+    const v = this.form.getRawValue();
+    const faults: string[] = [];
+    if (!v.realName.trim()) faults.push('realName');
+    if (isHearTypeMissing(v.hearType, v.otherHearType)) faults.push('introduction');
+    return faults;
+  }
+
+  async submit(): Promise<void> {
+    if (this.pending) return;
+    const faults = this.faultyFields();
+    if (faults.length) {
+      await this.road.alertText('error', missingFieldsMessage((k) => this.translate.instant(k), faults));
+      return;
+    }
+    const v = this.form.getRawValue();
+    this.pending = true;
+    let reply: { role?: string };
+    try {
+      reply = await this.webSocket.updateHorseUserProfile(
+        null,
+        null,
+        v.realName,
+        null,
+        null,
+        null,
+        this.storage.get<string>(Constants.STORAGE_KEY_NICKNAME),
+        hearTypeToSend(v.hearType, v.otherHearType),
+        v.receivePromotion,
+        null,
+      );
+    } catch (failure) {
+      console.log('member registration refused: code ' + ((failure as { code?: unknown } | null)?.code ?? failure));
+      this.pending = false;
+      return;
+    }
+    this.storage.set(Constants.STORAGE_KEY_ROLE, reply.role);
+    this.storage.remove(Constants.STORAGE_KEY_GUEST_PHONENUMBER);
+    this.storage.set(Constants.STORAGE_KEY_REMEMBER_ME, true);
+    this.pending = false;
+    void this.navigator.setRoot('AccountSettingsPage', { action: 'create', img: null });
+  }
+}
