@@ -1,0 +1,40 @@
+import { Directive, forwardRef, inject } from '@angular/core';
+import { AbstractControl, AsyncValidator, NG_ASYNC_VALIDATORS, ValidationErrors } from '@angular/forms';
+import { Observable, from } from 'rxjs';
+import { CustomStorageProvider } from '../providers/custom-storage/custom-storage';
+import { RestService } from '../services/rest/rest';
+import { Constants } from '../util/constants';
+
+const TAKEN: ValidationErrors = { nicknameExists: true };
+
+/**
+ * Asks the server whether an account name is still free. Forms run it only
+ * while the entry's own rules hold, and drop the answer of an older value when
+ * a newer one arrives, so only the latest value counts.
+ */
+@Directive({
+  selector: '[nickname-exists-validator]',
+  providers: [{ provide: NG_ASYNC_VALIDATORS, useExisting: forwardRef(() => NicknameExistsValidatorDirective), multi: true }],
+})
+export class NicknameExistsValidatorDirective implements AsyncValidator {
+  private readonly storage = inject(CustomStorageProvider);
+  private readonly rest = inject(RestService);
+
+  validate(control: AbstractControl): Observable<ValidationErrors | null> {
+    return from(this.check(control.value));
+  }
+
+  private async check(value: unknown): Promise<ValidationErrors | null> {
+    // The account's own name (or the guest's pre-filled one) needs no asking.
+    if (value === '' || value === null || value === undefined || value === this.storage.get(Constants.STORAGE_KEY_NICKNAME)) {
+      return null;
+    }
+    try {
+      const reply = (await this.rest.checkNameAvailable(String(value))) as { result?: unknown } | null;
+      return reply?.result === true ? null : TAKEN;
+    } catch {
+      // A failed check counts as taken: the user cannot submit until a later check succeeds.
+      return TAKEN;
+    }
+  }
+}
