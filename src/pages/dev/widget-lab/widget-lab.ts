@@ -1,0 +1,132 @@
+import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
+import { IonButton, IonContent, ModalController, PopoverController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject } from 'rxjs';
+import { NavParams, OVERLAY_NAV_PARAMS } from '../../../app/navigation/nav-params';
+import { CircleProgressComponent } from '../../../components/circle-progress/circle-progress';
+import { TimerComponent } from '../../../components/common/timer/timer';
+import { UploadButtonComponent } from '../../../components/upload-button/upload-button';
+import { ZorvaneAvatarComponent } from '../../../components/zorvane-avatar/zorvane-avatar';
+import { CustomStorageProvider } from '../../../providers/custom-storage/custom-storage';
+import { ScreenEnteredNotifier } from '../../../providers/tutorial/screen-entered';
+import { TutorialProvider } from '../../../providers/tutorial/tutorial';
+import { Constants } from '../../../util/constants';
+import { ImageModalPage } from '../../image-modal/image-modal';
+import { Filter } from '../../popover/filter';
+import { ListTipsPopoverPage } from '../../popover/list-tips-popover/list-tips-popover';
+import { OrderType } from '../../popover/order-type';
+import { PopoverPage } from '../../popover/popover/popover';
+import { SubscribeFilter } from '../../popover/subscribe-filter';
+import { SubscribePopoverPage } from '../../popover/subscribe-popover/subscribe-popover';
+
+/** Three numbered pictures for the viewer, drawn as small SVGs. */
+function numbered(n: number, colour: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" fill="${colour}"/><text x="150" y="120" font-size="80" text-anchor="middle" fill="#fff">${n}</text></svg>`;
+  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
+}
+const PICTURES = [numbered(1, '#c0392b'), numbered(2, '#27ae60'), numbered(3, '#2980b9')];
+
+/**
+ * Hosts the shared widgets for the browser tests; routed only in the `local`
+ * build. Each host does what a real opener does and shows what came back.
+ */
+@Component({
+  selector: 'page-widget-lab',
+  imports: [IonContent, IonButton, ZorvaneAvatarComponent, CircleProgressComponent, TimerComponent, UploadButtonComponent],
+  templateUrl: './widget-lab.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class WidgetLabPage {
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly injector = inject(Injector);
+  private readonly storage = inject(CustomStorageProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly notifier = inject(ScreenEnteredNotifier);
+  private readonly tutorial = inject(TutorialProvider);
+
+  readonly filter = signal(Filter.fromJson(this.storage.get(Constants.STORAGE_KEY_LIST_IN_RACE_TIPS_FILTER)));
+  readonly filterText = signal(JSON.stringify(this.filter()));
+  readonly filterUpdates = signal(0);
+  readonly subscribeFilter = new SubscribeFilter();
+  readonly optionSubject = new BehaviorSubject(this.subscribeFilter);
+  readonly subscribePushes = signal<string[]>([]);
+  readonly orderNum = signal<number | null>(null);
+  readonly picked = signal<string | null | undefined>(undefined);
+  readonly endTime = new Date(Date.now() + 90 * 60 * 1000);
+
+  readonly pickedCallback = (picture: string | null) => this.picked.set(picture);
+
+  constructor() {
+    this.optionSubject.subscribe((f) =>
+      this.subscribePushes.update((list) => [...list, `${f.getSubscribeType()},${f.getSubscriberType()}`]),
+    );
+  }
+
+  async openFilter(event: Event): Promise<void> {
+    const popover = await this.popoverCtrl.create({
+      component: ListTipsPopoverPage,
+      injector: this.params({
+        filter: this.filter(),
+        updateFilterClicked: () => {
+          this.filterUpdates.update((n) => n + 1);
+          this.filterText.set(JSON.stringify(this.filter()));
+        },
+      }),
+      event,
+    });
+    popover.onDidDismiss().then(({ data }) => {
+      // As every opener does: store the record, and take one handed back as its own.
+      if (data instanceof Filter) this.filter.set(data);
+      this.storage.set(Constants.STORAGE_KEY_LIST_IN_RACE_TIPS_FILTER, this.filter());
+      this.filterText.set(JSON.stringify(this.filter()));
+    });
+    await popover.present();
+  }
+
+  async openSubscribe(event: Event): Promise<void> {
+    const popover = await this.popoverCtrl.create({
+      component: SubscribePopoverPage,
+      injector: this.params({ subscribeFilter: this.subscribeFilter, optionSubject: this.optionSubject }),
+      event,
+    });
+    await popover.present();
+  }
+
+  async openOrder(event: Event): Promise<void> {
+    const popover = await this.popoverCtrl.create({
+      component: PopoverPage,
+      injector: this.params({ isProfit: true, isAccuracy: false }),
+      event,
+    });
+    popover.onDidDismiss().then(({ data }) => {
+      if (data instanceof OrderType) this.orderNum.set(data.getOrderNum());
+    });
+    await popover.present();
+  }
+
+  async openViewer(slideIndex: number, isShowAll: boolean): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: ImageModalPage,
+      injector: this.params({ imageSrcs: PICTURES, slideIndex, isShowAll }),
+    });
+    await modal.present();
+  }
+
+  enterScreen(name: string): void {
+    this.notifier.notify(name);
+  }
+
+  resetTutorials(): void {
+    this.tutorial.resetAll();
+  }
+
+  useLanguage(lang: string): void {
+    this.storage.set(Constants.STORAGE_KEY_LANG, lang);
+    this.translate.use(lang);
+  }
+
+  private params(map: Record<string, unknown>): Injector {
+    return Injector.create({ providers: [{ provide: OVERLAY_NAV_PARAMS, useValue: new NavParams(map) }], parent: this.injector });
+  }
+}
