@@ -35,13 +35,11 @@ describe('MyApp start sequence', () => {
   };
   const iap = { init: vi.fn() };
 
-  function start(stored: Record<string, unknown> = {}, isApp = false): MyApp {
+  async function start(stored: Record<string, unknown> = {}, isApp = false): Promise<MyApp> {
     localStorage.clear();
     for (const [k, v] of Object.entries(stored)) localStorage.setItem('ls.' + k, JSON.stringify(v));
     fakes = createPlatformFakes();
     fakes.platform.app = isApp;
-    // The test runs the start sequence itself, once.
-    fakes.platform.ready = () => new Promise(() => undefined);
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
@@ -58,7 +56,7 @@ describe('MyApp start sequence', () => {
     storage = TestBed.inject(CustomStorageProvider);
     events = TestBed.inject(Events);
     const app = TestBed.runInInjectionContext(() => new MyApp());
-    app.start();
+    await app.started;
     return app;
   }
 
@@ -71,7 +69,7 @@ describe('MyApp start sequence', () => {
 
   it('on a fresh install stores ZH_TW and a zero count, and shows the start-up screen when the menu refuses', async () => {
     nav.refuse.add('GridMenuPage');
-    start();
+    await start();
     await vi.waitFor(() => expect(nav.roots).toEqual(['GridMenuPage', 'StartUpPage']));
     expect(storage.get(Constants.STORAGE_KEY_LANG)).toBe('ZH_TW');
     expect(storage.get(Constants.STORAGE_KEY_UNREAD_NEWS_COUNT)).toBe(0);
@@ -84,8 +82,8 @@ describe('MyApp start sequence', () => {
     ['ZH_CN', 'ZH_CN'],
     ['', 'ZH_TW'],
     ['../../x', 'ZH_TW'],
-  ])('stored language %j is used as %s before the first screen', (stored, used) => {
-    start({ lang: stored, unreadNewsCount: 3 });
+  ])('stored language %j is used as %s before the first screen', async (stored, used) => {
+    await start({ lang: stored, unreadNewsCount: 3 });
     expect(Constants.LANG_NAME).toBe(used);
     expect(storage.get(Constants.STORAGE_KEY_LANG)).toBe(stored === used ? stored : 'ZH_TW');
     expect(storage.get(Constants.STORAGE_KEY_UNREAD_NEWS_COUNT)).toBe(3);
@@ -94,26 +92,26 @@ describe('MyApp start sequence', () => {
   it('keeps the login screen when the menu refuses while it is showing', async () => {
     nav.refuse.add('GridMenuPage');
     nav.active = { name: 'LoginPage', id: 'login' };
-    start();
+    await start();
     await vi.waitFor(() => expect(nav.roots).toEqual(['GridMenuPage']));
     await new Promise((r) => setTimeout(r));
     expect(nav.roots).toEqual(['GridMenuPage']);
   });
 
-  it('starts store purchases and opens no socket: only inside the app, and never at start', () => {
-    start({}, true);
+  it('starts store purchases and opens no socket: only inside the app, and never at start', async () => {
+    await start({}, true);
     expect(iap.init).toHaveBeenCalledTimes(1);
     expect(link.connectWS).not.toHaveBeenCalled();
     TestBed.resetTestingModule();
     iap.init.mockClear();
-    start({}, false);
+    await start({}, false);
     expect(iap.init).not.toHaveBeenCalled();
   });
 
-  it('hides the splash screen 1000 ms after ready', () => {
-    vi.useFakeTimers();
+  it('hides the splash screen 1000 ms after ready', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
-      start();
+      await start();
       vi.advanceTimersByTime(999);
       expect(fakes.splash.hides).toBe(0);
       vi.advanceTimersByTime(1);
@@ -123,8 +121,8 @@ describe('MyApp start sequence', () => {
     }
   });
 
-  it('counts hot news except over the inbox, and from a removed count starts at one', () => {
-    start();
+  it('counts hot news except over the inbox, and from a removed count starts at one', async () => {
+    await start();
     nav.active = { name: 'GridMenuPage', id: 'grid-menu' };
     nav.top = 'GridMenuPage';
     events.publish('98', {});
@@ -147,7 +145,7 @@ describe('MyApp start sequence', () => {
     ['ZH_TW', '繁體'],
     ['XX', ''],
   ])('voucher alert in %s shows %j with its three buttons', async (lang, message) => {
-    start({ lang });
+    await start({ lang });
     storage.set(Constants.STORAGE_KEY_LANG, lang);
     events.publish('259', { text: 'English', text_ZH_CN: '简体', text_ZH_TW: '繁體' });
     await vi.waitFor(() => expect(alerts.length).toBe(1));
@@ -160,13 +158,13 @@ describe('MyApp start sequence', () => {
   });
 
   it('closes the link on pause and reconnects on resume; a signed-out resume is only logged', async () => {
-    start();
+    await start();
     fakes.lifecycle.pauses.next();
-    expect(link.destroy).toHaveBeenCalledWith('pause');
+    await vi.waitFor(() => expect(link.destroy).toHaveBeenCalledWith('pause'));
     link.connectWS.mockRejectedValueOnce('ce100007');
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     fakes.lifecycle.resumes.next();
-    expect(link.resetPaused).toHaveBeenCalled();
+    await vi.waitFor(() => expect(link.resetPaused).toHaveBeenCalled());
     await vi.waitFor(() => expect(log).toHaveBeenCalledWith('reconnect on resume failed', 'ce100007'));
     expect(alerts).toEqual([]);
     log.mockRestore();

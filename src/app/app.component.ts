@@ -1,13 +1,22 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
-import { AlertController, IonApp, IonRouterOutlet } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, Injector } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslateService } from '@ngx-translate/core';
 import { CustomStorageProvider } from '../providers/custom-storage/custom-storage';
 import { Events } from '../providers/events/events';
 import { ZorvaneInAppPurchaseProvider } from '../providers/zorvane-in-app-purchase/zorvane-in-app-purchase';
-import { WebSocketService } from '../services/web-socket/web-socket';
-import { APP_LIFECYCLE, APP_PLATFORM, SPLASH_SCREEN } from '../platform';
+import type { WebSocketService } from '../services/web-socket/web-socket';
+import type { AppLifecycle } from '../platform/app-lifecycle';
+import type { AppPlatform } from '../platform/app-platform';
+import type { SplashScreen } from '../platform/splash-screen';
 import { Constants } from '../util/constants';
 import { Navigator } from './navigation/navigator';
+
+interface DeviceFacilities {
+  platform: AppPlatform;
+  splash: SplashScreen;
+  lifecycle: AppLifecycle;
+}
 
 const LANGUAGES = [Constants.LANG_EN, Constants.LANG_ZH_TW, Constants.LANG_ZH_CN];
 
@@ -20,27 +29,41 @@ const LANGUAGES = [Constants.LANG_EN, Constants.LANG_ZH_TW, Constants.LANG_ZH_CN
 })
 export class MyApp {
   readonly navigator = inject(Navigator);
-  private readonly platform = inject(APP_PLATFORM);
-  private readonly splash = inject(SPLASH_SCREEN);
-  private readonly lifecycle = inject(APP_LIFECYCLE);
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(CustomStorageProvider);
   private readonly events = inject(Events);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly webSocketService = inject(WebSocketService);
+  private readonly injector = inject(Injector);
   private readonly zorvaneIap = inject(ZorvaneInAppPurchaseProvider);
+
+  /** Settles once the start sequence has run. */
+  readonly started: Promise<void>;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
-    this.platform.ready().then(() => {
-      if (!destroyRef.destroyed) this.start();
+    // The device facilities load beside the first screen rather than inside the start-up bundle.
+    this.started = this.loadFacilities().then(async (device) => {
+      await device.platform.ready();
+      if (!destroyRef.destroyed) this.start(device);
     });
   }
 
+  private async loadFacilities(): Promise<DeviceFacilities> {
+    const [platform, splash, lifecycle] = await Promise.all([
+      import('../platform/app-platform'),
+      import('../platform/splash-screen'),
+      import('../platform/app-lifecycle'),
+    ]);
+    return {
+      platform: this.injector.get(platform.APP_PLATFORM),
+      splash: this.injector.get(splash.SPLASH_SCREEN),
+      lifecycle: this.injector.get(lifecycle.APP_LIFECYCLE),
+    };
+  }
+
   /** Runs once when the platform is ready. */
-  start(): void {
-    if (this.platform.isApp()) this.zorvaneIap.init();
-    setTimeout(() => this.splash.hide().catch(() => undefined), 1000);
+  private start({ platform, splash, lifecycle }: DeviceFacilities): void {
+    if (platform.isApp()) this.zorvaneIap.init();
+    setTimeout(() => splash.hide().catch(() => undefined), 1000);
     this.settleLanguage();
     if (this.storage.get(Constants.STORAGE_KEY_UNREAD_NEWS_COUNT) === null) {
       this.storage.set(Constants.STORAGE_KEY_UNREAD_NEWS_COUNT, 0);
@@ -49,12 +72,24 @@ export class MyApp {
     this.events.subscribe(String(Constants.WS_CODE_BROADCAST_RECEIVE_VOUCHER), (payload: unknown) =>
       this.onVoucher(payload),
     );
-    this.lifecycle.pause.subscribe(() => this.webSocketService.destroy('pause'));
-    this.lifecycle.resume.subscribe(() => {
-      this.webSocketService.resetPaused();
-      this.webSocketService.connectWS().catch((e: unknown) => console.log('reconnect on resume failed', e));
-    });
+    lifecycle.pause.subscribe(() => this.link().then((link) => link.destroy('pause')));
+    lifecycle.resume.subscribe(() =>
+      this.link()
+        .then((link) => {
+          link.resetPaused();
+          return link.connectWS();
+        })
+        .catch((e: unknown) => console.log('reconnect on resume failed', e)),
+    );
     this.chooseRoot().catch((e) => console.log('root screen change failed', e));
+  }
+
+  /**
+   * The link comes with the first screen that talks to the server; loading it
+   * here on first need keeps it out of the start-up bundle.
+   */
+  private link(): Promise<WebSocketService> {
+    return import('../services/web-socket/web-socket').then((m) => this.injector.get(m.WebSocketService));
   }
 
   private settleLanguage(): void {
@@ -89,7 +124,9 @@ export class MyApp {
     const member: Record<string, string> = { EN: 'text', ZH_CN: 'text_ZH_CN', ZH_TW: 'text_ZH_TW' };
     const lang = this.storage.get<string>(Constants.STORAGE_KEY_LANG) ?? '';
     const text = member[lang] !== undefined ? news[member[lang]] : '';
-    const alert = await this.alertCtrl.create({
+    // Alerts load with the first one shown, not with the app.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       header: this.translate.instant('congratulations'),
       // The alert shows its message as text: a server text never becomes markup.
       message: typeof text === 'string' ? text : '',

@@ -1,5 +1,5 @@
 import { EnvironmentInjector, inject, Injectable, Injector, Type } from '@angular/core';
-import { ModalController, NavController, PopoverController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject } from 'rxjs';
 import { NavParamMap, NavParams, OVERLAY_NAV_PARAMS } from './nav-params';
 import { ScreenEntry, ScreenLoader, ScreenName } from './screen-entry';
@@ -32,8 +32,6 @@ export interface OverlayOptions {
 @Injectable({ providedIn: 'root' })
 export class Navigator {
   private readonly nav = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly popoverCtrl = inject(PopoverController);
   private readonly injector = inject(Injector);
   private readonly environmentInjector = inject(EnvironmentInjector);
 
@@ -113,7 +111,7 @@ export class Navigator {
   async openModal(name: ScreenName, params: NavParamMap = {}, options: OverlayOptions = {}): Promise<HTMLIonModalElement | null> {
     const component = await this.loadComponent(name);
     if (!component) return null;
-    const modal = await this.modalCtrl.create({
+    const modal = await (await this.modalCtrl()).create({
       component,
       injector: this.overlayInjector(params),
       cssClass: options.cssClass,
@@ -129,7 +127,7 @@ export class Navigator {
   async openPopover(name: ScreenName, params: NavParamMap = {}, options: OverlayOptions = {}): Promise<HTMLIonPopoverElement | null> {
     const component = await this.loadComponent(name);
     if (!component) return null;
-    const popover = await this.popoverCtrl.create({
+    const popover = await (await this.popoverCtrl()).create({
       component,
       injector: this.overlayInjector(params),
       event: options.event,
@@ -145,7 +143,7 @@ export class Navigator {
 
   /** Opens a pop-over or modal of a component that is not in the screen table. */
   async openPopoverOf(component: Type<unknown>, params: NavParamMap = {}, options: OverlayOptions = {}): Promise<HTMLIonPopoverElement> {
-    const popover = await this.popoverCtrl.create({
+    const popover = await (await this.popoverCtrl()).create({
       component,
       injector: this.overlayInjector(params),
       event: options.event,
@@ -176,6 +174,17 @@ export class Navigator {
 
   paramsOf(navId: number): NavParams | undefined {
     return this.params.get(navId);
+  }
+
+  // Overlay controllers load with the first overlay, keeping them out of the start-up bundle.
+  private async modalCtrl() {
+    const { ModalController } = await import('@ionic/angular/modal-controller');
+    return this.injector.get(ModalController);
+  }
+
+  private async popoverCtrl() {
+    const { PopoverController } = await import('@ionic/angular/popover-controller');
+    return this.injector.get(PopoverController);
   }
 
   private keep(params: NavParamMap): number {

@@ -17,4 +17,6 @@ export interface ScreenLoader {
   load: () => Promise<Type<unknown>>;
   /** Refuses entry by returning false (or a promise of false). */
   canEnter?: CanActivateFn;
+  /** The same, loaded with the first entry so that it stays out of the start-up bundle. */
+  loadCanEnter?: () => Promise<CanActivateFn>;
 }

@@ -6,6 +6,9 @@ import { ScreenLoader, ScreenName } from './screen-entry';
  */
 export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   LoginPage: { load: () => import('../../pages/login/login').then((m) => m.LoginPage) },
+  InboxPage: { load: () => import('../../pages/common/inbox/inbox').then((m) => m.InboxPage) },
+  AdbLandingPage: { load: () => import('../../pages/adb-landing/adb-landing').then((m) => m.AdbLandingPage) },
+  ZordekPromotionPage: { load: () => import('../../pages/zordek-promotion/zordek-promotion').then((m) => m.ZordekPromotionPage) },
   StartUpPage: { load: () => import('../../pages/common/start-up/start-up').then((m) => m.StartUpPage) },
   GuestRegPage: { load: () => import('../../pages/common/guest-reg/guest-reg').then((m) => m.GuestRegPage) },
   ForgotPasswordPage: { load: () => import('../../pages/common/forgot-password/forgot-password').then((m) => m.ForgotPasswordPage) },
@@ -14,4 +17,11 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
     load: () => import('../../pages/common/member-reg-details/member-reg-details').then((m) => m.MemberRegDetailsPage),
   },
   ZordekMemberRegPage: { load: () => import('../../pages/zordek-member-reg/zordek-member-reg').then((m) => m.ZordekMemberRegPage) },
+  GridMenuPage: {
+    load: () => import('../../pages/common/grid-menu/grid-menu').then((m) => m.GridMenuPage),
+    loadCanEnter: () => import('../../pages/common/grid-menu/grid-menu-guard').then((m) => m.gridMenuCanEnter),
+  },
+  TabPage: { load: () => import('../../pages/tab/tab').then((m) => m.TabPage) },
+  HorseTabPage: { load: () => import('../../pages/horse/horse-tab/horse-tab').then((m) => m.HorseTabPage) },
+  MenuPage: { load: () => import('../../pages/menu/menu').then((m) => m.MenuPage) },
 };

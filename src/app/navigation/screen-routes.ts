@@ -1,4 +1,7 @@
-import { Routes } from '@angular/router';
+import { inject, Injector, runInInjectionContext } from '@angular/core';
+import { CanActivateFn, Routes } from '@angular/router';
+import { firstValueFrom, isObservable } from 'rxjs';
+import { ScreenLoader } from './screen-entry';
 import { SCREEN_TABLE } from './screen-table';
 import { SCREEN_LOADERS } from './screen-loaders';
 
@@ -11,9 +14,24 @@ export function screenRoutes(): Routes {
       {
         path: entry.segment,
         loadComponent: loader.load,
-        canActivate: loader.canEnter ? [loader.canEnter] : [],
+        canActivate: guardsOf(loader),
         data: { screen: entry.name },
       },
     ];
   });
+}
+
+function guardsOf(loader: ScreenLoader): CanActivateFn[] {
+  const guards: CanActivateFn[] = loader.canEnter ? [loader.canEnter] : [];
+  const load = loader.loadCanEnter;
+  if (load) {
+    guards.push((route, state) => {
+      const injector = inject(Injector);
+      return load().then((guard) => {
+        const verdict = runInInjectionContext(injector, () => guard(route, state));
+        return isObservable(verdict) ? firstValueFrom(verdict) : verdict;
+      });
+    });
+  }
+  return guards;
 }

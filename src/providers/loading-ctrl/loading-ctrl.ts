@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { Constants } from '../../util/constants';
 
 /** Requests too frequent or too quick to be worth a busy indicator. */
