@@ -17,7 +17,8 @@ function sourceFiles(dir: string): string[] {
 // Literal keys handed to the translation service or the translate pipe.
 const KEY_PATTERNS = [
   /['"]([A-Za-z][\w.]*)['"]\s*\|\s*translate\b/g,
-  /\b(?:instant|get|stream)\(\s*['"]([A-Za-z][\w.]*)['"]/g,
+  /\binstant\(\s*['"]([A-Za-z][\w.]*)['"]/g,
+  /\btranslate\w*\s*\.\s*(?:get|stream)\(\s*['"]([A-Za-z][\w.]*)['"]/gi,
   /\btranslate\s*=\s*['"]([A-Za-z][\w.]*)['"]/g,
 ];
 
@@ -27,6 +28,8 @@ export function keysUsedIn(text: string): string[] {
 
 test('the pattern finds keys in templates and code', () => {
   assert.deepEqual(keysUsedIn(`{{ 'login' | translate }} x.instant("ok") this.translate.get('a.b')`), ['login', 'ok', 'a.b']);
+  // Parameter and form look-ups share the get( form and are not keys.
+  assert.deepEqual(keysUsedIn(`this.params.get('tipsterId'); form.get('hearType')`), []);
 });
 
 test('the three language files have the same keys', () => {
@@ -42,8 +45,7 @@ test('every key used in code or templates has a text', () => {
   for (const file of sourceFiles(join(root, 'src'))) {
     const text = readFileSync(file, 'utf8');
     for (const key of keysUsedIn(text)) {
-      // Storage and parameter look-ups share the get( form; only translation-looking calls count.
-      if (!(key in files.EN) && /translate|instant|\|\s*translate/.test(text)) missing.push(`${file.slice(root.length + 1)}: ${key}`);
+      if (!(key in files.EN)) missing.push(`${file.slice(root.length + 1)}: ${key}`);
     }
   }
   assert.deepEqual(missing, []);
