@@ -40,6 +40,12 @@ export interface DeploymentSettings {
   androidPackageId: string;
   /** Public apps page of the Android store, fetched to test that the store is reachable. */
   androidStoreAppsPageUrl: string;
+  /** Ad unit id of the native banner ad (iOS and Android alike). */
+  nativeBannerAdUnitId: string;
+  /** The sibling brand's app: its iOS store id (digits), Android package id and download page. */
+  zordekIosAppStoreId: string;
+  zordekAndroidPackageId: string;
+  zordekDownloadPageUrl: string;
 }
 
 export const BASE_SETTINGS: DeploymentSettings = {
@@ -61,4 +67,8 @@ export const BASE_SETTINGS: DeploymentSettings = {
   iosAppStoreId: '1234567890',
   androidPackageId: 'com.zorvane.app',
   androidStoreAppsPageUrl: 'https://play.google.com/store/apps',
+  nativeBannerAdUnitId: 'ca-app-pub-0000000000000000/0000000000',
+  zordekIosAppStoreId: '1234567891',
+  zordekAndroidPackageId: 'com.zordek.app',
+  zordekDownloadPageUrl: 'https://www.zordek.example/download',
 };

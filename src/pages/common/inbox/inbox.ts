@@ -1,0 +1,313 @@
+import { HttpClient } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  ActionSheetController,
+  AlertController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Navigator } from '../../../app/navigation/navigator';
+import { ZorvaneAvatarComponent } from '../../../components/zorvane-avatar/zorvane-avatar';
+import { NewsAssociateType } from '../../../enums/domain/association';
+import { APP_PLATFORM, PICTURE_CANVAS, SHARE_SHEET } from '../../../platform';
+import { CustomStorageProvider } from '../../../providers/custom-storage/custom-storage';
+import { HorseRaceDataProvider } from '../../../providers/horse/horse-race-data/horse-race-data';
+import { LoadingCtrlProvider } from '../../../providers/loading-ctrl/loading-ctrl';
+import { UserManagerProvider } from '../../../providers/user-manager/user-manager';
+import { WebSocketService } from '../../../services/web-socket/web-socket';
+import { Constants } from '../../../util/constants';
+import { Util } from '../../../util/util';
+import { HotNews, HotNewsTipster, isFbPackageNews, isFbReward, isHorsePackageNews, isHorseReward, readJsonObject } from './hot-news';
+
+/** Ranks the server sends for "no rank". */
+const NO_RANK = [999999, 99999999];
+const RANK_CAP = 1000;
+
+/** The hot news of the signed-in user, newest first, 25 more rows per scroll step. */
+@Component({
+  selector: 'page-inbox',
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonButton,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    ZorvaneAvatarComponent,
+  ],
+  templateUrl: './inbox.html',
+  styleUrl: './inbox.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class InboxPage {
+  private readonly webSocket = inject(WebSocketService);
+  private readonly storage = inject(CustomStorageProvider);
+  private readonly userManager = inject(UserManagerProvider);
+  private readonly raceData = inject(HorseRaceDataProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly loadingCtrl = inject(LoadingCtrlProvider);
+  private readonly http = inject(HttpClient);
+  private readonly platform = inject(APP_PLATFORM);
+  private readonly shareSheet = inject(SHARE_SHEET);
+  private readonly canvas = inject(PICTURE_CANVAS);
+  readonly navigator = inject(Navigator);
+
+  readonly ITEMS_PER_PAGE = 25;
+  readonly hotNews = signal<HotNews[]>([]);
+  readonly endIdx = signal(this.ITEMS_PER_PAGE);
+  /** Off once the scroll has shown every row; on again at the next load. */
+  readonly scrollDisabled = signal(false);
+  bRaceRunning = false;
+
+  ionViewDidEnter(): void {
+    this.endIdx.set(this.ITEMS_PER_PAGE);
+    this.scrollDisabled.set(false);
+    this.hotNews.set([]);
+    this.storage.set(Constants.STORAGE_KEY_UNREAD_NEWS_COUNT, 0);
+    this.getHotNews();
+  }
+
+  getHotNews(): void {
+    const reply = this.webSocket.getHorseHotNews(this.userManager.getLoginUserId(), 0);
+    // The race state is the one at the time of asking.
+    this.bRaceRunning = this.raceData.getActiveRaceNum() > 0;
+    reply.then(
+      (payload: unknown) => {
+        const list = (payload as { HotNews?: unknown } | null)?.HotNews;
+        this.hotNews.set(Array.isArray(list) ? [...(list as HotNews[])].reverse() : []);
+      },
+      (e: unknown) => console.log('inbox: hot news failed', e),
+    );
+  }
+
+  loadMore(event: Event): void {
+    const scroller = event.target as HTMLIonInfiniteScrollElement | null;
+    if (this.endIdx() < this.hotNews().length) {
+      this.endIdx.update((i) => i + this.ITEMS_PER_PAGE);
+    } else {
+      this.scrollDisabled.set(true);
+    }
+    void scroller?.complete();
+  }
+
+  /** The rows shown: those whose index is at most `endIdx`. */
+  shownNews(): HotNews[] {
+    return this.hotNews().slice(0, this.endIdx() + 1);
+  }
+
+  // ── row values ──
+
+  isHorseTipsPackage(news: HotNews): boolean {
+    return isHorsePackageNews(news);
+  }
+
+  isFbTipsPackage(news: HotNews): boolean {
+    return isFbPackageNews(news);
+  }
+
+  isHorseReward(news: HotNews): boolean {
+    return isHorseReward(news);
+  }
+
+  isFbReward(news: HotNews): boolean {
+    return isFbReward(news);
+  }
+
+  showFollowBtn(news: HotNews): boolean {
+    return FOLLOW_KINDS.includes(news?.newsType);
+  }
+
+  getTipsterId(news: HotNews): number {
+    return Number(this.tipsterOf(news)?.id) || 0;
+  }
+
+  getTipsterNickname(news: HotNews): string {
+    return text(this.tipsterOf(news)?.nickname);
+  }
+
+  getScore(news: HotNews): number {
+    return Util.getActualNumber(Number(this.tipsterOf(news)?.tipScore) || 0);
+  }
+
+  getRanking(news: HotNews): string {
+    if (this.isFbTipsPackage(news)) {
+      return rankText(news.fbTipsterInfo?.ranking, false);
+    }
+    const tipster = news?.tipsterInfo;
+    const rank = this.isHorseTipsPackage(news) ? tipster?.packageRanking : tipster?.ranking;
+    return rankText(rank, this.bRaceRunning);
+  }
+
+  getCreateTime(news: HotNews): string {
+    if (typeof news?.CreateTime !== 'string') return '';
+    const date = Util.convertStringToDate(news.CreateTime);
+    if (isNaN(date.getTime())) return '';
+    const pad = (n: number) => Util.lpad(n, 2);
+    return pad(date.getMonth() + 1) + '-' + pad(date.getDate()) + ' ' + pad(date.getHours()) + ':' + pad(date.getMinutes());
+  }
+
+  /** Shown as text: neither the server's wording nor a nickname ever becomes markup. */
+  getNewsContent(news: HotNews): string {
+    if (news?.text) {
+      const lang = this.storage.get<string>(Constants.STORAGE_KEY_LANG);
+      if (lang === Constants.LANG_ZH_TW) return text(news.text_ZH_TW);
+      if (lang === Constants.LANG_ZH_CN) return text(news.text_ZH_CN);
+      return text(news.text);
+    }
+    const key = NewsAssociateType[news?.newsType] as string | undefined;
+    if (!key) return '';
+    if ((this.isHorseReward(news) || this.isFbReward(news)) && news.extraInfo) {
+      const extra = readJsonObject(news.extraInfo);
+      const values = {
+        score: shown(extra['Score']),
+        earnedToken: shown(extra['EarnedToken']),
+        token: shown(extra['Token']),
+      };
+      return this.isHorseReward(news)
+        ? this.translate.instant(key, { raceNum: shown(extra['RaceNum']), ...values })
+        : this.translate.instant(key, { matchDate: shown(extra['MatchDate']), ...values });
+    }
+    return this.translate.instant(key, {
+      tipsterNickname: text(news.tipsterInfo?.nickname),
+      horseName: this.getHorseName(news.horseId),
+    });
+  }
+
+  getHorseName(horseId: unknown): string {
+    const cards = this.storage.get<unknown>(Constants.STORAGE_KEY_RACE_CARDS);
+    if (!Array.isArray(cards)) return '';
+    for (const card of cards) {
+      const horses = (card as { horses?: unknown } | null)?.horses;
+      if (!Array.isArray(horses)) continue;
+      const horse = horses.find((h) => h?.id === horseId);
+      if (horse) return text(horse.name);
+    }
+    return '';
+  }
+
+  // ── actions ──
+
+  doAction(news: HotNews): void {
+    if (this.isHorseTipsPackage(news)) {
+      void this.navigator.push('HorseTipsPackageDetailsPage', { tipsId: news.messageId });
+    } else if (this.isFbTipsPackage(news)) {
+      void this.navigator.push('ShowTipsPackageDetailsPage', { tipsPackageId: news.messageId });
+    } else if (this.isHorseReward(news) || this.isFbReward(news)) {
+      void this.claimReward(news);
+    }
+  }
+
+  async follow(news: HotNews, event?: Event): Promise<void> {
+    event?.stopPropagation();
+    try {
+      await this.webSocket.followAndSubscribe(news?.tipsterInfo?.id, 1);
+    } catch (e) {
+      // The link has shown the refusal.
+      console.log('inbox: follow failed', e);
+      return;
+    }
+    await this.alert('success', this.translate.instant('followSuccess'), [{ text: this.translate.instant('ok') }]);
+  }
+
+  async claimReward(news: HotNews): Promise<void> {
+    const isFb = this.isFbReward(news);
+    const tipId = news.messageId;
+    let reply: Record<string, unknown>;
+    try {
+      reply = ((await this.webSocket.claimReward(tipId, isFb, 0)) ?? {}) as Record<string, unknown>;
+    } catch (failure) {
+      await this.claimRefused(failure, tipId, isFb);
+      return;
+    }
+    let subTitle = this.translate.instant('claimedReward');
+    if (reply['code'] === '700011' && reply['returnInfoJson']) {
+      const info = readJsonObject(reply['returnInfoJson']);
+      subTitle = this.translate.instant('700011', { earnedToken: shown(info['earnedToken']), token: shown(info['token']) });
+    }
+    await this.alert('success', subTitle, [{ text: this.translate.instant('ok'), handler: () => this.share(tipId) }]);
+  }
+
+  private async claimRefused(failure: unknown, tipId: number, isFb: boolean): Promise<void> {
+    const code = (failure as { code?: unknown } | null)?.code;
+    if (typeof code !== 'string' || code === '') {
+      console.log('inbox: reward claim failed', failure);
+      return;
+    }
+    if (code === '700008') {
+      await this.alert('error', this.translate.instant('700008'), [
+        { text: this.translate.instant('cancel'), role: 'cancel' },
+        { text: this.translate.instant('ok'), handler: () => this.share(tipId) },
+      ]);
+    } else if (code === '700012') {
+      await this.navigator.openModal('TermsNConditionsPage', { tipsId: tipId, isFb });
+    } else {
+      await this.alert('error', this.translate.instant(code), [{ text: 'OK' }]);
+    }
+  }
+
+  private share(tipId: number): void {
+    void Util.shareToOtherSocialMedia(
+      this.storage,
+      this.userManager,
+      this.platform,
+      this.loadingCtrl,
+      this.http,
+      this.shareSheet,
+      this.actionSheetCtrl,
+      tipId,
+      this.canvas,
+    );
+  }
+
+  private async alert(titleKey: string, subHeader: string, buttons: Array<{ text: string; role?: string; handler?: () => void }>): Promise<void> {
+    const alert = await this.alertCtrl.create({ header: this.translate.instant(titleKey), subHeader, buttons });
+    await alert.present();
+  }
+
+  private tipsterOf(news: HotNews): HotNewsTipster | undefined {
+    return this.isFbTipsPackage(news) ? news.fbTipsterInfo : news?.tipsterInfo;
+  }
+}
+
+const FOLLOW_KINDS: readonly number[] = [
+  NewsAssociateType.NewsType_RecommendedTipsWon,
+  NewsAssociateType.NewsType_PromoTopTipstersPrevRace,
+  NewsAssociateType.NewsType_AnnounceTopTipstersBeforeRaces,
+  NewsAssociateType.NewsType_PromoteUnrelatedTipsters,
+];
+
+/** A rank as shown: "--" for none, "1000+" above 1000 while a race runs (when capped). */
+function rankText(rank: unknown, capped: boolean): string {
+  if (rank === undefined || rank === null || rank === '') return '--';
+  const n = Number(rank);
+  if (NO_RANK.includes(n)) return '--';
+  if (capped && n > RANK_CAP) return RANK_CAP + '+';
+  return String(Util.getConvertedRanking(rank));
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+}
+
+/** A value of the server's reward details, as sent. */
+function shown(v: unknown): string | number {
+  return typeof v === 'number' ? v : text(v);
+}

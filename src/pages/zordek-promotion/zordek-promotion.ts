@@ -1,0 +1,107 @@
+import { HttpClient } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { injectNavParams } from '../../app/navigation/nav-params';
+import { Navigator } from '../../app/navigation/navigator';
+import { InboxButtonComponent } from '../../components/inbox-button/inbox-button';
+import { SETTINGS } from '../../environments/settings';
+import { APP_AVAILABILITY, APP_PLATFORM, STORE_PAGE_OPENER } from '../../platform';
+import { DestinationOpener } from '../../providers/ad-banner/destination-opener';
+import { Util } from '../../util/util';
+
+/** One landing picture of the promotion record. */
+export interface PromotionLanding {
+  /** 0 store, 1 video, 2 web page; only numbers count. */
+  type: unknown;
+  landingImg?: string;
+  landingUrl?: string;
+}
+
+/** The sibling brand's promotion as the grid menu loaded it. */
+export interface PromotionBanner {
+  bannerImg?: string;
+  downloadImg?: string;
+  landing?: PromotionLanding[];
+}
+
+enum LandingType {
+  Store = 0,
+  Video = 1,
+  WebPage = 2,
+}
+
+/** Promotes the sibling brand's app: its download picture and its landing pictures. */
+@Component({
+  selector: 'page-zordek-promotion',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, InboxButtonComponent],
+  templateUrl: './zordek-promotion.html',
+  styleUrl: './zordek-promotion.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ZordekPromotionPage implements OnInit {
+  private readonly params = injectNavParams();
+  private readonly platform = inject(APP_PLATFORM);
+  private readonly storePage = inject(STORE_PAGE_OPENER);
+  private readonly appAvailability = inject(APP_AVAILABILITY);
+  private readonly http = inject(HttpClient);
+  private readonly opener = inject(DestinationOpener);
+  readonly navigator = inject(Navigator);
+
+  readonly promotionBanner = signal<PromotionBanner | null>(null);
+  readonly landings = computed(() => {
+    const landing = this.promotionBanner()?.landing;
+    return Array.isArray(landing) ? landing.filter((l) => l !== null && typeof l === 'object') : [];
+  });
+
+  ngOnInit(): void {
+    const record = this.params.get<unknown>('promotionBanner');
+    if (record !== null && typeof record === 'object') this.promotionBanner.set(record as PromotionBanner);
+  }
+
+  showDetail(promotionType: PromotionLanding): void {
+    switch (promotionType?.type) {
+      case LandingType.Store:
+        if (Util.isApp(this.platform)) void this.goToAppStore();
+        else void this.goToWeb(promotionType.landingUrl);
+        break;
+      case LandingType.Video:
+        this.playHKJCVideo(promotionType.landingUrl);
+        break;
+      case LandingType.WebPage:
+        void this.goToWeb(promotionType.landingUrl);
+        break;
+      default:
+        // Types that arrive as text are not ours to guess.
+        break;
+    }
+  }
+
+  downloadZordek(): void {
+    if (Util.isApp(this.platform)) void this.goToAppStore();
+    else void this.goToWeb(SETTINGS.zordekDownloadPageUrl);
+  }
+
+  async goToAppStore(): Promise<void> {
+    try {
+      if (this.platform.is('ios')) {
+        this.storePage.open(SETTINGS.zordekIosAppStoreId);
+      } else if (this.platform.is('android')) {
+        if (await Util.canAccessGooglePlayStore(this.http, this.appAvailability)) {
+          this.storePage.open(SETTINGS.zordekAndroidPackageId);
+        } else {
+          this.opener.openSystemBrowser(SETTINGS.zordekDownloadPageUrl);
+        }
+      }
+    } catch (e) {
+      console.log('zordek promotion: store page failed', e);
+    }
+  }
+
+  playHKJCVideo(videoUrl: unknown): void {
+    this.opener.openInAppBrowser(videoUrl);
+  }
+
+  goToWeb(sUrl: unknown): Promise<void> {
+    return this.opener.goToWeb(sUrl);
+  }
+}
