@@ -98,7 +98,9 @@ class TestServer {
   }
 }
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+// Taken before any test fakes the timers, so that waiting on the loopback keeps working.
+const realSetTimeout = globalThis.setTimeout;
+const wait = (ms: number) => new Promise((r) => realSetTimeout(r, ms));
 
 async function until(cond: () => boolean, what = 'condition', ms = 3000): Promise<void> {
   const end = Date.now() + ms;
@@ -168,6 +170,7 @@ describe('WebSocketService', () => {
       cancel: '取消',
       kindReminder: '溫馨提示',
       ce100001: '登入已過期',
+      ce100002: '請求逾時',
       ce100003: '未知的伺服器回應',
       ce100005: '不正確的請求',
       '100015': '餘額不足',
@@ -187,8 +190,8 @@ describe('WebSocketService', () => {
     link.destroy('pause');
     await server.close();
     vi.restoreAllMocks();
-    // No log line may ever carry the session secret.
-    expect(logLines.filter((l) => l.includes(SECRET))).toEqual([]);
+    // No log line may ever carry the session secret, nor the address's user part.
+    expect(logLines.filter((l) => l.includes(SECRET) || l.includes('/1.0/' + USER_ID))).toEqual([]);
   });
 
   describe('frames', () => {
@@ -211,13 +214,29 @@ describe('WebSocketService', () => {
       expect(logLines.some((l) => l.includes('connecting to ' + address + '/1.0/…'))).toBe(true);
     });
 
-    it('a first request with no socket yet connects from the stored session and is answered', async () => {
+    it('requests made before any socket connect once from the stored session and are sent when it opens', async () => {
       const ping = link.send({ langName: 'ZH_TW' }, 127, 128);
+      const card = link.send({ id: 3 }, 22, 23);
       const peer = await server.peer();
-      await peer.received(1);
+      await peer.received(2);
       expect(peer.frames[0].clientEvent).toEqual({ command: 127, seq: 1, reqId: 0, LanguageParam: { langName: 'ZH_TW' } });
+      expect(peer.frames[1].clientEvent.reqId).toBe(1);
+      peer.reply(1, { result: true, id: 3 });
       peer.reply(0, { result: true });
       expect(await ping).toEqual({ result: true });
+      expect(await card).toEqual({ result: true, id: 3 });
+      expect(server.peers).toHaveLength(1);
+    });
+
+    it('requests held by a connect that never opens fail with "ce100006", without an alert', async () => {
+      link.paused = true; // keep the retry dialog out of this one
+      storage.set(Constants.STORAGE_KEY_WEB_SOCKET_URL, 'ws://127.0.0.1:1/ws/client');
+      const held = [outcome(link.send({}, 22, 23)), outcome(link.send({}, 24, 25))];
+      expect(await Promise.all(held)).toEqual([
+        { ok: false, value: 'ce100006' },
+        { ok: false, value: 'ce100006' },
+      ]);
+      expect(alerts()).toHaveLength(0);
     });
 
     it('numbers requests from 0 up, across logouts and new connections', async () => {
@@ -258,6 +277,8 @@ describe('WebSocketService', () => {
       const req = link.send({}, 22, 23);
       await peer.received(1);
       peer.push('not json {');
+      // Its text may hold anything; the log must not repeat it.
+      peer.push('{"webSecret":"' + SECRET + '"');
       peer.push({ clientEvent: { command: 98, HotNewsList: { n: 1 } } });
       peer.reply(0, { result: true });
       expect(await req).toEqual({ result: true });
@@ -457,6 +478,148 @@ describe('WebSocketService', () => {
       expect(await link.showAlertMsg(payload)).toBe(payload);
       expect(alerts()[0].options['message']).toBe('123');
       expect(openAlerts()).toHaveLength(1);
+    });
+  });
+
+  describe('reply time-out', () => {
+    it('fails a request unanswered for 30 s with "ce100002" in the error alert, dismisses its busy code and ignores the late reply', async () => {
+      const loading = TestBed.inject(LoadingCtrlProvider);
+      const dismiss = vi.spyOn(loading, 'dismissCmdLoading');
+      const peer = await connected();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      expect(WebSocketService.REPLY_TIMEOUT_MS).toBe(30000);
+      let settled = false;
+      const req = outcome(link.send({}, 22, 23)).finally(() => (settled = true));
+      const answered = link.send({}, 24, 25, true, false);
+      await peer.received(2);
+      peer.reply(1, { result: true });
+      expect(await answered).toEqual({ result: true });
+
+      vi.advanceTimersByTime(WebSocketService.REPLY_TIMEOUT_MS - 1);
+      await wait(20);
+      expect(settled).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(await req).toEqual({ ok: false, value: 'ce100002' });
+      expect(dismiss).toHaveBeenCalledWith(22);
+      expect(alerts()).toHaveLength(1);
+      expect(alerts()[0].options).toEqual({ header: '錯誤', message: '請求逾時', buttons: ['OK'] });
+      await alerts()[0].tap('OK');
+
+      peer.reply(0, { result: false, code: '100015' });
+      const next = link.send({}, 26, 27);
+      await peer.received(3);
+      peer.reply(2, { result: true, n: 3 });
+      expect(await next).toEqual({ result: true, n: 3 });
+      expect(alerts()).toHaveLength(1);
+    });
+
+    it('an answered request leaves no timer behind', async () => {
+      const peer = await connected();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const req = link.send({}, 22, 23, true, false);
+      await peer.received(1);
+      expect(vi.getTimerCount()).toBe(1);
+      peer.reply(0, { result: true });
+      await req;
+      expect(vi.getTimerCount()).toBe(0);
+    });
+  });
+
+  describe('matching replies', () => {
+    it('finds each of many waiting requests by its own number, whatever the order of the replies', async () => {
+      const peer = await connected();
+      const n = 200;
+      const reqs = Array.from({ length: n }, (_, i) => link.send({ id: i }, 22, 23, true, false));
+      await peer.received(n);
+      for (let i = n - 1; i >= 0; i--) peer.reply(i, { result: true, id: i });
+      expect(await Promise.all(reqs)).toEqual(Array.from({ length: n }, (_, i) => ({ result: true, id: i })));
+    });
+  });
+
+  describe('bad input', () => {
+    // Two requests wait: A (22, number 0, answered under 23 "RaceCard") and B (24, number 1).
+    const A = 'A';
+    type End = 'waits' | { fails: unknown } | { succeeds: unknown };
+    const big = 'x'.repeat(1024 * 1024);
+    const rows: Array<{ name: string; frame: string; a: End; b: End }> = [
+      { name: 'not JSON', frame: 'not json {', a: 'waits', b: 'waits' },
+      { name: 'JSON but no object', frame: '42', a: { fails: 'ce100003' }, b: { fails: 'ce100003' } },
+      { name: 'a list', frame: '[{"clientEvent":{"command":23,"reqId":0}}]', a: { fails: 'ce100003' }, b: { fails: 'ce100003' } },
+      { name: 'no "clientEvent"', frame: '{"serverEvent":{"command":23,"reqId":0}}', a: { fails: 'ce100003' }, b: { fails: 'ce100003' } },
+      { name: '"clientEvent" a text', frame: '{"clientEvent":"23"}', a: { fails: 'ce100003' }, b: { fails: 'ce100003' } },
+      { name: '"clientEvent" a list', frame: '{"clientEvent":[23,0]}', a: { fails: 'ce100003' }, b: { fails: 'ce100003' } },
+      { name: '"clientEvent" null', frame: '{"clientEvent":null}', a: { fails: 'ce100003' }, b: { fails: 'ce100003' } },
+      {
+        name: '"command" an object, with the number of A',
+        frame: '{"clientEvent":{"command":{"n":23},"reqId":0,"RaceCard":{"result":true}}}',
+        a: { fails: 'ce100003' },
+        b: 'waits',
+      },
+      {
+        name: '"command" a boolean, with the number of A and no payload',
+        frame: '{"clientEvent":{"command":true,"reqId":0}}',
+        a: { fails: 'ce100005' },
+        b: 'waits',
+      },
+      { name: '"command" missing', frame: '{"clientEvent":{"reqId":1}}', a: 'waits', b: { fails: 'ce100005' } },
+      { name: '"reqId" a boolean', frame: '{"clientEvent":{"command":23,"reqId":false,"RaceCard":{"result":true}}}', a: 'waits', b: 'waits' },
+      { name: '"reqId" a list', frame: '{"clientEvent":{"command":23,"reqId":[0],"RaceCard":{"result":true}}}', a: 'waits', b: 'waits' },
+      { name: '"reqId" null', frame: '{"clientEvent":{"command":23,"reqId":null,"RaceCard":{"result":true}}}', a: 'waits', b: 'waits' },
+      { name: '"reqId" a word', frame: '{"clientEvent":{"command":23,"reqId":"zero","RaceCard":{"result":true}}}', a: 'waits', b: 'waits' },
+      { name: '"reqId" a fraction', frame: '{"clientEvent":{"command":23,"reqId":0.5,"RaceCard":{"result":true}}}', a: 'waits', b: 'waits' },
+      { name: '"reqId" empty text', frame: '{"clientEvent":{"command":23,"reqId":"","RaceCard":{"result":true}}}', a: 'waits', b: 'waits' },
+      { name: 'payload member missing', frame: '{"clientEvent":{"command":23,"reqId":0}}', a: { fails: 'ce100005' }, b: 'waits' },
+      { name: 'payload member null', frame: '{"clientEvent":{"command":23,"reqId":0,"RaceCard":null}}', a: { fails: 'ce100005' }, b: 'waits' },
+      {
+        name: 'an "Error" member',
+        frame: '{"clientEvent":{"command":23,"reqId":0,"Error":"x","RaceCard":{"result":true}}}',
+        a: { fails: '{"clientEvent":{"command":23,"reqId":0,"Error":"x","RaceCard":{"result":true}}}' },
+        b: 'waits',
+      },
+      {
+        name: 'access denied with an "Error" member',
+        frame: '{"clientEvent":{"command":102,"Error":"x"}}',
+        a: { fails: '{"clientEvent":{"command":102,"Error":"x"}}' },
+        b: { fails: '{"clientEvent":{"command":102,"Error":"x"}}' },
+      },
+      {
+        name: 'a 1 MB reply',
+        frame: JSON.stringify({ clientEvent: { command: 23, reqId: 0, RaceCard: { result: true, note: big } } }),
+        a: { succeeds: { result: true, note: big } },
+        b: 'waits',
+      },
+      { name: 'a 1 MB text that is not JSON', frame: '{' + big, a: 'waits', b: 'waits' },
+    ];
+
+    it.each(rows)('$name: the link keeps running and settles what it should', async (row) => {
+      const peer = await connected();
+      const heard = vi.fn();
+      TestBed.inject(Events).subscribe('98', heard);
+      const settled: Record<string, { ok: boolean; value: unknown } | undefined> = {};
+      const a = outcome(link.send({}, 22, 23, false, false)).then((e) => (settled[A] = e));
+      const b = outcome(link.send({}, 24, 25, false, false)).then((e) => (settled['B'] = e));
+      await peer.received(2);
+      peer.push(row.frame);
+      // A broadcast after it proves the router still runs, and that the frame went by.
+      peer.push({ clientEvent: { command: 98, HotNewsList: { after: true } } });
+      await until(() => heard.mock.calls.length === 1, 'broadcast after the frame');
+      expect(heard).toHaveBeenCalledWith({ after: true });
+
+      const expectEnd = async (end: End, key: string, index: number, done: Promise<unknown>, answer: string) => {
+        if (end === 'waits') {
+          expect(settled[key]).toBeUndefined();
+          peer.reply(index, { result: true, answer });
+          await done;
+          expect(settled[key]).toEqual({ ok: true, value: { result: true, answer } });
+        } else {
+          await done;
+          expect(settled[key]).toEqual('fails' in end ? { ok: false, value: end.fails } : { ok: true, value: end.succeeds });
+        }
+      };
+      await expectEnd(row.a, A, 0, a, 'a');
+      await expectEnd(row.b, 'B', 1, b, 'b');
+      expect(alerts()).toHaveLength(0);
+      expect(link.isConnected()).toBe(true);
     });
   });
 
@@ -746,6 +909,6 @@ describe('WebSocketService', () => {
 
   it('never logs the user id and secret of a socket address', () => {
     expect(loggableAddress('wss://h.example/fads/ws/client/1.0/7/abc')).toBe('wss://h.example/fads/ws/client/1.0/…');
-    expect(loggableAddress('wss://h.example/other/path?x=1')).toBe('wss://h.example');
+    expect(loggableAddress('wss://h.example/other/path?x=1')).toBe('wss://h.example/…');
   });
 });

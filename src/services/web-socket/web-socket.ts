@@ -52,10 +52,21 @@ interface Frame {
   text: string;
 }
 
+type WaitEnd = { ok: true; value: any } | { ok: false; error: unknown };
+
+/** A request written on a socket and not yet answered. */
+interface Waiter {
+  responseCode: number;
+  timer: ReturnType<typeof setTimeout>;
+  end(how: WaitEnd): void;
+}
+
 /** One socket with its frames as a stream and the frames written before it opened. */
 class LinkSocket {
   /** Parsed frames; completes on a clean close and errs with the notice otherwise. */
   readonly frames = new Subject<Frame>();
+  /** Requests waiting for their reply, by request number: a reply finds its request without a scan. */
+  readonly waiting = new Map<number, Waiter>();
   opened = false;
   pingTimer: ReturnType<typeof setInterval> | undefined;
   private queue: string[] = [];
@@ -88,6 +99,28 @@ class LinkSocket {
   drop(): void {
     this.queue = [];
   }
+
+  /** Ends one request's wait; false when it no longer waits. */
+  settle(reqId: number, how: WaitEnd): boolean {
+    const waiter = this.waiting.get(reqId);
+    if (!waiter) {
+      return false;
+    }
+    this.waiting.delete(reqId);
+    clearTimeout(waiter.timer);
+    waiter.end(how);
+    return true;
+  }
+
+  /** Ends every wait, in the order the requests were written. */
+  settleAll(how: WaitEnd): void {
+    const waiters = [...this.waiting.values()];
+    this.waiting.clear();
+    for (const waiter of waiters) {
+      clearTimeout(waiter.timer);
+      waiter.end(how);
+    }
+  }
 }
 
 function isRecord(value: unknown): value is Record<string, any> {
@@ -98,25 +131,37 @@ function clientEventOf(frame: unknown): Record<string, any> | null {
   return isRecord(frame) && isRecord(frame['clientEvent']) ? frame['clientEvent'] : null;
 }
 
-/** Server numbers may come as numbers or as texts. */
-function sameNumber(value: unknown, expected: number): boolean {
-  return (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) && Number(value) === expected;
+/** A server number, sent as a number or as a text; null for anything else. */
+function numberOf(value: unknown): number | null {
+  if (typeof value === 'number') {
+    return value;
+  }
+  if (typeof value === 'string' && value.trim() !== '') {
+    return Number(value);
+  }
+  return null;
 }
 
-/** What may be logged of a socket address: never the user id or the session secret after "/1.0/". */
+function sameNumber(value: unknown, expected: number): boolean {
+  return numberOf(value) === expected;
+}
+
+/**
+ * What may be logged of a socket address: the address without its last two
+ * path segments (the user id and the session secret), its query or any user
+ * part.
+ */
 export function loggableAddress(address: string): string {
-  const at = address.indexOf('/1.0/');
-  if (at >= 0) {
-    return address.slice(0, at) + '/1.0/…';
-  }
+  let url: URL;
   try {
-    return new URL(address).origin;
+    url = new URL(address);
   } catch {
     return '(unreadable address)';
   }
+  const segments = url.pathname.split('/').filter((segment) => segment !== '');
+  const kept = segments.slice(0, Math.max(0, segments.length - 2));
+  return url.protocol + '//' + url.host + (kept.length ? '/' + kept.join('/') : '') + '/…';
 }
-
-type WaitEnd = { ok: true; value: any } | { ok: false; error: unknown };
 
 /**
  * The one link to the server: the current socket, its pings and reconnects,
@@ -125,6 +170,9 @@ type WaitEnd = { ok: true; value: any } | { ok: false; error: unknown };
  */
 @Injectable({ providedIn: 'root' })
 export class WebSocketService extends RequestCatalogue {
+  /** How long a request waits for its reply before it fails with "ce100002". */
+  static readonly REPLY_TIMEOUT_MS = 30000;
+
   private readonly storage = inject(CustomStorageProvider);
   private readonly userManager = inject(UserManagerProvider);
   private readonly translate = inject(TranslateService);
@@ -257,8 +305,12 @@ export class WebSocketService extends RequestCatalogue {
     try {
       parsed = JSON.parse(text);
     } catch {
+      // Only its length: the text may carry anything, the session secret included.
       console.log('WebSocketService: ignored a frame that is not JSON (' + text.length + ' characters)');
       return;
+    }
+    if (sock.waiting.size > 0) {
+      this.answer(sock, parsed, text);
     }
     sock.frames.next({ parsed, text });
   }
@@ -278,6 +330,14 @@ export class WebSocketService extends RequestCatalogue {
     console.log(
       'WebSocketService: socket closed, code ' + event.code + ', reason "' + reason + '", paused ' + this.paused,
     );
+    if (!sock.opened) {
+      // The connect failed: what it held never reached the server.
+      sock.settleAll({ ok: false, error: Constants.CLIENT_ERROR_CODE_WEB_SOCKET_NOT_READY });
+    } else if (event.wasClean) {
+      sock.settleAll({ ok: true, value: undefined });
+    } else {
+      sock.settleAll({ ok: false, error: event });
+    }
     if (event.wasClean) {
       sock.frames.complete();
     } else {
@@ -442,72 +502,75 @@ export class WebSocketService extends RequestCatalogue {
   }
 
   /**
-   * Writes the frame and waits for its reply. Before any socket was made this
-   * connects from the stored session first and sends once the socket opens; on
-   * a closed link it fails at once with "ce100006".
+   * Writes the frame and waits for its reply, at most `REPLY_TIMEOUT_MS`.
+   * Before any socket was made this connects from the stored session first and
+   * sends once the socket opens; a connect that fails, or a closed link, fails
+   * with "ce100006".
    */
   async sendData(frame: string, reqId: number, responseCode: number): Promise<any> {
     if (!this.subject) {
-      try {
-        await this.connectWS();
-      } catch {
-        throw Constants.CLIENT_ERROR_CODE_WEB_SOCKET_NOT_READY;
-      }
+      // The connect makes its socket at once, or none: writing right after it
+      // keeps the frames in the order of their request numbers.
+      this.connectWS().catch((e) => console.log('WebSocketService: connect for a request failed: ' + e));
     }
     const sock = this.subject;
     if (!sock || (sock.readyState !== OPEN && sock.readyState !== CONNECTING)) {
       throw Constants.CLIENT_ERROR_CODE_WEB_SOCKET_NOT_READY;
     }
     return new Promise<any>((resolve, reject) => {
-      const subscription: Subscription = sock.frames.subscribe({
-        next: ({ parsed, text }) => {
-          const end = this.replyTest(parsed, text, reqId, responseCode);
-          if (!end) {
-            return;
-          }
-          subscription.unsubscribe();
-          if (end.ok) {
-            resolve(end.value);
-          } else {
-            reject(end.error);
-          }
-        },
-        error: (notice) => reject(notice),
-        complete: () => resolve(undefined),
-      });
       if (!sock.write(frame)) {
-        subscription.unsubscribe();
         reject(Constants.CLIENT_ERROR_CODE_WEB_SOCKET_NOT_READY);
+        return;
       }
+      sock.waiting.set(reqId, {
+        responseCode,
+        timer: setTimeout(
+          () => sock.settle(reqId, { ok: false, error: Constants.CLIENT_ERROR_CODE_TIMEOUT }),
+          WebSocketService.REPLY_TIMEOUT_MS,
+        ),
+        end: (how) => (how.ok ? resolve(how.value) : reject(how.error)),
+      });
     });
   }
 
-  /** How one frame ends the wait of one request, or null when it passes by. */
-  private replyTest(frame: unknown, text: string, reqId: number, responseCode: number): WaitEnd | null {
+  /**
+   * Ends the waits that one frame answers: 102 and frames without a
+   * "clientEvent" end every wait; otherwise only the request of the frame's
+   * number, when the frame is its reply or a broken answer to it.
+   */
+  private answer(sock: LinkSocket, frame: unknown, text: string): void {
     const ce = clientEventOf(frame);
     if (!ce) {
-      return { ok: false, error: Constants.CLIENT_ERROR_CODE_INVALID_RESPONSE };
+      sock.settleAll({ ok: false, error: Constants.CLIENT_ERROR_CODE_INVALID_RESPONSE });
+      return;
     }
     const command = ce['command'];
-    const accessDenied = sameNumber(command, Constants.WS_CODE_ACCESS_DENIED);
-    const ours = sameNumber(ce['reqId'], reqId);
-    const expected = sameNumber(command, responseCode);
-    // A reply to this request under another code is a broken answer, not someone else's frame.
-    const misCoded = ours && !expected && !UNSOLICITED_CODES.has(Number(command));
-    if (!accessDenied && !(ours && expected) && !misCoded) {
-      return null;
+    if (sameNumber(command, Constants.WS_CODE_ACCESS_DENIED)) {
+      sock.settleAll({ ok: false, error: 'Error' in ce ? text : Constants.CLIENT_ERROR_CODE_ACCESS_DENIED });
+      return;
     }
+    const reqId = numberOf(ce['reqId']);
+    const waiter = reqId === null ? undefined : sock.waiting.get(reqId);
+    if (!waiter) {
+      return;
+    }
+    const expected = sameNumber(command, waiter.responseCode);
+    // A reply to this request under another code is a broken answer, not someone else's frame.
+    if (!expected && UNSOLICITED_CODES.has(Number(command))) {
+      return;
+    }
+    sock.settle(reqId!, this.replyEnd(ce, text, waiter.responseCode, expected));
+  }
+
+  private replyEnd(ce: Record<string, any>, text: string, responseCode: number, expected: boolean): WaitEnd {
     if ('Error' in ce) {
       return { ok: false, error: text };
-    }
-    if (accessDenied) {
-      return { ok: false, error: Constants.CLIENT_ERROR_CODE_ACCESS_DENIED };
     }
     const payload = ce[Constants.WS_CODES_KEY_MAP[responseCode]];
     if (payload === undefined || payload === null) {
       return { ok: false, error: Constants.CLIENT_ERROR_CODE_INVALID_MAPPING };
     }
-    if (misCoded) {
+    if (!expected) {
       return { ok: false, error: Constants.CLIENT_ERROR_CODE_INVALID_RESPONSE };
     }
     return { ok: true, value: payload };
