@@ -54,7 +54,16 @@ describe('versions', () => {
     ['3.1.0', '3.0.6', 'major'],
     ['4.0.0', '3.9.9', 'major'],
     ['3.0.6', '3.0.7', 'pending'],
-    ['3.0.6', '3.1', 'minor'],
+    // Part by part as numbers, a missing part counting as 0.
+    ['3.0.6', '3.1', 'pending'],
+    ['3.1', '3.0.6', 'major'],
+    ['3.0', '3.0.0', 'latest'],
+    ['3.0.0', '3', 'latest'],
+    ['3.0.10', '3.0.9', 'minor'],
+    ['3.0.9', '3.0.10', 'pending'],
+    ['3.0.0.1', '3.0', 'minor'],
+    ['10.0.0', '9.99.99', 'major'],
+    ['3.12345.0', '3.2345.0', 'major'],
   ])('released %s over installed %s is %s', (server, client, status) =>
     expect(getUpgradeStatus(server, client)).toBe(status),
   );
@@ -163,12 +172,25 @@ describe('checkUpgrade', () => {
   });
 
   it('reloads the web app with a fresh query in a browser', async () => {
+    sessionStorage.clear();
     vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
     const c = setup(false);
     c.run('3.0.7', '3.0.6');
     vi.restoreAllMocks();
     expect(c.devices.restart.restarts).toEqual(['index.html?t=1700000000000']);
     expect(c.alerts.made).toHaveLength(0);
+  });
+
+  it('reloads at most once for a released version, so a stale bundle cannot loop', async () => {
+    sessionStorage.clear();
+    // Each page load runs the check afresh: only the session store carries over.
+    const loads = [setup(false), setup(false), setup(false)];
+    loads.forEach((c) => c.run('3.0.7', '3.0.6'));
+    expect(loads.map((c) => c.devices.restart.restarts.length)).toEqual([1, 0, 0]);
+    const newer = setup(false);
+    newer.run('3.0.8', '3.0.6');
+    expect(newer.devices.restart.restarts).toHaveLength(1);
+    sessionStorage.clear();
   });
 
   it('leaves a minor release alone inside the app', async () => {
@@ -258,6 +280,33 @@ describe('browsers', () => {
         options: 'location=no,zoom=no,toolbarposition=top,closebuttoncaption=close',
       },
     ]);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'file:///etc/passwd',
+    'intent://x#Intent;end',
+    '//x.example/no-scheme',
+    'not an address',
+    '',
+  ])('opens nothing but http and https: %j', async (url) => {
+    const browser = new FakeInAppBrowser();
+    const tab = new FakeBrowserTab();
+    tab.available = true;
+    const loading = { createCmdLoading: vi.fn(), dismissCmdLoading: vi.fn() };
+    goToWeb(url, translate, browser);
+    await goToWebByBrowserTab(url, tab, new FakeAppPlatform({ app: true }), loading, translate, browser, Constants.LOADING_PAYMENT);
+    expect(browser.opened).toEqual([]);
+    expect(tab.opened).toEqual([]);
+    expect(loading.createCmdLoading).not.toHaveBeenCalled();
+  });
+
+  it.each(['http://x.example/', 'HTTPS://x.example/p?q=1'])('opens %s', (url) => {
+    const browser = new FakeInAppBrowser();
+    goToWeb(url, translate, browser);
+    expect(browser.opened.map((o) => o.url)).toEqual([url]);
   });
 
   it.each([

@@ -66,24 +66,63 @@ export function getNormalizedVersion(version: string): string {
     .join('');
 }
 
-function part(version: string, index: number): number {
-  return parseInt(String(version).split('.')[index] ?? '0', 10) || 0;
+/** The parts of a version as whole numbers; a part that is no number counts as 0. */
+function partsOf(version: string): number[] {
+  return String(version)
+    .split('.')
+    .map((part) => parseInt(part, 10) || 0);
+}
+
+/** Part by part as numbers, a missing part counting as 0: "3.1" > "3.0.6", "3.0" = "3.0.0". */
+function compareVersions(a: number[], b: number[]): number {
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const d = (a[i] ?? 0) - (b[i] ?? 0);
+    if (d !== 0) {
+      return d < 0 ? -1 : 1;
+    }
+  }
+  return 0;
 }
 
 export function getUpgradeStatus(serverVersion: string, clientVersion: string): UpgradeStatus {
-  // Whole numbers of up to 12 digits stay exact in a double.
-  const server = Number(getNormalizedVersion(serverVersion));
-  const client = Number(getNormalizedVersion(clientVersion));
-  if (client > server) {
+  const server = partsOf(serverVersion);
+  const client = partsOf(clientVersion);
+  const order = compareVersions(server, client);
+  if (order < 0) {
     return 'pending';
   }
-  if (part(serverVersion, 0) > part(clientVersion, 0)) {
+  if ((server[0] ?? 0) > (client[0] ?? 0)) {
     return 'major';
   }
-  if (server > client) {
-    return part(serverVersion, 1) > part(clientVersion, 1) ? 'major' : 'minor';
+  if (order > 0) {
+    return (server[1] ?? 0) > (client[1] ?? 0) ? 'major' : 'minor';
   }
   return 'latest';
+}
+
+const RELOADED_FOR_KEY = 'zorvane.upgradeReloadedFor';
+/** Stands in for the session store when the browser refuses it. */
+let reloadedForInMemory: string | null = null;
+
+function reloadedFor(): string | null {
+  try {
+    const store = globalThis.sessionStorage;
+    if (store) {
+      return store.getItem(RELOADED_FOR_KEY);
+    }
+  } catch {
+    // Refused (private mode, sandboxed frame): the in-memory mark answers.
+  }
+  return reloadedForInMemory;
+}
+
+function rememberReloadFor(version: string): void {
+  reloadedForInMemory = version;
+  try {
+    globalThis.sessionStorage?.setItem(RELOADED_FOR_KEY, version);
+  } catch {
+    // The in-memory mark still stops a loop within this page.
+  }
 }
 
 export function defaultUpgradeDevices(): UpgradeDevices {
@@ -114,6 +153,13 @@ export function checkUpgrade(
     return;
   }
   if (!isApp(platform)) {
+    // Once per released version: a server that announces a web version newer
+    // than the bundle it serves would otherwise reload the page for ever.
+    if (reloadedFor() === String(serverVersion)) {
+      console.log('checkUpgrade: already reloaded for ' + serverVersion + ', still ' + clientVersion);
+      return;
+    }
+    rememberReloadFor(String(serverVersion));
     // A new query defeats every cache on the way.
     devices.restart.restart('index.html?t=' + Date.now());
     return;
@@ -189,7 +235,30 @@ export async function canAccessGooglePlayStore(
 
 // ── browsers ──
 
+/** Only web addresses: a "javascript:", "file:" or app scheme address is not a page to show. */
+export function isWebAddress(url: unknown): boolean {
+  if (typeof url !== 'string') {
+    return false;
+  }
+  try {
+    const protocol = new URL(url.trim()).protocol;
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+function refuse(caller: string, url: unknown): void {
+  // The scheme only: the rest may carry a payment token.
+  const scheme = typeof url === 'string' ? (/^\s*([a-z][a-z0-9+.-]*):/i.exec(url)?.[1] ?? 'none') : typeof url;
+  console.log(caller + ': refused an address that is not http or https (scheme ' + scheme + ')');
+}
+
 export function goToWeb(url: string, translate: TranslateService, inAppBrowser: InAppBrowser): void {
+  if (!isWebAddress(url)) {
+    refuse('goToWeb', url);
+    return;
+  }
   inAppBrowser.create(url, '_blank', WEB_OPTIONS + translate.instant('close'));
 }
 
@@ -203,6 +272,10 @@ export async function goToWebByBrowserTab(
   inAppBrowser: InAppBrowser,
   code: number,
 ): Promise<void> {
+  if (!isWebAddress(url)) {
+    refuse('goToWebByBrowserTab', url);
+    return;
+  }
   let available = false;
   if (isApp(platform)) {
     try {

@@ -80,7 +80,7 @@ describe('share', () => {
     ]);
   });
 
-  it('in a mobile browser adds WhatsApp (address-encoded) and Line (as is)', async () => {
+  it('in a mobile browser adds WhatsApp and Line, each with the message as one encoded component', async () => {
     const actionSheets = new FakeOverlayController();
     const message = 'Tips 今日 https://x.example/a?b=1&c=2 #1';
     await share(new FakeAppPlatform({ names: ['mobile'] }), new FakeShareSheet(), actionSheets as any, '', message);
@@ -89,8 +89,8 @@ describe('share', () => {
     await sheet.tap('WhatsApp');
     await sheet.tap('Line');
     expect(opened).toEqual([
-      'whatsapp://send?text=Tips%20%E4%BB%8A%E6%97%A5%20https://x.example/a?b=1&c=2%20#1',
-      'line://msg/text/' + message,
+      'whatsapp://send?text=Tips%20%E4%BB%8A%E6%97%A5%20https%3A%2F%2Fx.example%2Fa%3Fb%3D1%26c%3D2%20%231',
+      'line://msg/text/Tips%20%E4%BB%8A%E6%97%A5%20https%3A%2F%2Fx.example%2Fa%3Fb%3D1%26c%3D2%20%231',
     ]);
   });
 });
@@ -144,7 +144,7 @@ describe('shareToOtherSocialMedia', () => {
     expect(c.http.get).not.toHaveBeenCalled();
     expect(c.loading.createCmdLoading).not.toHaveBeenCalled();
     await c.actionSheets.last!.tap('Line');
-    expect(opened[0].startsWith('line://msg/text/' + getServerUrl() + 'iads/images/8/')).toBe(true);
+    expect(opened[0].startsWith('line://msg/text/' + encodeURIComponent(getServerUrl() + 'iads/images/8/'))).toBe(true);
     expect(opened[0].endsWith('.EN.jpg')).toBe(true);
     vi.restoreAllMocks();
   });

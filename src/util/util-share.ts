@@ -104,8 +104,9 @@ export function share(
   ];
   if (platform.is('mobile')) {
     buttons.push(
-      { text: 'WhatsApp', handler: () => openWindow('whatsapp://send?text=' + encodeURI(message)) },
-      { text: 'Line', handler: () => openWindow('line://msg/text/' + message) },
+      // The message is one component: its "&", "#" or "?" must not end or split the link.
+      { text: 'WhatsApp', handler: () => openWindow('whatsapp://send?text=' + encodeURIComponent(message)) },
+      { text: 'Line', handler: () => openWindow('line://msg/text/' + encodeURIComponent(message)) },
     );
   }
   return actionSheetCtrl
