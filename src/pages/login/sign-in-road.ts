@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
 import { Navigator } from '../../app/navigation/navigator';
 import { CustomStorageProvider } from '../../providers/custom-storage/custom-storage';
+import { isValidAssignedHost } from '../../services/rest/rest';
 import { WebSocketService } from '../../services/web-socket/web-socket';
 import { Constants } from '../../util/constants';
 import { FbConfig } from '../../util/fb-config';
@@ -28,6 +29,7 @@ export function knownLang(stored: unknown): string | null {
 
 /** Debug builds talk to the debug socket whatever host the server assigns. */
 export function socketAddressOf(assignedHost: string): string {
+  if (!isValidAssignedHost(assignedHost)) throw new Error('sign-in: the assigned socket host is not a host name');
   return FbConfig.DEBUG ? FbConfig.DEBUG_WEB_SOCKET_PATH : 'wss://' + assignedHost + '/fads/ws/client';
 }
 

@@ -3,7 +3,7 @@ import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Constants } from '../../util/constants';
 import { getIadsBaseUrl, getVersionUrl } from '../../util/util-urls';
-import { RestService } from './rest';
+import { RestService, isValidAssignedHost } from './rest';
 
 const LOGON = {
   result: true,
@@ -86,6 +86,20 @@ describe('RestService', () => {
   });
 
   it.each([
+    ['login', 'logon', 'Login Error'],
+    ['regusterGuestAccount', 'registration', 'Register Error'],
+  ] as const)('%s fails an accepted sign-in whose assigned host is unusable, like a refusal without code', async (name, path, message) => {
+    for (const assignedHost of ['evil.example/x', 'a@evil.example', undefined]) {
+      const done = outcome(name === 'login' ? rest.login('852', 'x') : rest.regusterGuestAccount());
+      const reply = { ...LOGON, assignedHost };
+      http.expectOne(op(path)).flush(JSON.stringify(reply));
+      const end = await done;
+      expect(end).toEqual({ ok: false, value: { raw: JSON.parse(JSON.stringify(reply)), message } });
+      expect('code' in end.value).toBe(false);
+    }
+  });
+
+  it.each([
     ['reqSMSCode', () => rest.reqSMSCode('1', 'mobile', 'EN'), 'activation/request'],
     ['verifySMSCode', () => rest.verifySMSCode('1', '2'), 'activation/verify'],
     ['checkNameAvailable', () => rest.checkNameAvailable('Ann'), 'checkNameAvailable'],
@@ -130,4 +144,35 @@ describe('RestService', () => {
     req.flush({ ios: '3.0.6', android: '3.0.6', web: '3.0.7' });
     expect(await done).toEqual({ ios: '3.0.6', android: '3.0.6', web: '3.0.7' });
   });
+});
+
+describe('isValidAssignedHost', () => {
+  it.each(['socket.zorvane.example', 'localhost', 'localhost:61196', 'app.example:443', '10.0.0.7:8080', 'a-b.c1.example', 'x:1', 'x:65535'])(
+    'accepts %j',
+    (host) => expect(isValidAssignedHost(host)).toBe(true),
+  );
+
+  it.each([
+    ['a path', 'evil.example/fads'],
+    ['a user part', 'user@evil.example'],
+    ['a query', 'evil.example?x=1'],
+    ['a fragment', 'evil.example#x'],
+    ['a space', 'evil .example'],
+    ['a trailing space', 'evil.example '],
+    ['a scheme', 'wss://evil.example'],
+    ['a backslash', 'evil.example\\x'],
+    ['an empty text', ''],
+    ['an empty port', 'evil.example:'],
+    ['port 0', 'evil.example:0'],
+    ['a port too high', 'evil.example:65536'],
+    ['a port that is no number', 'evil.example:ab'],
+    ['an empty label', 'evil..example'],
+    ['a label that starts with a hyphen', '-evil.example'],
+    ['a trailing dot', 'evil.example.'],
+    ['a line break', 'evil.example\n'],
+    ['an encoded slash', 'evil.example%2Fx'],
+    ['a number', 443],
+    ['null', null],
+    ['an object', { host: 'x' }],
+  ])('refuses %s', (_name, host) => expect(isValidAssignedHost(host)).toBe(false));
 });

@@ -32,6 +32,26 @@ export interface ReleasedVersions {
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
+const HOST_LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
+const ASSIGNED_HOST = new RegExp('^' + HOST_LABEL + '(?:\\.' + HOST_LABEL + ')*(?::([0-9]{1,5}))?$');
+
+/**
+ * True for a host name (or IPv4 address) with an optional port, and nothing
+ * else: the socket address is built around it, so a "/", "@", "?", "#" or
+ * space would move the session's secret to another server or path.
+ */
+export function isValidAssignedHost(host: unknown): host is string {
+  if (typeof host !== 'string' || host.length > 253 + 6) {
+    return false;
+  }
+  const match = ASSIGNED_HOST.exec(host);
+  if (!match) {
+    return false;
+  }
+  const port = match[1];
+  return port === undefined || (Number(port) >= 1 && Number(port) <= 65535);
+}
+
 /**
  * The HTTP account channel: everything that happens before a session exists.
  * It shows nothing, stores nothing and carries no session; HTTP failures fail
@@ -42,7 +62,7 @@ const JSON_HEADERS = { 'Content-Type': 'application/json' };
 export class RestService {
   private readonly http = inject(HttpClient);
 
-  /** Succeeds only when the server accepted the login. */
+  /** Succeeds only when the server accepted the login and named a usable socket host. */
   login(mobile: string, password: string): Promise<LogonReply> {
     return this.accepted(
       'logon',
@@ -103,7 +123,12 @@ export class RestService {
   private async accepted(path: string, code: number, params: object, message: AccountRefusal['message']): Promise<LogonReply> {
     const reply = await this.post(path, code, params);
     if (reply?.result === true) {
-      return reply as LogonReply;
+      if (isValidAssignedHost(reply.assignedHost)) {
+        return reply as LogonReply;
+      }
+      // An accepted sign-in that names no usable socket host is the server's fault: fail it
+      // like a refusal without a code rather than connect somewhere unknown.
+      throw { raw: reply, message } satisfies AccountRefusal;
     }
     const refusal: AccountRefusal = { raw: reply, message };
     if (reply?.code !== undefined && reply?.code !== null) {
