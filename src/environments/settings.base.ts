@@ -40,6 +40,10 @@ export interface DeploymentSettings {
   androidPackageId: string;
   /** Public apps page of the Android store, fetched to test that the store is reachable. */
   androidStoreAppsPageUrl: string;
+  /** The maker's page on the social network. */
+  socialNetworkPageUrl: string;
+  /** Id of the app's project at the push service (Android and iOS alike). */
+  pushSenderId: string;
   /** Ad unit id of the native banner ad (iOS and Android alike). */
   nativeBannerAdUnitId: string;
   /** The sibling brand's app: its iOS store id (digits), Android package id and download page. */
@@ -67,6 +71,8 @@ export const BASE_SETTINGS: DeploymentSettings = {
   iosAppStoreId: '1234567890',
   androidPackageId: 'com.zorvane.app',
   androidStoreAppsPageUrl: 'https://play.google.com/store/apps',
+  socialNetworkPageUrl: 'https://www.facebook.com/zorvane.example',
+  pushSenderId: '604273198517',
   nativeBannerAdUnitId: 'ca-app-pub-0000000000000000/0000000000',
   zordekIosAppStoreId: '1234567891',
   zordekAndroidPackageId: 'com.zordek.app',
