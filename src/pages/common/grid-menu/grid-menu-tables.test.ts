@@ -1,0 +1,176 @@
+import {
+  GridRole,
+  SheetEntry,
+  gridRoleOf,
+  gridTileRows,
+  headBannerOf,
+  racingNotesSheetEntries,
+  settingsSheetEntries,
+  shareTargets,
+  walletSheetEntries,
+} from './grid-menu-tables';
+
+const labels = (role: GridRole) => gridTileRows(role).map((row) => row.map((t) => t.label));
+const texts = (entries: SheetEntry[]) => entries.map((e) => e.text);
+const pages = (entries: SheetEntry[]) => entries.map((e) => e.destination?.page ?? (e.logout ? 'logout' : '?'));
+
+describe('grid tiles', () => {
+  it.each<[GridRole, string[][]]>([
+    [
+      'guest',
+      [
+        ['gridBtnLabelRegister', 'gridBtnLabelRanking'],
+        ['gridBtnLabelForum', 'gridBtnLabelBuyTips'],
+        ['wallet', 'gridBtnLabelInbox', 'gridBtnLabelReferral'],
+        ['gridBtnLabelFaq', 'gridBtnLabelAsk', 'gridMenuUserSettings'],
+      ],
+    ],
+    [
+      'user',
+      [
+        ['gridBtnLabelRegister', 'gridBtnLabelRanking'],
+        ['gridBtnLabelForum', 'gridBtnLabelBuyTips'],
+        ['wallet', 'gridBtnLabelInbox', 'gridBtnLabelReferral'],
+        ['gridBtnLabelFaq', 'gridBtnLabelAsk', 'gridMenuUserSettings'],
+      ],
+    ],
+    [
+      'tipster',
+      [
+        ['gridBtnLabelCreateTips', 'gridBtnLabelCreateRaceTipsPackage', 'gridBtnLabelRanking'],
+        ['gridBtnLabelForum', 'gridBtnLabelBuyTips', 'gridBtnLabelRacingNotes'],
+        ['wallet', 'gridBtnLabelInbox', 'gridBtnLabelReferral'],
+        ['gridBtnLabelFaq', 'gridBtnLabelAsk', 'gridMenuUserSettings'],
+      ],
+    ],
+  ])('%s sees its rows', (role, rows) => {
+    expect(labels(role)).toEqual(rows);
+  });
+
+  it('registers a guest as a member and a member at the sibling brand', () => {
+    expect(gridTileRows('guest')[0][0].push).toEqual({ page: 'MemberRegPage', params: {} });
+    expect(gridTileRows('user')[0][0].push).toEqual({ page: 'ZordekMemberRegPage', params: {} });
+  });
+
+  it('hands the horse section 0 to every destination that takes one, and the FAQ its link type', () => {
+    const tiles = gridTileRows('tipster').flat();
+    const by = (label: string) => tiles.find((t) => t.label === label)!;
+    expect(by('gridBtnLabelRanking').push).toEqual({ page: 'LeaderBoardPage', params: { selectedTab: 0 } });
+    expect(by('gridBtnLabelForum').push).toEqual({ page: 'HomePage', params: { selectedTab: 0 } });
+    expect(by('gridBtnLabelBuyTips').push).toEqual({ page: 'HorseHomeListTipsPage', params: { selectedTab: 0 } });
+    expect(by('gridBtnLabelAsk').push).toEqual({ page: 'HelpPage', params: { selectedTab: 0 } });
+    expect(by('gridBtnLabelFaq').push).toEqual({ page: 'FaqPage', params: { redirectLinkType: 0 } });
+    expect(by('gridBtnLabelInbox')).toMatchObject({ action: 'showInboxPage', inbox: true, icon: 'icon-mail.svg' });
+  });
+
+  it.each([
+    [true, false, 'guest'],
+    [false, true, 'user'],
+    // Neither: "Tipster", an unknown role or none at all.
+    [false, false, 'tipster'],
+  ])('role of guest=%s user=%s is %s', (guest, user, role) => {
+    expect(gridRoleOf(guest, user)).toBe(role);
+  });
+
+  it('picks the simplified title picture for ZH_CN only', () => {
+    expect(headBannerOf('ZH_CN')).toBe('assets/img/gridMenu/zorvane-title-cn.svg');
+    expect(headBannerOf('EN')).toBe('assets/img/gridMenu/zorvane-title-tc.svg');
+    expect(headBannerOf(null)).toBe('assets/img/gridMenu/zorvane-title-tc.svg');
+  });
+});
+
+describe('wallet sheet', () => {
+  it.each([
+    [{ guest: true, showShopMenu: true, showCashout: true }, ['TransactionPage']],
+    [{ guest: false, showShopMenu: true, showCashout: true }, ['ShopMenuPage', 'CashoutPage', 'TransactionPage']],
+    // An app newer than the store's release sells through the store only and offers no withdrawal.
+    [{ guest: false, showShopMenu: false, showCashout: false }, ['InAppPurchasePage', 'TransactionPage']],
+  ])('%j opens %j', (state, expected) => {
+    expect(pages(walletSheetEntries(state))).toEqual(expected);
+  });
+
+  it('raises the transaction list with its request code, the rest with -3, and falls back from cash-out', () => {
+    const entries = walletSheetEntries({ guest: false, showShopMenu: true, showCashout: true });
+    expect(entries.map((e) => [e.text, e.busyCode])).toEqual([
+      ['shopHeading', -3],
+      ['tokenWithdrawalTitle', -3],
+      ['transactionLogTitle', 174],
+    ]);
+    expect(entries[1].refusedFallback).toEqual({ page: 'VerifyTipsterPage', params: {} });
+  });
+});
+
+describe('settings sheet', () => {
+  it.each([
+    [
+      { guest: true, app: false },
+      ['activityLog', 'followListHeading', 'langSettings', 'backToHome'],
+    ],
+    [
+      { guest: true, app: true },
+      ['activityLog', 'followListHeading', 'langSettings', 'newsletterListTitle', 'backToHome'],
+    ],
+    [
+      { guest: false, app: false },
+      ['yourPastRecords', 'activityLog', 'followListHeading', 'accountManageHeading', 'langSettings', 'priceSettingsTitle', 'logout'],
+    ],
+    [
+      { guest: false, app: true },
+      [
+        'yourPastRecords',
+        'activityLog',
+        'followListHeading',
+        'accountManageHeading',
+        'langSettings',
+        'priceSettingsTitle',
+        'newsletterListTitle',
+        'logout',
+      ],
+    ],
+  ])('%j lists %j', (state, expected) => {
+    expect(texts(settingsSheetEntries({ ...state, userId: 1001 }))).toEqual(expected);
+  });
+
+  it('opens the own record on its in-race tab, and ends with logout without a busy code', () => {
+    const entries = settingsSheetEntries({ guest: false, app: true, userId: 1001 });
+    expect(entries[0].destination).toEqual({
+      page: 'TipsterInfoPage',
+      params: { tipsterId: 1001, selectedTab: 0, tipsterSelectedTab: 0 },
+    });
+    expect(pages(entries)).toEqual([
+      'TipsterInfoPage',
+      'ActivityPage',
+      'HorseFollowListPage',
+      'AccountSettingsPage',
+      'LangPage',
+      'HorsePriceSettingsPage',
+      'NotificationSettingsPage',
+      'logout',
+    ]);
+    expect(entries.at(-1)!.busyCode).toBeUndefined();
+  });
+
+  it('racing notes: this race day, then past race days', () => {
+    expect(racingNotesSheetEntries().map((e) => [e.text, e.destination!.page, e.busyCode])).toEqual([
+      ['gridBtnLabelComingRacingNotes', 'HorseHomeRacingNotesPage', -3],
+      ['gridBtnLabelPastRacingNotes', 'HorseListRacingNotesPage', -3],
+    ]);
+  });
+});
+
+describe('share targets', () => {
+  const message = 'Join us & win!\n\nhttps://www.zorvane.example/?a=1#top';
+
+  it('offers a desktop browser the social network alone', () => {
+    expect(shareTargets(message, false).map((t) => t.text)).toEqual(['Facebook']);
+  });
+
+  it('puts the whole message into the chat links as one component', () => {
+    const [facebook, whatsapp, line] = shareTargets(message, true);
+    expect(facebook.url).toBe('https://www.facebook.com/sharer/sharer.php?u=' + encodeURIComponent('https://www.zorvane.example/'));
+    expect(whatsapp.url).toBe('whatsapp://send?text=' + encodeURIComponent(message));
+    expect(line.url).toBe('line://msg/text/' + encodeURIComponent(message));
+    expect(new URL(whatsapp.url).searchParams.get('text')).toBe(message);
+    expect(decodeURIComponent(line.url.slice('line://msg/text/'.length))).toBe(message);
+  });
+});
