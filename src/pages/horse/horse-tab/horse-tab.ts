@@ -1,0 +1,37 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { browsersOutline, chatbubblesOutline, homeOutline } from 'ionicons/icons';
+import { HorseRaceDataProvider } from '../../../providers/horse/horse-race-data/horse-race-data';
+import { ShellTab, TabShell } from '../../tab/tab-shell';
+
+export const HORSE_TAB_PAGE_TABS: readonly ShellTab[] = [
+  { root: 'HorseHomeDiscussionPage', title: 'chatroom', icon: 'home-outline' },
+  { root: 'HorseHomeListTipsPage', title: 'match', icon: 'browsers-outline' },
+  { root: 'HorseHomeRacingNotesPage', title: 'interaction', icon: 'chatbubbles-outline' },
+];
+
+/** The horse section under a bottom tab bar; opens on the tips list. */
+@Component({
+  selector: 'page-horse-tab',
+  imports: [TranslatePipe, IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav],
+  templateUrl: '../../tab/tab.html',
+  styleUrl: '../../tab/tab.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HorseTabPage extends TabShell implements OnInit {
+  private readonly raceData = inject(HorseRaceDataProvider);
+  readonly tabs = HORSE_TAB_PAGE_TABS;
+  readonly selectedIndex = 1;
+
+  constructor() {
+    super();
+    addIcons({ homeOutline, browsersOutline, chatbubblesOutline });
+  }
+
+  /** Freshens the stored race cards the horse screens read; once per shell. */
+  ngOnInit(): void {
+    this.raceData.getRaceCards().catch((e) => console.log('horse tabs: race cards not refreshed', e));
+  }
+}

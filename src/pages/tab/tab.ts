@@ -1,0 +1,31 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chatbubbles, football, peopleOutline, podium } from 'ionicons/icons';
+import { ShellTab, TabShell } from './tab-shell';
+
+export const TAB_PAGE_TABS: readonly ShellTab[] = [
+  { root: 'HomePage', title: 'chatroom', icon: 'chatbubbles' },
+  { root: 'MatchPage', title: 'match', icon: 'football' },
+  { root: 'PackagePage', title: 'fbPackage', icon: 'people-outline' },
+  { root: 'LeaderBoardPage', title: 'leaderboard', icon: 'podium' },
+];
+
+/** The general and football sections under a bottom tab bar; opens on the match list. */
+@Component({
+  selector: 'page-tab',
+  imports: [TranslatePipe, IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav],
+  templateUrl: './tab.html',
+  styleUrl: './tab.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TabPage extends TabShell {
+  readonly tabs = TAB_PAGE_TABS;
+  readonly selectedIndex = 1;
+
+  constructor() {
+    super();
+    addIcons({ chatbubbles, football, peopleOutline, podium });
+  }
+}
