@@ -53,6 +53,7 @@ export class WidgetLabPage {
   readonly subscribePushes = signal<string[]>([]);
   readonly orderNum = signal<number | null>(null);
   readonly picked = signal<string | null | undefined>(undefined);
+  readonly avatarPicture = PICTURES[2];
   readonly endTime = new Date(Date.now() + 90 * 60 * 1000);
 
   readonly pickedCallback = (picture: string | null) => this.picked.set(picture);
