@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { arrowBackSharp } from 'ionicons/icons';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { injectNavParams, NavParamMap } from '../../app/navigation/nav-params';
@@ -21,6 +23,11 @@ export class AdbLandingPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly opener = inject(DestinationOpener);
   readonly navigator = inject(Navigator);
+
+  constructor() {
+    // The app-wide back button's icon.
+    addIcons({ 'arrow-back-sharp': arrowBackSharp });
+  }
 
   redirectDestination: string | undefined;
   redirectType = 'page';
