@@ -48,11 +48,13 @@ export class MyApp {
   }
 
   private async loadFacilities(): Promise<DeviceFacilities> {
-    const [platform, splash, lifecycle] = await Promise.all([
+    const [platform, splash, lifecycle, icons] = await Promise.all([
       import('../platform/app-platform'),
       import('../platform/splash-screen'),
       import('../platform/app-lifecycle'),
+      import('./app-icons'),
     ]);
+    icons.registerAppIcons();
     return {
       platform: this.injector.get(platform.APP_PLATFORM),
       splash: this.injector.get(splash.SPLASH_SCREEN),

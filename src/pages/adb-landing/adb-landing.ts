@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { arrowBackSharp } from 'ionicons/icons';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { injectNavParams, NavParamMap } from '../../app/navigation/nav-params';
@@ -24,10 +22,6 @@ export class AdbLandingPage implements OnInit {
   private readonly opener = inject(DestinationOpener);
   readonly navigator = inject(Navigator);
 
-  constructor() {
-    // The app-wide back button's icon.
-    addIcons({ 'arrow-back-sharp': arrowBackSharp });
-  }
 
   redirectDestination: string | undefined;
   redirectType = 'page';

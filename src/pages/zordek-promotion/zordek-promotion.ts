@@ -1,7 +1,5 @@
 import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { arrowBackSharp } from 'ionicons/icons';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { injectNavParams } from '../../app/navigation/nav-params';
 import { Navigator } from '../../app/navigation/navigator';
@@ -49,10 +47,6 @@ export class ZordekPromotionPage implements OnInit {
   private readonly opener = inject(DestinationOpener);
   readonly navigator = inject(Navigator);
 
-  constructor() {
-    // The app-wide back button's icon.
-    addIcons({ 'arrow-back-sharp': arrowBackSharp });
-  }
 
   readonly promotionBanner = signal<PromotionBanner | null>(null);
   readonly landings = computed(() => {

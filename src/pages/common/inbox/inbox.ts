@@ -1,7 +1,5 @@
 import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { arrowBackSharp } from 'ionicons/icons';
 import {
   ActionSheetController,
   AlertController,
@@ -72,10 +70,6 @@ export class InboxPage {
   private readonly canvas = inject(PICTURE_CANVAS);
   readonly navigator = inject(Navigator);
 
-  constructor() {
-    // The app-wide back button's icon.
-    addIcons({ 'arrow-back-sharp': arrowBackSharp });
-  }
 
   readonly ITEMS_PER_PAGE = 25;
   readonly hotNews = signal<HotNews[]>([]);
