@@ -85,6 +85,13 @@ async function delivered(page: Page): Promise<{ prefix: string; width: number; h
   });
 }
 
+/** The element lies inside the window (a slide view that grew without end would put it far off). */
+async function assertOnScreen(page: Page, locator: ReturnType<Page['locator']>): Promise<void> {
+  const box = await locator.boundingBox();
+  const size = page.viewportSize()!;
+  assert.ok(box && box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width + 1 && box.y + box.height <= size.height + 1, 'off screen: ' + JSON.stringify(box));
+}
+
 async function pick(app: AppPage, button: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
   await app.page.locator('.clear-picked').click();
   await app.page.locator('img.picked').waitFor({ state: 'detached' });
@@ -180,6 +187,8 @@ describe('shared kit in the widget lab', () => {
     await viewer.locator('.viewer-picture').first().waitFor();
     await page.waitForTimeout(400); // swiping locks 350 ms after opening
     assert.deepEqual(await state(), { counter: '1/3', left: 0, right: 1 });
+    await assertOnScreen(page, viewer.locator('.viewer-picture').first());
+    await assertOnScreen(page, viewer.locator('.arrow-right'));
 
     // A drag with the finger (mouse) does not change the slide.
     const box = (await viewer.locator('.viewer-slides').boundingBox())!;
@@ -281,6 +290,8 @@ describe('shared kit in the widget lab', () => {
     await tutorial.waitFor();
     assert.ok(Date.now() - entered >= 480, 'shown after the 500 ms wait');
     assert.equal(await tutorial.locator('.tutorial-heading').textContent(), '教學');
+    await assertOnScreen(page, tutorial.locator('img.tutorial-picture').first());
+    await assertOnScreen(page, tutorial.locator('.tutorial-next'));
     assert.deepEqual(await buttons(), { prev: 0, next: 1, complete: 0 });
     // Its backdrop does not close it.
     await page.mouse.click(2, 2);
