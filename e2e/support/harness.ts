@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { Browser, BrowserContext, Page } from 'playwright-core';
@@ -23,6 +23,11 @@ export interface OpenOptions {
   storage?: Record<string, unknown>;
   /** Waits for `app-root ion-app` after loading (default true). */
   waitForApp?: boolean;
+  /**
+   * Shows the main menu's tutorial as a first visit would (default false: it is
+   * marked as read, so that it does not cover the screen a test is using).
+   */
+  tutorials?: boolean;
 }
 
 /** One page of the app in its own browser context, with what went wrong on it. */
@@ -126,6 +131,18 @@ export function useHarness(): Harness {
   return harness;
 }
 
+/**
+ * The main menu's tutorial as the app stores it once seen in every language:
+ * with the pictures it showed, since a changed list counts as unseen.
+ */
+function mainMenuTutorialRead(): Record<string, { readAlready: boolean; content: string[] | null }> {
+  const list = JSON.parse(readFileSync(resolve(__dirname, '../../tools/stand-in-server/fixtures/http/tutorial/tutorial.jsp'), 'utf8'));
+  const byLang: Record<string, string[] | undefined> = list?.tutorial?.GridMenuPage ?? {};
+  return Object.fromEntries(
+    [Constants.LANG_EN, Constants.LANG_ZH_TW, Constants.LANG_ZH_CN].map((lang) => [lang, { readAlready: true, content: byLang[lang] ?? null }]),
+  );
+}
+
 /** What the app keeps in its store, as the app writes it ("ls." + key, JSON values). */
 function storageFor(server: StandInServer, options: OpenOptions): Record<string, string> {
   const values: Record<string, unknown> = {};
@@ -136,6 +153,9 @@ function storageFor(server: StandInServer, options: OpenOptions): Record<string,
     values[Constants.STORAGE_KEY_ROLE] = session.role;
     values[Constants.STORAGE_KEY_NICKNAME] = session.nickname;
     values[Constants.STORAGE_KEY_WEB_SOCKET_URL] = endpointSettings(SETTINGS).DEBUG_WEB_SOCKET_PATH;
+    if (!options.tutorials) {
+      values[Constants.STORAGE_KEY_READ_TUTORIAL_ALREADY] = { GridMenuPage: mainMenuTutorialRead() };
+    }
   }
   if (options.lang) {
     values[Constants.STORAGE_KEY_LANG] = options.lang;

@@ -26,7 +26,9 @@ describe('MyApp start sequence', () => {
     refuse: new Set<string>(),
     active: null as { name: string; id: string } | null,
     top: null as string | null,
+    initial: null as string | null,
     openInitial: vi.fn(async () => false),
+    initialScreen: () => (nav.initial ? { entry: { name: nav.initial }, params: {} } : null),
     setRoot: vi.fn(async (name: string) => (nav.roots.push(name), !nav.refuse.has(name))),
     push: vi.fn(async (name: string, params: unknown) => (nav.pushes.push([name, params]), true)),
     getActive: () => nav.active,
@@ -63,7 +65,7 @@ describe('MyApp start sequence', () => {
   beforeEach(() => {
     vi.clearAllMocks();
     alerts.length = 0;
-    Object.assign(nav, { roots: [], pushes: [], refuse: new Set(), active: null, top: null });
+    Object.assign(nav, { roots: [], pushes: [], refuse: new Set(), active: null, top: null, initial: null });
     Constants.LANG_NAME = Constants.LANG_ZH_TW;
   });
 
@@ -96,6 +98,13 @@ describe('MyApp start sequence', () => {
     await vi.waitFor(() => expect(nav.roots).toEqual(['GridMenuPage']));
     await new Promise((r) => setTimeout(r));
     expect(nav.roots).toEqual(['GridMenuPage']);
+  });
+
+  it('started at the login address without a session, shows the login screen rather than the start-up screen', async () => {
+    nav.refuse.add('GridMenuPage');
+    nav.initial = 'LoginPage';
+    await start();
+    await vi.waitFor(() => expect(nav.roots).toEqual(['GridMenuPage', 'LoginPage']));
   });
 
   it('starts store purchases and opens no socket: only inside the app, and never at start', async () => {

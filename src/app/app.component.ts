@@ -109,9 +109,13 @@ export class MyApp {
 
   private async chooseRoot(): Promise<void> {
     if (await this.navigator.openInitial()) return;
-    if (await this.navigator.setRoot('GridMenuPage')) return;
+    if (await this.navigator.setRoot('GridMenuPage', {}, { replaceUrl: true })) return;
+    // The router does not navigate before this choice, so a start at the login
+    // screen's address shows the login screen itself.
     if (this.navigator.getActive()?.id === 'login') return;
-    if (!(await this.navigator.setRoot('StartUpPage'))) console.log('start-up screen refused');
+    const atLogin = this.navigator.initialScreen()?.entry.name === 'LoginPage';
+    const root = atLogin ? 'LoginPage' : 'StartUpPage';
+    if (!(await this.navigator.setRoot(root, {}, { replaceUrl: true }))) console.log(root + ' refused');
   }
 
   private onHotNews(): void {

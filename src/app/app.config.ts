@@ -5,7 +5,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { provideRouter } from '@angular/router';
+import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
@@ -18,7 +18,8 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideHttpClient(),
-    provideRouter(routes),
+    // The start sequence chooses the first screen; the router waits for it.
+    provideRouter(routes, withDisabledInitialNavigation()),
     // Material transition and back arrow everywhere, and a back button with its icon only.
     provideIonicAngular({ mode: 'md', backButtonText: '', backButtonIcon: 'arrow-back-sharp' }),
     // The link and the helpers reach the navigation through the platform's interface.

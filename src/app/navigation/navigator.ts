@@ -1,6 +1,7 @@
 import { EnvironmentInjector, inject, Injectable, Injector, Type } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject } from 'rxjs';
+import { ScreenEnteredNotifier } from '../../providers/tutorial/screen-entered';
 import { NavParamMap, NavParams, OVERLAY_NAV_PARAMS } from './nav-params';
 import { ScreenEntry, ScreenLoader, ScreenName } from './screen-entry';
 import { SCREEN_TABLE } from './screen-table';
@@ -42,9 +43,15 @@ export class Navigator {
   private active: ActiveScreen | null = null;
   private readonly overlays: ScreenName[] = [];
   private readonly entered = new Subject<ScreenName>();
+  private readonly notifier = inject(ScreenEnteredNotifier);
 
   /** Each screen's name as it enters, pushed, made root or shown as an overlay. */
   readonly screenEntered$: Observable<ScreenName> = this.entered.asObservable();
+
+  constructor() {
+    // The tutorial overlays listen to their own notice; the navigation is its one source.
+    this.entered.subscribe((name) => this.notifier.notify(name));
+  }
 
   entry(name: ScreenName): ScreenEntry | undefined {
     return this.byName.get(name);
@@ -64,13 +71,18 @@ export class Navigator {
   }
 
   /** Makes `name` the only screen; false when the screen or its guard refuses. */
-  async setRoot(name: ScreenName, params: NavParamMap = {}, options: { direction?: 'forward' | 'back' } = {}): Promise<boolean> {
+  async setRoot(
+    name: ScreenName,
+    params: NavParamMap = {},
+    options: { direction?: 'forward' | 'back'; replaceUrl?: boolean } = {},
+  ): Promise<boolean> {
     const entry = this.routable(name);
     if (!entry) return false;
     const navId = this.keep(params);
     const done = await this.nav.navigateRoot(['/' + entry.segment], {
       state: { navId },
       animationDirection: options.direction,
+      replaceUrl: options.replaceUrl,
     });
     if (done) {
       // Screens below the new root are gone, and so are their maps.
@@ -81,22 +93,29 @@ export class Navigator {
     return done;
   }
 
+  /** The screen the app was opened at, with the address's query members as texts. */
+  initialScreen(address: string = INITIAL_ADDRESS): { entry: ScreenEntry; params: NavParamMap } | null {
+    // "#/inbox" and "/inbox" name the same screen.
+    const path = address.includes('#/') ? address.slice(address.indexOf('#/') + 1) : address.split('#')[0];
+    const [pathname, search = ''] = path.split('?');
+    const entry = this.bySegment.get(pathname.replace(/^\//, '').split('/')[0]);
+    if (!entry || !SCREEN_LOADERS[entry.name]) return null;
+    const params: NavParamMap = {};
+    new URLSearchParams(search).forEach((v, k) => (params[k] = v));
+    return { entry, params };
+  }
+
   /**
    * Opened straight from the address of a screen with a default history: that
    * history becomes the root and the screen is pushed above it, so going back
    * (in the app or the browser) leads there. False when nothing was done.
    */
   async openInitial(address: string = INITIAL_ADDRESS): Promise<boolean> {
-    // "#/inbox" and "/inbox" name the same screen.
-    const path = address.includes('#/') ? address.slice(address.indexOf('#/') + 1) : address.split('#')[0];
-    const [pathname, search = ''] = path.split('?');
-    const entry = this.bySegment.get(pathname.replace(/^\//, '').split('/')[0]);
-    if (!entry?.defaultHistory || !SCREEN_LOADERS[entry.name]) return false;
-    const query = new URLSearchParams(search);
-    const params: NavParamMap = {};
-    query.forEach((v, k) => (params[k] = v));
-    if (!(await this.setRoot(entry.defaultHistory))) return false;
-    return this.push(entry.name, params);
+    const initial = this.initialScreen(address);
+    const below = initial?.entry.defaultHistory;
+    if (!initial || !below) return false;
+    if (!(await this.setRoot(below, {}, { replaceUrl: true }))) return false;
+    return this.push(initial.entry.name, initial.params);
   }
 
   /** True when the named screen is what the user sees on top. */

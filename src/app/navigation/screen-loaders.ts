@@ -5,6 +5,8 @@ import { ScreenLoader, ScreenName } from './screen-entry';
  * A name of the screen table that is missing here opens nothing yet.
  */
 export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
+  ImageModalPage: { load: () => import('../../pages/image-modal/image-modal').then((m) => m.ImageModalPage) },
+  TutorialModalPage: { load: () => import('../../pages/tutorial-modal/tutorial-modal').then((m) => m.TutorialModalPage) },
   LoginPage: { load: () => import('../../pages/login/login').then((m) => m.LoginPage) },
   InboxPage: { load: () => import('../../pages/common/inbox/inbox').then((m) => m.InboxPage) },
   AdbLandingPage: { load: () => import('../../pages/adb-landing/adb-landing').then((m) => m.AdbLandingPage) },
