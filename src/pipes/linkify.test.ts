@@ -1,4 +1,5 @@
-import { escapeHtml, linkTarget, linkifySegments, renderSegments } from './linkify';
+import { escapeHtml } from '../util/escape-html';
+import { linkTarget, linkifySegments, renderSegments } from './linkify';
 
 const NUMBER = '85291234567';
 const html = (text: string) => renderSegments(linkifySegments(text, NUMBER));

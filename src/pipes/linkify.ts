@@ -1,6 +1,7 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { SETTINGS } from '../environments/settings';
+import { escapeHtml } from '../util/escape-html';
 
 /** One piece of a linkified message: plain text, a web link or the dial link. */
 export type LinkifySegment =
@@ -62,14 +63,6 @@ const HAS_SCHEME = /^(?:https?|rtsp):\/\//i;
 const OPENABLE = /^(?:https?|rtsp):\/\//i;
 const DIAL = /^tel:[0-9]+$/;
 
-export function escapeHtml(value: unknown): string {
-  return String(value ?? '')
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
 
 function unescapeHtml(text: string): string {
   return text

@@ -3,6 +3,7 @@ import { createDateFromString, formatDateMonthDay } from '../../util/util-number
 import { getBanner } from '../../util/util-urls';
 import { HorseInRaceTipsModel } from './horse-in-race-tips-model';
 import { HorseModel } from './horse-model';
+import { escapeHtml } from '../../util/escape-html';
 
 type Translator = Pick<TranslateService, 'instant'>;
 
@@ -144,11 +145,3 @@ function translated(translate: Translator, key: string | undefined | null): stri
   return typeof text === 'string' ? text : String(text ?? '');
 }
 
-function escapeHtml(value: unknown): string {
-  return String(value ?? '')
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
