@@ -39,6 +39,7 @@ describe('stand-in HTTP', () => {
     'fixtures/sessions.json': '[]',
     'fixtures/http/version.jsp': '{"ios":"3.0.6","android":"3.0.6","web":"3.0.6"}',
     'fixtures/http/tncPage.jsp': '<html><body>Terms</body></html>',
+    'fixtures/http/iads/images/placeholder.jpg': '\xff\xd8\xff\xe0 stand-in picture',
     'fixtures/http-post/logon.json': JSON.stringify({
       $select: 'mobileNumber',
       cases: { '85291234567': { result: true, id: 1001 } },
@@ -111,6 +112,14 @@ describe('stand-in HTTP', () => {
     const terms = await rawGet(port, '/tncPage.jsp?lang=EN');
     assert.ok(terms.type.startsWith('text/html'));
     assert.match(terms.body, /Terms/);
+  });
+
+  it('answers any picture of the image store with its stand-in picture, and only there', async () => {
+    const picture = await rawGet(port, '/iads/images/0/1001.jpg');
+    assert.equal(picture.status, 200);
+    assert.ok(picture.type.startsWith('image/jpeg'), picture.type);
+    assert.match(picture.body, /stand-in picture/);
+    assert.equal((await rawGet(port, '/assets/img/none.jpg')).status, 404);
   });
 
   it('answers account operations from fixtures, selected by their parameters, and records the bodies', async () => {

@@ -21,6 +21,9 @@ import {
   serverFrame,
 } from './protocol';
 
+/** Where the image store's pictures live under the server base. */
+const IMAGE_STORE_PATH = '/iads/images/';
+
 /** The debug server port that the `local` build addresses. */
 export const DEFAULT_PORT = Number(endpointSettings(SETTINGS).DEBUG_HTTP_PORT);
 export const DEFAULT_STATIC_DIR = resolve(__dirname, '../../dist/app/browser');
@@ -589,6 +592,10 @@ export class StandInServer {
       // A screen address: the app's router takes it from here.
       const index = join(this.staticDir, 'index.html');
       file = isFile(index) ? index : undefined;
+    }
+    if (file === undefined && decoded.startsWith(IMAGE_STORE_PATH)) {
+      // Members', tips' and comments' pictures: one stand-in picture for every id.
+      file = this.fixtures.pageFile(IMAGE_STORE_PATH + 'placeholder.jpg');
     }
     if (file === undefined) {
       sendText(response, 404, 'not found');
