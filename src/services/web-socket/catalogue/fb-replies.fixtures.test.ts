@@ -17,7 +17,8 @@ import {
   getPersonalTipsPackageFromJson,
   Json,
 } from '../../../util/util-football';
-import { FbReplyConversions, matchDetailsHeaderFromJson } from './fb-replies';
+import { matchDetailsHeaderFromJson } from './fb-replies';
+import { FootballRequests } from './football-requests';
 
 // The stand-in's football fixtures, fed through the converters the screens use.
 
@@ -28,7 +29,7 @@ function cases(fixture: Json): [string, Json][] {
   return [...Object.entries(fixture['cases'] as Json).map(([k, v]) => [k, resolve(v)] as [string, Json]), ['default', resolve(fixture['default'])]];
 }
 
-class FixtureLink extends FbReplyConversions {
+class FixtureLink extends FootballRequests {
   constructor(private readonly payload: Json) {
     super();
   }

@@ -5,10 +5,10 @@ import { MatchDetailsHeaderObject } from '../../../model/match-details-header-ob
 import { UserProfile } from '../../../model/user-profile';
 import { CustomStorageProvider } from '../../../providers/custom-storage/custom-storage';
 import { Constants } from '../../../util/constants';
-import { FbReplyConversions } from './fb-replies';
+import { FootballRequests } from './football-requests';
 
 /** The send routine played by a script: each call takes the next reply, or the next refusal. */
-class ScriptedLink extends FbReplyConversions {
+class ScriptedLink extends FootballRequests {
   readonly sent: { params: any; requestCode: number; responseCode: number }[] = [];
   private readonly script: (() => Promise<any>)[] = [];
 

@@ -15,6 +15,7 @@ import {
   tipPriceOf,
   tipsterInfoOf,
 } from '../../../util/util-football';
+import { Arg } from './params';
 import { RequestSender } from './request-sender';
 
 /** A pull-down refresh control, told when the refresh is over. */
@@ -75,6 +76,12 @@ export function tipsterInfoFromReply(reply: Json): FbTipsterInfo {
 export abstract class FbReplyConversions extends RequestSender {
   private readonly fbReplyStorage = inject(CustomStorageProvider);
 
+  // The typed requests these conversions ride on; the football catalogue writes them.
+  abstract getFbMatchBets(iMatchId?: Arg<number>): Promise<any>;
+  abstract getFbPersonalTips(iMatchId?: Arg<number>, matchDay?: Arg<string>): Promise<any>;
+  abstract getTipsterInfo(iTipsterId?: Arg<number>): Promise<any>;
+  abstract subscribeFbTipster(iTipsterId?: Arg<number>, iSubscribeType?: Arg<number>): Promise<any>;
+
   /** Refreshes the caller's header in place from the match detail request. */
   async getFbMatchBetsObj(
     matchId: number,
@@ -82,11 +89,7 @@ export abstract class FbReplyConversions extends RequestSender {
     refresher?: RefreshControl | null,
   ): Promise<void> {
     try {
-      const reply = await this.send(
-        { id: matchId },
-        Constants.WS_CODE_GET_FB_MATCH_DETAIL_REQUEST,
-        Constants.WS_CODE_GET_FB_MATCH_DETAIL_RESPONSE,
-      );
+      const reply = await this.getFbMatchBets(matchId);
       matchDetailsHeader.copy(matchDetailsHeaderFromJson(reply ?? {}));
     } catch {
       // The link has already shown the failure; the header keeps what it held.
@@ -110,11 +113,7 @@ export abstract class FbReplyConversions extends RequestSender {
     refresher?: RefreshControl | null,
   ): Promise<void> {
     try {
-      const reply = await this.send(
-        { id: matchId, matchDay },
-        Constants.WS_CODE_GET_FB_PERSONAL_TIPS_REQUEST,
-        Constants.WS_CODE_GET_FB_PERSONAL_TIPS_RESPONSE,
-      );
+      const reply = await this.getFbPersonalTips(matchId, matchDay);
       for (const entry of jsonList(reply?.['FbPersonalTip'])) {
         const tips = jsonList(entry['fbTipList']);
         if (tips.length === 0) {
@@ -139,12 +138,8 @@ export abstract class FbReplyConversions extends RequestSender {
    * takes: a plain profile leaves the football fields out.
    */
   async getTipsterInfoObj(record: UserProfile, userId?: number | null): Promise<void> {
-    const id = userId ?? this.fbReplyStorage.get(Constants.STORAGE_KEY_USER_ID);
-    const reply = await this.send(
-      { id },
-      Constants.WS_CODE_GET_FB_TIPSTER_INFO_REQUEST,
-      Constants.WS_CODE_GET_FB_TIPSTER_INFO_RESPONSE,
-    );
+    const id = userId ?? this.fbReplyStorage.get<number>(Constants.STORAGE_KEY_USER_ID);
+    const reply = await this.getTipsterInfo(id);
     record.copy(tipsterInfoFromReply(reply ?? {}));
   }
 
@@ -155,11 +150,7 @@ export abstract class FbReplyConversions extends RequestSender {
    */
   toggleFollowTipster(tipster: Pick<UserProfile, 'id' | 'subscribeType'>): void {
     const subscribeType = tipster.subscribeType === 0 ? 1 : 0;
-    this.send(
-      { tipster: tipster.id, subscribeType },
-      Constants.WS_CODE_SUBSCRIBE_FB_TIPSTER_REQUEST,
-      Constants.WS_CODE_SUBSCRIBE_FB_TIPSTER_RESPONSE,
-    ).then(
+    this.subscribeFbTipster(tipster.id, subscribeType).then(
       () => {
         tipster.subscribeType = subscribeType;
       },
