@@ -74,6 +74,8 @@ describe('app shell', () => {
     await app.page.locator('inbox-button').first().click();
     await waitForPath(app.page, '/inbox');
     await app.page.waitForFunction(() => localStorage.getItem('ls.unreadNewsCount') === '0');
+    // Leaving the grid colours the status bar (the browser's theme colour here).
+    assert.equal(await app.page.locator('meta[name="theme-color"]').getAttribute('content'), '#1f75d2');
     harness.server.broadcast(98, { type: 1 });
     await new Promise((r) => setTimeout(r, 500));
     assert.equal(await stored(app.page, 'unreadNewsCount'), 0);

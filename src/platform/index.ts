@@ -12,3 +12,4 @@ export * from './picture-canvas';
 export * from './splash-screen';
 export * from './app-lifecycle';
 export * from './app-navigation';
+export * from './status-bar';

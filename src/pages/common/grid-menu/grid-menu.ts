@@ -12,6 +12,7 @@ import { SETTINGS } from '../../../environments/settings';
 import { HorseRaceModel } from '../../../model/horse/horse-race-model';
 import { APP_PLATFORM, APP_VERSION, AppNavigation, BROWSER_TAB, IN_APP_BROWSER, SHARE_SHEET } from '../../../platform';
 import { NATIVE_BANNER_AD } from '../../../platform/native-banner-ad';
+import { STATUS_BAR } from '../../../platform/status-bar';
 import { isWebAddress, parseParamMap } from '../../../providers/ad-banner/destination-opener';
 import { AdmobServiceProvider } from '../../../providers/admob-service/admob-service';
 import { CustomStorageProvider } from '../../../providers/custom-storage/custom-storage';
@@ -41,6 +42,9 @@ import {
   walletSheetEntries,
   webSiteUrl,
 } from './grid-menu-tables';
+
+/** The status bar's colour over the screens opened from the grid. */
+const GRID_LEFT_STATUS_BAR_COLOR = '#1f75d2';
 
 interface NoticeJson {
   content?: unknown;
@@ -74,6 +78,7 @@ export class GridMenuPage {
   private readonly webSocket = inject(WebSocketService);
   private readonly rest = inject(RestService);
   private readonly raceData = inject(HorseRaceDataProvider);
+  private readonly statusBar = inject(STATUS_BAR);
   private readonly loading = inject(LoadingCtrlProvider);
   private readonly navigator = inject(Navigator);
   private readonly events = inject(Events);
@@ -179,6 +184,9 @@ export class GridMenuPage {
 
   ionViewWillLeave(): void {
     this.showing = false;
+    this.statusBar
+      .setBackgroundColor(GRID_LEFT_STATUS_BAR_COLOR)
+      .catch((e) => console.log('status bar colour not set', e));
     this.unsubscribeReminder();
   }
 
