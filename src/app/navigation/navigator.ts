@@ -1,9 +1,9 @@
-import { EnvironmentInjector, inject, Injectable, Injector, Type } from '@angular/core';
+import { inject, Injectable, Injector, Type } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject } from 'rxjs';
 import { ScreenEnteredNotifier } from '../../providers/tutorial/screen-entered';
 import { NavParamMap, NavParams, OVERLAY_NAV_PARAMS } from './nav-params';
-import { ScreenEntry, ScreenLoader, ScreenName } from './screen-entry';
+import { ScreenEntry, ScreenName } from './screen-entry';
 import { SCREEN_TABLE } from './screen-table';
 import { SCREEN_LOADERS } from './screen-loaders';
 
@@ -34,7 +34,6 @@ export interface OverlayOptions {
 export class Navigator {
   private readonly nav = inject(NavController);
   private readonly injector = inject(Injector);
-  private readonly environmentInjector = inject(EnvironmentInjector);
 
   private readonly byName = new Map<ScreenName, ScreenEntry>(SCREEN_TABLE.map((e) => [e.name, e]));
   private readonly bySegment = new Map<string, ScreenEntry>(SCREEN_TABLE.map((e) => [e.segment, e]));
@@ -137,10 +136,7 @@ export class Navigator {
       backdropDismiss: options.backdropDismiss,
       showBackdrop: options.showBackdrop,
     });
-    this.trackOverlay(name, modal, options);
-    await modal.present();
-    this.entered.next(name);
-    return modal;
+    return this.show(name, modal, options);
   }
 
   async openPopover(name: ScreenName, params: NavParamMap = {}, options: OverlayOptions = {}): Promise<HTMLIonPopoverElement | null> {
@@ -154,23 +150,7 @@ export class Navigator {
       backdropDismiss: options.backdropDismiss,
       showBackdrop: options.showBackdrop,
     });
-    this.trackOverlay(name, popover, options);
-    await popover.present();
-    this.entered.next(name);
-    return popover;
-  }
-
-  /** Opens a pop-over or modal of a component that is not in the screen table. */
-  async openPopoverOf(component: Type<unknown>, params: NavParamMap = {}, options: OverlayOptions = {}): Promise<HTMLIonPopoverElement> {
-    const popover = await (await this.popoverCtrl()).create({
-      component,
-      injector: this.overlayInjector(params),
-      event: options.event,
-      cssClass: options.cssClass,
-    });
-    if (options.onDidDismiss) popover.onDidDismiss().then((r) => options.onDidDismiss!(r.data, r.role));
-    await popover.present();
-    return popover;
+    return this.show(name, popover, options);
   }
 
   /** The screen on top of the root navigation, or null before the first one. */
@@ -226,27 +206,30 @@ export class Navigator {
   }
 
   private async loadComponent(name: ScreenName): Promise<Type<unknown> | null> {
-    const loader: ScreenLoader | undefined = SCREEN_LOADERS[name];
-    if (!this.byName.has(name) || !loader) {
-      console.log(`navigation: screen "${name}" is not built yet`);
-      return null;
-    }
-    return loader.load();
+    return this.routable(name) ? SCREEN_LOADERS[name]!.load() : null;
   }
 
   private overlayInjector(params: NavParamMap): Injector {
     return Injector.create({
       providers: [{ provide: OVERLAY_NAV_PARAMS, useValue: new NavParams(params) }],
-      parent: this.injector ?? this.environmentInjector,
+      parent: this.injector,
     });
   }
 
-  private trackOverlay(name: ScreenName, overlay: HTMLIonModalElement | HTMLIonPopoverElement, options: OverlayOptions): void {
+  /** Presents an overlay screen, keeping it on top of `topName` until it is dismissed. */
+  private async show<T extends HTMLIonModalElement | HTMLIonPopoverElement>(
+    name: ScreenName,
+    overlay: T,
+    options: OverlayOptions,
+  ): Promise<T> {
     this.overlays.push(name);
     overlay.onDidDismiss().then((r) => {
       const i = this.overlays.lastIndexOf(name);
       if (i >= 0) this.overlays.splice(i, 1);
       options.onDidDismiss?.(r.data, r.role);
     });
+    await overlay.present();
+    this.entered.next(name);
+    return overlay;
   }
 }
