@@ -10,6 +10,7 @@ import type { AppLifecycle } from '../platform/app-lifecycle';
 import type { AppPlatform } from '../platform/app-platform';
 import type { SplashScreen } from '../platform/splash-screen';
 import { Constants } from '../util/constants';
+import { knownLang } from '../util/known-lang';
 import { Navigator } from './navigation/navigator';
 
 interface DeviceFacilities {
@@ -17,8 +18,6 @@ interface DeviceFacilities {
   splash: SplashScreen;
   lifecycle: AppLifecycle;
 }
-
-const LANGUAGES = [Constants.LANG_EN, Constants.LANG_ZH_TW, Constants.LANG_ZH_CN];
 
 /** Root component: one navigation stack for the life of the app, and the start sequence. */
 @Component({
@@ -97,7 +96,7 @@ export class MyApp {
   private settleLanguage(): void {
     const stored = this.storage.get<string>(Constants.STORAGE_KEY_LANG);
     // Only one of the three codes is a language; anything else counts as absent.
-    let lang = typeof stored === 'string' && LANGUAGES.includes(stored) ? stored : '';
+    let lang = knownLang(stored);
     if (!lang) {
       lang = Constants.LANG_ZH_TW;
       this.storage.set(Constants.STORAGE_KEY_LANG, lang);

@@ -9,6 +9,7 @@ import { isValidAssignedHost } from '../../services/rest/rest';
 import { WebSocketService } from '../../services/web-socket/web-socket';
 import { Constants } from '../../util/constants';
 import { FbConfig } from '../../util/fb-config';
+import { knownLang } from '../../util/known-lang';
 
 /** What the logon and the guest registration hand back and the sign-in roads store. */
 export interface SignInReply {
@@ -20,12 +21,6 @@ export interface SignInReply {
   mobileNumber: string;
 }
 
-const LANGUAGES: readonly string[] = [Constants.LANG_ZH_TW, Constants.LANG_ZH_CN, Constants.LANG_EN];
-
-/** The stored language when it is one of ours; anything else counts as none. */
-export function knownLang(stored: unknown): string | null {
-  return typeof stored === 'string' && LANGUAGES.includes(stored) ? stored : null;
-}
 
 /** Debug builds talk to the debug socket whatever host the server assigns. */
 export function socketAddressOf(assignedHost: string): string {

@@ -5,7 +5,8 @@ import { Navigator } from '../../../app/navigation/navigator';
 import { CustomStorageProvider } from '../../../providers/custom-storage/custom-storage';
 import { RestService } from '../../../services/rest/rest';
 import { Constants } from '../../../util/constants';
-import { httpStatusOf, knownLang, serverCodeOf, SignInReply, SignInRoad } from '../../login/sign-in-road';
+import { httpStatusOf, serverCodeOf, SignInReply, SignInRoad } from '../../login/sign-in-road';
+import { knownLang } from '../../../util/known-lang';
 
 /** Traditional, Simplified, English, and back; an unknown value starts over. */
 export function nextLang(stored: unknown): string {
