@@ -236,7 +236,7 @@ export async function canAccessGooglePlayStore(
 // ── browsers ──
 
 /** Only web addresses: a "javascript:", "file:" or app scheme address is not a page to show. */
-export function isWebAddress(url: unknown): boolean {
+export function isWebAddress(url: unknown): url is string {
   if (typeof url !== 'string') {
     return false;
   }

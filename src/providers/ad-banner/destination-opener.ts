@@ -4,17 +4,10 @@ import { Navigator } from '../../app/navigation/navigator';
 import { NavParamMap } from '../../app/navigation/nav-params';
 import { APP_PLATFORM, BROWSER_TAB, IN_APP_BROWSER } from '../../platform';
 import { Util } from '../../util/util';
+import { isWebAddress } from '../../util/util-app';
 
-/** True for an absolute http or https address; anything else from the server is not opened. */
-export function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string' || url.trim() === '') return false;
-  try {
-    const parsed = new URL(url.trim());
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+// Server addresses open only as absolute http or https addresses, as every browser opener checks.
+export { isWebAddress };
 
 /** A parameter map from server JSON text: an object, or the empty map. */
 export function parseParamMap(param: unknown): NavParamMap {
