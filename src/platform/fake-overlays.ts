@@ -5,7 +5,9 @@
  * with the button's role unless the handler returned false).
  */
 import { Provider } from '@angular/core';
-import { ActionSheetController, AlertController, LoadingController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 export interface FakeButton {
   text?: string;

@@ -1,5 +1,5 @@
 import type { HttpClient } from '@angular/common/http';
-import type { AlertController } from '@ionic/angular';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import type { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { SETTINGS } from '../environments/settings';

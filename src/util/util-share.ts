@@ -1,5 +1,5 @@
 import type { HttpClient } from '@angular/common/http';
-import type { ActionSheetController } from '@ionic/angular';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { Observable, take } from 'rxjs';
 import { SETTINGS } from '../environments/settings';
 import { ShareType } from '../enums/domain/association';

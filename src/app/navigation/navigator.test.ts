@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Component, Injector, provideZonelessChangeDetection, runInInjectionContext } from '@angular/core';
-import { ModalController, NavController, PopoverController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { Navigator } from './navigator';
 import { SCREEN_TABLE } from './screen-table';
 import { SCREEN_LOADERS } from './screen-loaders';

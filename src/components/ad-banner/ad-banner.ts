@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonItem } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
 import { NavParamMap } from '../../app/navigation/nav-params';
 import { AdBanner } from '../../model/ad-banner';
 import { AdBannerProvider } from '../../providers/ad-banner/ad-banner';

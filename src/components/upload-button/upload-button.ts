@@ -7,7 +7,8 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import { ActionSheetController, IonIcon } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera, cameraSharp } from 'ionicons/icons';

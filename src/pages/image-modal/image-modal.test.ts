@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams, OVERLAY_NAV_PARAMS } from '../../app/navigation/nav-params';
 import { ImageModalPage } from './image-modal';
 

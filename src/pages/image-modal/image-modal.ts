@@ -8,7 +8,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import Swiper from 'swiper';
 import { Zoom } from 'swiper/modules';
 import { injectNavParams } from '../../app/navigation/nav-params';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { OVERLAY_NAV_PARAMS } from '../../app/navigation/nav-params';
 import { CustomStorageProvider, PERSISTENT_STORE } from '../custom-storage/custom-storage';
 import '../../pages/tutorial-modal/tutorial-modal';

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { NavParams, OVERLAY_NAV_PARAMS } from '../../app/navigation/nav-params';
 import { CustomStorageProvider } from '../custom-storage/custom-storage';
