@@ -1,12 +1,12 @@
-import assert from 'node:assert/strict';
 import { chmodSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, it } from 'node:test';
+
+import { expect, test } from '@playwright/test';
 
 import { findChromium } from './support/chromium';
 
-describe('findChromium', () => {
+test.describe('findChromium', () => {
   const dir = mkdtempSync(join(tmpdir(), 'chromium-'));
   const executable = join(dir, 'chromium');
   writeFileSync(executable, '#!/bin/sh\n');
@@ -14,13 +14,13 @@ describe('findChromium', () => {
   const plain = join(dir, 'not-executable');
   writeFileSync(plain, '');
 
-  it('takes CHROMIUM_PATH first, then chromium on PATH', () => {
-    assert.equal(findChromium({ CHROMIUM_PATH: executable, PATH: '' }), executable);
-    assert.equal(findChromium({ PATH: '/nonexistent:' + dir }), executable);
+  test('takes CHROMIUM_PATH first, then chromium on PATH', () => {
+    expect(findChromium({ CHROMIUM_PATH: executable, PATH: '' })).toBe(executable);
+    expect(findChromium({ PATH: '/nonexistent:' + dir })).toBe(executable);
   });
 
-  it('fails at once, naming the package, when there is none', () => {
-    assert.throws(() => findChromium({ PATH: '/nonexistent' }), /apt-get install chromium/);
-    assert.throws(() => findChromium({ CHROMIUM_PATH: plain, PATH: dir }), /CHROMIUM_PATH=.* is not an executable/);
+  test('fails at once, naming the package, when there is none', () => {
+    expect(() => findChromium({ PATH: '/nonexistent' })).toThrow(/apt-get install chromium/);
+    expect(() => findChromium({ CHROMIUM_PATH: plain, PATH: dir })).toThrow(/CHROMIUM_PATH=.* is not an executable/);
   });
 });

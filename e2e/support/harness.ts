@@ -1,18 +1,24 @@
-import assert from 'node:assert/strict';
+import { expect, test as base, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from '@playwright/test';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { after, afterEach, before, beforeEach } from 'node:test';
-import { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { SETTINGS } from '../../src/environments/settings.local';
 import { endpointSettings } from '../../src/util/fb-config';
 import { Constants } from '../../src/util/constants';
 import { StandInSession } from '../../tools/stand-in-server/fixtures';
 import { DEFAULT_PORT, RecordedFrame, StandInServer } from '../../tools/stand-in-server/stand-in-server';
-import { launchChromium } from './chromium';
+
+export { expect };
 
 export const ARTIFACTS_DIR = resolve(__dirname, '../artifacts');
 const STORAGE_PREFIX = 'ls.';
+
+/** What the machine must not decide for a page: its zone, locale and size. */
+export const CONTEXT_OPTIONS: BrowserContextOptions = {
+  timezoneId: 'Asia/Hong_Kong',
+  locale: 'en-US',
+  viewport: { width: 400, height: 800 },
+};
 
 export interface OpenOptions {
   /** Starts signed in as the session of this role (or this very session). */
@@ -28,6 +34,8 @@ export interface OpenOptions {
    * marked as read, so that it does not cover the screen a test is using).
    */
   tutorials?: boolean;
+  /** Starts with the app's online indicator reading offline (default online). */
+  offline?: boolean;
 }
 
 /** One page of the app in its own browser context, with what went wrong on it. */
@@ -52,7 +60,15 @@ export class AppPage {
   }
 
   assertNoErrors(): void {
-    assert.deepEqual(this.errors(), [], 'errors on the page:\n' + this.errors().join('\n'));
+    expect(this.errors(), 'errors on the page').toEqual([]);
+  }
+
+  /** Flips the app's online indicator, as the device going off or on line would. */
+  async setOnline(online: boolean): Promise<void> {
+    await this.page.evaluate((on) => {
+      (window as unknown as { __e2eOffline: boolean }).__e2eOffline = !on;
+      window.dispatchEvent(new Event(on ? 'online' : 'offline'));
+    }, online);
   }
 
   /** Saves a full-page PNG as e2e/artifacts/<name>.png and returns its path. */
@@ -77,58 +93,63 @@ export interface Harness {
 }
 
 /**
- * Call once at the top of a test file: starts the stand-in server on the port
- * the `local` build talks to, serving dist/app/browser, and one Chromium for
- * the file; resets the server's records and steering before each test.
+ * `server`: the stand-in on the port the `local` build talks to, serving
+ * dist/app/browser, one per worker and reset before each test.
+ * `harness`: opens app pages in fresh contexts, closed after the test.
  */
-export function useHarness(): Harness {
-  let server: StandInServer | undefined;
-  let browser: Browser | undefined;
-  const pages: AppPage[] = [];
-
-  before(async () => {
-    server = new StandInServer();
-    if (!existsSync(join(server.staticDir, 'index.html'))) {
-      throw new Error('no build in ' + server.staticDir + ': run "npx ng build --configuration local" (npm run test:e2e does)');
-    }
-    await server.start(DEFAULT_PORT);
-    browser = await launchChromium();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
-  beforeEach(() => server?.reset());
-  afterEach(async () => {
-    await Promise.all(pages.splice(0).map((p) => p.close()));
-  });
-
-  const harness: Harness = {
-    get server() {
-      return required(server, 'stand-in server');
-    },
-    get browser() {
-      return required(browser, 'browser');
-    },
-    get baseUrl() {
-      return required(server, 'stand-in server').baseUrl;
-    },
-    async openPage(path = '/', options = {}) {
-      const context = await harness.browser.newContext();
-      const seeded = storageFor(harness.server, options);
-      if (Object.keys(seeded).length) {
-        await context.addInitScript(seedStorage, seeded);
+export const test = base.extend<{ harness: Harness }, { server: StandInServer }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = new StandInServer();
+      if (!existsSync(join(server.staticDir, 'index.html'))) {
+        throw new Error('no build in ' + server.staticDir + ': run "npx ng build --configuration local" (npm run test:e2e does)');
       }
-      const appPage = new AppPage(context, await context.newPage());
-      pages.push(appPage);
-      await appPage.page.goto(new URL(path.replace(/^\//, ''), harness.baseUrl).href);
-      if (options.waitForApp ?? true) {
-        await appPage.page.waitForSelector('app-root ion-app', { state: 'attached' });
-      }
-      return appPage;
+      await server.start(DEFAULT_PORT);
+      await use(server);
+      await server.stop();
     },
-  };
-  return harness;
+    { scope: 'worker' },
+  ],
+  harness: async ({ server, browser }, use) => {
+    server.reset();
+    const pages: AppPage[] = [];
+    const harness: Harness = {
+      server,
+      browser,
+      baseUrl: server.baseUrl,
+      async openPage(path = '/', options = {}) {
+        const context = await browser.newContext(CONTEXT_OPTIONS);
+        await context.addInitScript(pinOnline, !!options.offline);
+        const seeded = storageFor(server, options);
+        if (Object.keys(seeded).length) {
+          await context.addInitScript(seedStorage, seeded);
+        }
+        const appPage = new AppPage(context, await context.newPage());
+        pages.push(appPage);
+        await appPage.page.goto(new URL(path.replace(/^\//, ''), server.baseUrl).href);
+        if (options.waitForApp ?? true) {
+          await appPage.page.waitForSelector('app-root ion-app', { state: 'attached' });
+        }
+        return appPage;
+      },
+    };
+    await use(harness);
+    await Promise.all(pages.map((p) => p.close()));
+  },
+});
+
+/**
+ * Runs in the page before its scripts. A test machine whose only network is
+ * loopback makes Chromium report itself offline; the app's indicator reads
+ * online unless a test says otherwise.
+ */
+function pinOnline(startOffline: boolean): void {
+  const w = window as unknown as { __e2eOffline?: boolean };
+  if (w.__e2eOffline === undefined) {
+    w.__e2eOffline = startOffline;
+  }
+  Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => !w.__e2eOffline });
 }
 
 /**
@@ -183,17 +204,10 @@ function seedStorage(values: Record<string, string>): void {
   sessionStorage.setItem('__standInSeeded', '1');
 }
 
-function required<T>(value: T | undefined, name: string): T {
-  if (value === undefined) {
-    throw new Error(name + ' is not started: call useHarness() at the top of the test file');
-  }
-  return value;
-}
-
 /** Fails with every reason when the app sent anything malformed. */
 export function assertNoMalformed(server: StandInServer): void {
-  const malformed = server.malformed();
-  assert.deepEqual(malformed, [], 'malformed traffic from the app:\n' + malformed.map((m) => m.reason + ': ' + m.text).join('\n'));
+  const malformed = server.malformed().map((m) => m.reason + ': ' + m.text);
+  expect(malformed, 'malformed traffic from the app').toEqual([]);
 }
 
 /** The app's next (or already sent) request with this code. */
