@@ -493,6 +493,8 @@ describe('request catalogue', () => {
       ['deactivateAccount', [], {}],
       ['claimReward', [55, false, 0], { id: 55, returnInfo: 0, note: '0' }],
       ['claimReward', [55], { id: 55, note: '0' }],
+      ['addFbTips', [7, 100, 200, null, 'n'], { matchId: 7, price: 100, betAmount: 200, fbBet: null, note: 'n', image: '', packageImage: '' }],
+      ['addFbTips', [7, 100, 200, undefined, 'n'], { matchId: 7, price: 100, betAmount: 200, note: 'n', image: '', packageImage: '' }],
     ])('%s(%j) writes %j', (method, args, params) => {
       expect(JSON.stringify(sentBy(method, args).params)).toBe(JSON.stringify(params));
     });

@@ -69,13 +69,16 @@ export abstract class FootballRequests extends FbReplyConversions {
         matchId: iMatchId,
         price: iPrice,
         betAmount: iBtAmount,
-        fbBet: fbBet?.map((bet) => ({
-          betType: bet.betType,
-          itemOption: bet.itemOption,
-          winningMargin: bet.winningMargin,
-          odds: bet.odds,
-          selected: bet.selected,
-        })),
+        // Only a list is cut down to its five members; null and unset keep their own rule.
+        fbBet: Array.isArray(fbBet)
+          ? fbBet.map((bet) => ({
+              betType: bet.betType,
+              itemOption: bet.itemOption,
+              winningMargin: bet.winningMargin,
+              odds: bet.odds,
+              selected: bet.selected,
+            }))
+          : fbBet,
         note: sNote,
         image: sImg == null ? '' : pictureData(sImg),
         packageNote: sTipsPackageNotes,
