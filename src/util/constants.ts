@@ -562,6 +562,8 @@ export class Constants {
   // ---------------------------------------------------------------------------
   static readonly LOADING_CTRL_CODE_LOGIN = -1;
   static readonly LOADING_CTRL_CODE_GET_IMAGE = -2;
+  /** How long a code's busy indicator shows at most before it closes itself. */
+  static readonly LOADING_CTRL_SELF_CLOSE_MS = 20000;
   static readonly LOADING_GRID_MENU = -3;
   static readonly LOADING_ACCESS_DENIED = -4;
   static readonly LOADING_PAYMENT = -5;

@@ -136,23 +136,30 @@ export class LoginPage implements OnInit {
     }
     this.pending.set(true);
     this.loadingCtrl.createCmdLoading(Constants.LOADING_CTRL_CODE_LOGIN);
+    // Every end of the logon frees the button and lowers the indicator.
+    const end = () => {
+      this.loadingCtrl.dismissCmdLoading(Constants.LOADING_CTRL_CODE_LOGIN);
+      this.pending.set(false);
+    };
     let reply: SignInReply;
     try {
       reply = await this.rest.login(this.phonePrefix() + phone, password);
     } catch (failure) {
       // The failure may hold the request; only its outcome goes to the log.
       console.log('login failed: status ' + httpStatusOf(failure) + ', code ' + serverCodeOf(failure));
-      this.loadingCtrl.dismissCmdLoading(Constants.LOADING_CTRL_CODE_LOGIN);
-      this.pending.set(false);
+      end();
       await this.road.alert('loginFailedTitle', loginFailureKey(failure, this.network.isOnline()));
       return;
     }
-    const cipherText = this.rememberMe() ? await aesEncrypt(password, Constants.ENCRYPT_PASSPHASE) : null;
-    this.storeLogin(reply, cipherText);
-    this.road.connectAndEnter(this.destroyRef, () => {
-      this.loadingCtrl.dismissCmdLoading(Constants.LOADING_CTRL_CODE_LOGIN);
-      this.pending.set(false);
-    });
+    try {
+      const cipherText = this.rememberMe() ? await aesEncrypt(password, Constants.ENCRYPT_PASSPHASE) : null;
+      this.storeLogin(reply, cipherText);
+    } catch (e) {
+      console.log('login: the session could not be stored: ' + (e instanceof Error ? e.message : String(e)));
+      end();
+      return;
+    }
+    this.road.connectAndEnter(this.destroyRef, end);
   }
 
   /** The session, then the remembered login; the password only under the flag. */

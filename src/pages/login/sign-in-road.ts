@@ -1,8 +1,7 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { filter, take } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { Navigator } from '../../app/navigation/navigator';
 import { CustomStorageProvider } from '../../providers/custom-storage/custom-storage';
 import { isValidAssignedHost } from '../../services/rest/rest';
@@ -51,6 +50,8 @@ export class SignInRoad {
   private readonly navigator = inject(Navigator);
   private readonly alertCtrl = inject(AlertController);
   private readonly translate = inject(TranslateService);
+  /** The one connect watch of the sign-in roads. */
+  private watch: Subscription | null = null;
 
   /** The stored language, or the default one when none of ours is stored. */
   lang(): string {
@@ -69,24 +70,50 @@ export class SignInRoad {
   /**
    * Opens the socket from the stored session and makes the grid menu root at
    * the first connected status (the current one counts). The watch ends with
-   * the screen that asked for it.
+   * the screen that asked for it, or when a newer sign-in replaces it.
+   *
+   * `onEnd` runs once, at the first of: connected, a connect that failed (no
+   * socket made, or the socket closed before it opened), the time the busy
+   * indicator closes itself, or the end of the watch. After a failure the
+   * watch stays, so a reconnect from the link's own retry still enters.
    */
-  connectAndEnter(destroyRef: DestroyRef, onConnected?: () => void): void {
-    try {
-      Promise.resolve(this.webSocket.connectWS()).catch((e: unknown) => console.log('sign-in: connect failed', e));
-    } catch (e) {
+  connectAndEnter(destroyRef: DestroyRef, onEnd?: () => void): void {
+    this.watch?.unsubscribe();
+    const watch = new Subscription();
+    this.watch = watch;
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      onEnd?.();
+    };
+    watch.add(end);
+    const failed = (e: unknown) => {
       console.log('sign-in: connect failed', e);
+      end();
+    };
+    try {
+      Promise.resolve(this.webSocket.connectWS()).catch(failed);
+    } catch (e) {
+      failed(e);
     }
-    this.webSocket.connectionStatusSubject
-      .pipe(
-        filter((connected) => connected === true),
-        take(1),
-        takeUntilDestroyed(destroyRef),
-      )
-      .subscribe(() => {
-        onConnected?.();
-        void this.navigator.setRoot('GridMenuPage', {});
-      });
+    let current = true;
+    watch.add(
+      this.webSocket.connectionStatusSubject.subscribe((connected) => {
+        const isCurrent = current;
+        current = false;
+        if (connected) {
+          watch.unsubscribe();
+          void this.navigator.setRoot('GridMenuPage', {});
+        } else if (!isCurrent && !this.webSocket.isConnecting() && !this.webSocket.isConnected()) {
+          // A close while the new socket is still connecting is an older socket's.
+          end();
+        }
+      }),
+    );
+    const selfClose = setTimeout(end, Constants.LOADING_CTRL_SELF_CLOSE_MS);
+    watch.add(() => clearTimeout(selfClose));
+    if (!watch.closed) watch.add(destroyRef.onDestroy(() => watch.unsubscribe()));
   }
 
   /** One-button alert; both keys are translated, the message may hold line breaks. */

@@ -77,6 +77,8 @@ export function signInFakes() {
   const webSocket = {
     connectWS: vi.fn(() => Promise.resolve()),
     connectionStatusSubject: status,
+    isConnecting: vi.fn(() => false),
+    isConnected: vi.fn(() => status.value),
     updateHorseUserProfile: vi.fn(),
   };
   const navigator = {

@@ -10,7 +10,6 @@ const SILENT_CODES: ReadonlySet<number> = new Set([
 ]);
 
 const THROTTLE_MS = 1000;
-const SELF_CLOSE_MS = 20000;
 const PLAIN_CLOSE_MS = 5000;
 const TEXT = 'Loading';
 
@@ -56,7 +55,7 @@ export class LoadingCtrlProvider {
     this.cmd = code;
     this.cmdLoading = null;
     this.loadingCtrl
-      .create({ message: TEXT, duration: SELF_CLOSE_MS })
+      .create({ message: TEXT, duration: Constants.LOADING_CTRL_SELF_CLOSE_MS })
       .then(async (indicator) => {
         // The code may have been dismissed, or replaced, while the overlay was made.
         if (this.cmd !== code || this.cmdLoading !== null) {

@@ -65,9 +65,15 @@ export class GuestRegPage implements OnInit {
       await this.road.alert('error', 'alertMessageGuestModeError');
       return;
     }
-    this.userManager.logout();
-    this.road.storeSession(reply);
-    this.storage.set(Constants.STORAGE_KEY_GUEST_PHONENUMBER, reply.mobileNumber);
+    try {
+      this.userManager.logout();
+      this.road.storeSession(reply);
+      this.storage.set(Constants.STORAGE_KEY_GUEST_PHONENUMBER, reply.mobileNumber);
+    } catch (e) {
+      console.log('guest registration: the session could not be stored: ' + (e instanceof Error ? e.message : String(e)));
+      this.pending = false;
+      return;
+    }
     this.road.connectAndEnter(this.destroyRef, () => (this.pending = false));
   }
 }

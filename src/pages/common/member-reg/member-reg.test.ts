@@ -75,6 +75,25 @@ describe('MemberRegPage', () => {
       expect([page.countDown(), page.showValidationInput()]).toEqual([0, false]);
     });
 
+    it.each([
+      ['accepted', () => Promise.resolve({ result: true })],
+      ['refused', () => Promise.resolve({ result: false, code: '100030' })],
+      ['lost (HTTP failure)', () => Promise.reject({ status: 0 })],
+    ])('a second tap while the request is pending sends nothing; once it is %s, the next tap sends again', async (_name, outcome) => {
+      const { fakes, page } = open();
+      let settleFirst!: () => void;
+      fakes.rest.reqSMSCode.mockImplementationOnce(() => new Promise((r) => (settleFirst = () => r(outcome()))));
+      const first = requestCode(page, '852', '91234567');
+      await page.reqSmsValidationCode();
+      expect(fakes.rest.reqSMSCode).toHaveBeenCalledTimes(1);
+      settleFirst();
+      await first;
+      page.clearCountDown();
+      fakes.rest.reqSMSCode.mockResolvedValue({ result: true });
+      await page.reqSmsValidationCode();
+      expect(fakes.rest.reqSMSCode).toHaveBeenCalledTimes(2);
+    });
+
     it('leaving the screen stops the countdown', async () => {
       vi.useFakeTimers();
       const { fakes, page } = open();

@@ -67,6 +67,8 @@ export class MemberRegPage implements OnDestroy {
   lang = '';
   private countDownTimer: ReturnType<typeof setInterval> | null = null;
   private verifying = false;
+  /** A code request in flight: one tap, one SMS. */
+  private sending = false;
 
   ionViewDidEnter(): void {
     this.lang = this.road.lang();
@@ -82,11 +84,13 @@ export class MemberRegPage implements OnDestroy {
   }
 
   async reqSmsValidationCode(): Promise<void> {
+    if (this.sending) return;
     const invalidKey = Util.validatePhoneNumber(this.phonePrefix(), this.phoneNumber());
     if (invalidKey) {
       await this.road.alert('error', invalidKey);
       return;
     }
+    this.sending = true;
     let reply: unknown;
     try {
       reply = await this.rest.reqSMSCode(this.phonePrefix() + this.phoneNumber(), 'mobile', this.lang);
@@ -94,6 +98,8 @@ export class MemberRegPage implements OnDestroy {
       console.log('Err response');
       await this.road.alert('error', 'alertMessageCannotReceiveSMSVerificationCode');
       return;
+    } finally {
+      this.sending = false;
     }
     if ((reply as { result?: unknown } | null)?.result === true) {
       this.startCountDown();

@@ -79,8 +79,14 @@ export class StartUpPage {
       await this.road.alert('loginFailedTitle', 'loginFailedContent');
       return;
     }
-    this.road.storeSession(reply);
-    this.storage.set(Constants.STORAGE_KEY_GUEST_PHONENUMBER, reply.mobileNumber);
+    try {
+      this.road.storeSession(reply);
+      this.storage.set(Constants.STORAGE_KEY_GUEST_PHONENUMBER, reply.mobileNumber);
+    } catch (e) {
+      console.log('guest login: the session could not be stored: ' + (e instanceof Error ? e.message : String(e)));
+      this.pending = false;
+      return;
+    }
     this.road.connectAndEnter(this.destroyRef, () => (this.pending = false));
   }
 }
