@@ -35,6 +35,17 @@ describe('ZordekMemberRegPage', () => {
     expect(fakes.navigator.setRoot).toHaveBeenCalledWith('AccountSettingsPage', { action: 'create', img: null });
   });
 
+  it('a registration that succeeded leaves the form disabled: another submit sends nothing', async () => {
+    const { fakes, page } = open();
+    fakes.webSocket.updateHorseUserProfile.mockResolvedValue({ result: true, role: 'User' });
+    fakes.navigator.setRoot.mockResolvedValue(false);
+    page.form.patchValue({ realName: 'Chan Tai Man', hearType: 'hkjc' });
+    await page.submit();
+    await page.submit();
+    expect(fakes.webSocket.updateHorseUserProfile).toHaveBeenCalledTimes(1);
+    expect([page.registered(), page.form.disabled]).toEqual([true, true]);
+  });
+
   it('without a stored nickname none is sent; a refusal stores nothing and keeps the form', async () => {
     const { fakes, page } = open({ userID: 1001, role: 'User' });
     fakes.webSocket.updateHorseUserProfile.mockRejectedValue({ result: false, code: '100033' });

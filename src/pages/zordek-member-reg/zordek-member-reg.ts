@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -55,6 +55,8 @@ export class ZordekMemberRegPage {
   readonly navigator = inject(Navigator);
 
   private pending = false;
+  /** The account is a member now: the form is done and never sends again. */
+  readonly registered = signal(false);
 
   readonly form = new FormGroup({
     realName: new FormControl('', { nonNullable: true }),
@@ -72,7 +74,7 @@ export class ZordekMemberRegPage {
   }
 
   async submit(): Promise<void> {
-    if (this.pending) return;
+    if (this.pending || this.registered()) return;
     const faults = this.faultyFields();
     if (faults.length) {
       await this.road.alertText('error', missingFieldsMessage((k) => this.translate.instant(k), faults));
@@ -99,10 +101,11 @@ export class ZordekMemberRegPage {
       this.pending = false;
       return;
     }
+    this.registered.set(true);
+    this.form.disable();
     this.storage.set(Constants.STORAGE_KEY_ROLE, reply.role);
     this.storage.remove(Constants.STORAGE_KEY_GUEST_PHONENUMBER);
     this.storage.set(Constants.STORAGE_KEY_REMEMBER_ME, true);
-    this.pending = false;
     void this.navigator.setRoot('AccountSettingsPage', { action: 'create', img: null });
   }
 }

@@ -101,6 +101,31 @@ describe('MemberRegDetailsPage', () => {
     expect(fakes.navigator.setRoot).toHaveBeenCalledWith('AccountSettingsPage', { action: 'create', img: PICTURE });
   });
 
+  it('a registration that succeeded leaves the form disabled: another submit sends nothing', async () => {
+    const { fakes, page } = open();
+    fakes.webSocket.updateHorseUserProfile.mockResolvedValue({ result: true, role: 'User', nickname: 'Guest2001' });
+    // No account screen to go to yet: the form stays on screen.
+    fakes.navigator.setRoot.mockResolvedValue(false);
+    fill(page, {});
+    await page.submit();
+    expect([page.registered(), page.form.disabled]).toEqual([true, true]);
+    await page.submit();
+    expect(fakes.webSocket.updateHorseUserProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it('error lines show only for changed fields, the name check\'s late verdict included', () => {
+    const { page } = open();
+    const c = page.form.controls;
+    expect(page.fieldErrors()).toEqual({ nicknameLength: false, nicknameTaken: false, password: false, email: false });
+    c.password.markAsDirty();
+    c.password.setValue('12');
+    c.email.setValue('not-mail');
+    expect(page.fieldErrors()).toEqual({ nicknameLength: false, nicknameTaken: false, password: true, email: false });
+    c.nickname.markAsDirty();
+    c.nickname.setErrors({ nicknameExists: true });
+    expect(page.fieldErrors().nicknameTaken).toBe(true);
+  });
+
   it('a picker call without a picture brings the profile picture back and counts as no choice', () => {
     const { page } = open();
     page.uploadFileCallback(PICTURE);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -74,6 +74,8 @@ export class MemberRegDetailsPage {
   tipsterId: number | null = null;
   readonly imgSrc = signal('');
   private pending = false;
+  /** The account is a member now: the form is done and never sends again. */
+  readonly registered = signal(false);
 
   readonly form = new FormGroup({
     nickname: new FormControl('', { nonNullable: true, validators: [Validators.required, lengthBetween(2, 10)] }),
@@ -90,8 +92,20 @@ export class MemberRegDetailsPage {
     this.imgSrc.set(picture ? picture : this.profileImgUrl());
   };
 
-  /** The name check settles outside any template event; the template reads this to show its verdict. */
-  readonly formEvent = toSignal(this.form.events);
+  /** Every change of the form's values, status or dirtiness, the name check's late verdict included. */
+  private readonly formEvent = toSignal(this.form.events);
+
+  /** The error lines under the fields: each shows once the user has changed its field. */
+  readonly fieldErrors = computed(() => {
+    this.formEvent();
+    const c = this.form.controls;
+    return {
+      nicknameLength: c.nickname.dirty && (c.nickname.hasError('required') || c.nickname.hasError('length')),
+      nicknameTaken: c.nickname.dirty && c.nickname.hasError('nicknameExists'),
+      password: c.password.dirty && c.password.invalid,
+      email: c.email.dirty && c.email.invalid,
+    };
+  });
 
   ionViewDidEnter(): void {
     if (!this.phonePrefix || !this.phoneNumber) {
@@ -129,7 +143,7 @@ export class MemberRegDetailsPage {
   }
 
   async submit(): Promise<void> {
-    if (this.pending) return;
+    if (this.pending || this.registered()) return;
     if (this.isIncomplete()) {
       await this.road.alertText('error', missingFieldsMessage((k) => this.translate.instant(k), this.faultyFields()));
       return;
@@ -157,6 +171,8 @@ export class MemberRegDetailsPage {
       this.pending = false;
       return;
     }
+    this.registered.set(true);
+    this.form.disable();
     const cipherText = await aesEncrypt(v.password, Constants.ENCRYPT_PASSPHASE);
     this.storage.set(Constants.STORAGE_KEY_ROLE, reply.role);
     this.storage.set(Constants.STORAGE_KEY_NICKNAME, reply.nickname);
@@ -164,7 +180,6 @@ export class MemberRegDetailsPage {
     this.storage.set(Constants.STORAGE_KEY_PHONELOGIN_PHONENUMBER, fullNumber);
     this.storage.set(Constants.STORAGE_KEY_PHONELOGIN_PASSWORD, cipherText);
     this.storage.set(Constants.STORAGE_KEY_REMEMBER_ME, true);
-    this.pending = false;
     void this.navigator.setRoot('AccountSettingsPage', { action: 'create', img: picture });
   }
 
