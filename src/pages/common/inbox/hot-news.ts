@@ -42,14 +42,26 @@ export function isFbReward(news: HotNews): boolean {
   return news?.newsType === NewsAssociateType.NewsType_FbReward;
 }
 
-/** A JSON object held in a text; the empty object when it holds none. */
-export function readJsonObject(value: unknown): Record<string, unknown> {
-  if (typeof value !== 'string') return {};
+/** The translation key of a news kind: only the enum's own members count. */
+export function newsTypeKey(newsType: unknown): string | undefined {
+  if (typeof newsType !== 'number' || !Object.hasOwn(NewsAssociateType, newsType)) return undefined;
+  const name: unknown = (NewsAssociateType as unknown as Record<number, unknown>)[newsType];
+  return typeof name === 'string' ? name : undefined;
+}
+
+/** A JSON object held in a text, or null when it holds none. */
+export function parseJsonObject(value: unknown): Record<string, unknown> | null {
+  if (typeof value !== 'string') return null;
   try {
     const parsed: unknown = JSON.parse(value);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
   } catch {
-    console.log('inbox: details are not JSON', value);
-    return {};
+    console.log('inbox: details are not JSON (' + value.length + ' characters)');
+    return null;
   }
+}
+
+/** A JSON object held in a text; the empty object when it holds none. */
+export function readJsonObject(value: unknown): Record<string, unknown> {
+  return parseJsonObject(value) ?? {};
 }

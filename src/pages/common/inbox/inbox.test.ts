@@ -108,7 +108,7 @@ describe('InboxPage', () => {
       await enter(ctx, list);
       expect(ctx.store.value('unreadNewsCount')).toBe(0);
       expect(ctx.webSocket.getHorseHotNews).toHaveBeenCalledWith(1001, 0);
-      expect(ctx.page.shownNews().map((n) => n.messageId)).toEqual([3, 2, 1]);
+      expect(ctx.page.shownRows().map((r) => r.news.messageId)).toEqual([3, 2, 1]);
       // The reply's own list is left as it came.
       expect(list.map((n) => n.messageId)).toEqual([1, 2, 3]);
     });
@@ -116,25 +116,25 @@ describe('InboxPage', () => {
     it('60 news: 26 rows, then 51, then 60, then scrolling stops; the next entry starts again at 26', async () => {
       const ctx = setUp();
       await enter(ctx, Array.from({ length: 60 }, (_, i) => news({ messageId: i })));
-      const counts = [ctx.page.shownNews().length];
+      const counts = [ctx.page.shownRows().length];
       for (let i = 0; i < 2; i++) {
         expect(scroll(ctx.page)).toHaveBeenCalled();
-        counts.push(ctx.page.shownNews().length);
+        counts.push(ctx.page.shownRows().length);
       }
       expect(counts).toEqual([26, 51, 60]);
       expect(ctx.page.scrollDisabled()).toBe(false);
       scroll(ctx.page);
       expect(ctx.page.scrollDisabled()).toBe(true);
       await enter(ctx, Array.from({ length: 60 }, (_, i) => news({ messageId: i })));
-      expect([ctx.page.shownNews().length, ctx.page.scrollDisabled()]).toEqual([26, false]);
+      expect([ctx.page.shownRows().length, ctx.page.scrollDisabled()]).toEqual([26, false]);
     });
 
     it('26 news all show at once; one scroll step adds nothing and the next stops scrolling', async () => {
       const ctx = setUp();
       await enter(ctx, Array.from({ length: 26 }, (_, i) => news({ messageId: i })));
-      expect(ctx.page.shownNews()).toHaveLength(26);
+      expect(ctx.page.shownRows()).toHaveLength(26);
       scroll(ctx.page);
-      expect([ctx.page.shownNews().length, ctx.page.scrollDisabled()]).toEqual([26, false]);
+      expect([ctx.page.shownRows().length, ctx.page.scrollDisabled()]).toEqual([26, false]);
       scroll(ctx.page);
       expect(ctx.page.scrollDisabled()).toBe(true);
     });
@@ -160,6 +160,36 @@ describe('InboxPage', () => {
       answer({ result: true, HotNews: [news({ tipsterInfo: tipster({ ranking: 1001 }) })] });
       await settle();
       expect(ctx.page.getRanking(ctx.page.hotNews()[0])).toBe('1000+');
+    });
+  });
+
+  describe('row view models', () => {
+    it('one view per row, each tracked by its message id, unique among rows that share one', async () => {
+      const ctx = setUp({ raceCards: [{ horses: [{ id: 77, name: 'Golden Sky' }] }] });
+      // Shown newest first: the reply's last record is the first row.
+      await enter(ctx, [news({ messageId: 5 }), news({ messageId: 0 }), news({ messageId: 0, newsType: 9, horseId: 77 }), news({ messageId: 5 })]);
+      const rows = ctx.page.shownRows();
+      expect(rows.map((r) => r.id)).toEqual(['5', '0', '0#1', '5#1']);
+      expect(rows[2]).toMatchObject({ tipsterId: 3001, nickname: 'Lucky', score: 86.5, ranking: '8', time: '03-07 09:05', followable: false });
+      expect(rows[1].content).toBe('Horse Golden Sky runs');
+    });
+
+    it('checks read the views: the store is not read again per row or per check', async () => {
+      const ctx = setUp({ raceCards: [{ horses: [{ id: 77, name: 'Golden Sky' }] }] });
+      await enter(ctx, Array.from({ length: 30 }, (_, i) => news({ messageId: i, newsType: 9, horseId: 77 })));
+      ctx.page.shownRows();
+      const reads = vi.spyOn(ctx.store, 'getItem');
+      for (let check = 0; check < 3; check++) ctx.page.shownRows().forEach((r) => r.content);
+      expect(reads).not.toHaveBeenCalled();
+    });
+
+    it('a server text of any length is cut to what a row can show', async () => {
+      const ctx = setUp();
+      const long = 'x'.repeat(100_000);
+      await enter(ctx, [news({ text: long, tipsterInfo: tipster({ nickname: long }) })]);
+      const [row] = ctx.page.shownRows();
+      expect([row.content.length, row.nickname.length]).toEqual([1001, 1001]);
+      expect(row.content.endsWith('…')).toBe(true);
     });
   });
 
@@ -215,9 +245,15 @@ describe('InboxPage', () => {
       ['noted horse not in the race cards', 'EN', { newsType: 9, horseId: 78 }, 'Horse  runs'],
       ['horse reward', 'EN', { newsType: 22, extraInfo: '{"RaceNum":3,"Score":80,"EarnedToken":5,"Token":10}' }, 'Race 3 score 80 earned 5 token 10'],
       ['football reward', 'EN', { newsType: 23, extraInfo: '{"MatchDate":"2024-05-01","Score":70,"EarnedToken":2,"Token":4}' }, 'Day 2024-05-01 score 70 earned 2 token 4'],
-      ['reward with unreadable details', 'EN', { newsType: 22, extraInfo: 'oops' }, 'Race  score  earned  token '],
+      // Unreadable details count as none: the kind's plain wording, with nothing filled in.
+      ['reward with unreadable details', 'EN', { newsType: 22, extraInfo: 'oops' }, 'Race {{raceNum}} score {{score}} earned {{earnedToken}} token {{token}}'],
+      ['reward with details that are no object', 'EN', { newsType: 23, extraInfo: '[1,2]' }, 'Day {{matchDate}} score {{score}} earned {{earnedToken}} token {{token}}'],
       ['kind without any text shows its key', 'EN', { newsType: 20 }, 'NewsType_HorseTipsPackageNews'],
       ['unknown kind shows nothing', 'EN', { newsType: 99 }, ''],
+      ['a kind named after an object member shows nothing', 'EN', { newsType: 'constructor' as unknown as number }, ''],
+      ['a kind given as a member name shows nothing', 'EN', { newsType: 'NewsType_HouseNews' as unknown as number }, ''],
+      ['server wording that is no text counts as none', 'EN', { text: { b: 1 } as unknown as string, newsType: 0 }, 'Hot News!'],
+      ['a Chinese wording that is no text shows nothing', 'ZH_TW', { text: 'EN', text_ZH_TW: 5 as unknown as string }, ''],
     ])('content: %s', (_name, lang, over, expected) => {
       const raceCards = [{ horses: [{ id: 76, name: 'Other' }] }, { horses: [{ id: 77, name: 'Golden Sky' }] }];
       const { page } = setUp({ lang, raceCards });
@@ -265,7 +301,7 @@ describe('InboxPage', () => {
       expect(stop).toHaveBeenCalled();
       expect(ctx.webSocket.followAndSubscribe).toHaveBeenCalledWith(3001, 1);
       const alert = ctx.overlays.alerts.last!;
-      expect([alert.options['header'], alert.options['subHeader'], alert.buttonTexts]).toEqual(['Success', 'Followed', ['OK!']]);
+      expect([alert.options['header'], alert.options['message'], alert.options['subHeader'], alert.buttonTexts]).toEqual(['Success', 'Followed', undefined, ['OK!']]);
     });
 
     it('a refused follow shows nothing of its own', async () => {

@@ -1,5 +1,6 @@
 import { HttpClient } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -14,6 +15,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { merge } from 'rxjs';
 import { Navigator } from '../../../app/navigation/navigator';
 import { ZorvaneAvatarComponent } from '../../../components/zorvane-avatar/zorvane-avatar';
 import { NewsAssociateType } from '../../../enums/domain/association';
@@ -25,11 +27,43 @@ import { UserManagerProvider } from '../../../providers/user-manager/user-manage
 import { WebSocketService } from '../../../services/web-socket/web-socket';
 import { Constants } from '../../../util/constants';
 import { Util } from '../../../util/util';
-import { HotNews, HotNewsTipster, isFbPackageNews, isFbReward, isHorsePackageNews, isHorseReward, readJsonObject } from './hot-news';
+import {
+  HotNews,
+  HotNewsTipster,
+  isFbPackageNews,
+  isFbReward,
+  isHorsePackageNews,
+  isHorseReward,
+  newsTypeKey,
+  parseJsonObject,
+  readJsonObject,
+} from './hot-news';
 
 /** Ranks the server sends for "no rank". */
 const NO_RANK = [999999, 99999999];
 const RANK_CAP = 1000;
+/** More than a row ever shows, however wide the screen; the row clamps the rest. */
+const SHOWN_TEXT_MAX = 1000;
+
+/** What one inbox row shows, computed once per load rather than per check. */
+export interface NewsRow {
+  /** The message id, made unique among rows that share one. */
+  id: string;
+  news: HotNews;
+  tipsterId: number;
+  nickname: string;
+  score: number;
+  ranking: string;
+  time: string;
+  content: string;
+  followable: boolean;
+}
+
+/** What the rows' texts depend on besides the record: read once per computation. */
+interface RowContext {
+  lang: string | null;
+  raceCards: unknown;
+}
 
 /** The hot news of the signed-in user, newest first, 25 more rows per scroll step. */
 @Component({
@@ -76,6 +110,35 @@ export class InboxPage {
   readonly scrollDisabled = signal(false);
   bRaceRunning = false;
 
+  /** A language or translation change re-translates the rows. */
+  private readonly translations = toSignal(merge(this.translate.onLangChange, this.translate.onTranslationChange));
+
+  /** Every row's view, from the list, the stored language and race cards at the time of the reply. */
+  readonly rows = computed<NewsRow[]>(() => {
+    this.translations();
+    const context = this.rowContext();
+    const seen = new Map<unknown, number>();
+    return this.hotNews().map((news) => {
+      const n = seen.get(news?.messageId) ?? 0;
+      seen.set(news?.messageId, n + 1);
+      const tipsterId = this.getTipsterId(news);
+      return {
+        id: String(news?.messageId) + (n > 0 ? '#' + n : ''),
+        news,
+        tipsterId,
+        nickname: clip(this.getTipsterNickname(news)),
+        score: this.getScore(news),
+        ranking: this.getRanking(news),
+        time: this.getCreateTime(news),
+        content: clip(this.contentOf(news, context)),
+        followable: this.showFollowBtn(news),
+      };
+    });
+  });
+
+  /** The rows shown: those whose index is at most `endIdx`. */
+  readonly shownRows = computed(() => this.rows().slice(0, this.endIdx() + 1));
+
   ionViewDidEnter(): void {
     this.endIdx.set(this.ITEMS_PER_PAGE);
     this.scrollDisabled.set(false);
@@ -105,11 +168,6 @@ export class InboxPage {
       this.scrollDisabled.set(true);
     }
     void scroller?.complete();
-  }
-
-  /** The rows shown: those whose index is at most `endIdx`. */
-  shownNews(): HotNews[] {
-    return this.hotNews().slice(0, this.endIdx() + 1);
   }
 
   // ── row values ──
@@ -165,16 +223,31 @@ export class InboxPage {
 
   /** Shown as text: neither the server's wording nor a nickname ever becomes markup. */
   getNewsContent(news: HotNews): string {
-    if (news?.text) {
-      const lang = this.storage.get<string>(Constants.STORAGE_KEY_LANG);
-      if (lang === Constants.LANG_ZH_TW) return text(news.text_ZH_TW);
-      if (lang === Constants.LANG_ZH_CN) return text(news.text_ZH_CN);
-      return text(news.text);
+    return this.contentOf(news, this.rowContext());
+  }
+
+  getHorseName(horseId: unknown): string {
+    return horseNameIn(this.storage.get<unknown>(Constants.STORAGE_KEY_RACE_CARDS), horseId);
+  }
+
+  private rowContext(): RowContext {
+    return {
+      lang: this.storage.get<string>(Constants.STORAGE_KEY_LANG),
+      raceCards: this.storage.get<unknown>(Constants.STORAGE_KEY_RACE_CARDS),
+    };
+  }
+
+  private contentOf(news: HotNews, context: RowContext): string {
+    if (isText(news?.text) && news.text !== '') {
+      if (context.lang === Constants.LANG_ZH_TW) return isText(news.text_ZH_TW) ? news.text_ZH_TW : '';
+      if (context.lang === Constants.LANG_ZH_CN) return isText(news.text_ZH_CN) ? news.text_ZH_CN : '';
+      return news.text;
     }
-    const key = NewsAssociateType[news?.newsType] as string | undefined;
+    const key = newsTypeKey(news?.newsType);
     if (!key) return '';
-    if ((this.isHorseReward(news) || this.isFbReward(news)) && news.extraInfo) {
-      const extra = readJsonObject(news.extraInfo);
+    // Details that cannot be read count as none: the kind's plain wording.
+    const extra = (this.isHorseReward(news) || this.isFbReward(news)) && news.extraInfo ? parseJsonObject(news.extraInfo) : null;
+    if (extra) {
       const values = {
         score: shown(extra['Score']),
         earnedToken: shown(extra['EarnedToken']),
@@ -186,20 +259,8 @@ export class InboxPage {
     }
     return this.translate.instant(key, {
       tipsterNickname: text(news.tipsterInfo?.nickname),
-      horseName: this.getHorseName(news.horseId),
+      horseName: horseNameIn(context.raceCards, news.horseId),
     });
-  }
-
-  getHorseName(horseId: unknown): string {
-    const cards = this.storage.get<unknown>(Constants.STORAGE_KEY_RACE_CARDS);
-    if (!Array.isArray(cards)) return '';
-    for (const card of cards) {
-      const horses = (card as { horses?: unknown } | null)?.horses;
-      if (!Array.isArray(horses)) continue;
-      const horse = horses.find((h) => h?.id === horseId);
-      if (horse) return text(horse.name);
-    }
-    return '';
   }
 
   // ── actions ──
@@ -223,7 +284,7 @@ export class InboxPage {
       console.log('inbox: follow failed', e);
       return;
     }
-    await this.alert('success', this.translate.instant('followSuccess'), [{ text: this.translate.instant('ok') }]);
+    await this.alert('success', { message: this.translate.instant('followSuccess') }, [{ text: this.translate.instant('ok') }]);
   }
 
   async claimReward(news: HotNews): Promise<void> {
@@ -241,7 +302,7 @@ export class InboxPage {
       const info = readJsonObject(reply['returnInfoJson']);
       subTitle = this.translate.instant('700011', { earnedToken: shown(info['earnedToken']), token: shown(info['token']) });
     }
-    await this.alert('success', subTitle, [{ text: this.translate.instant('ok'), handler: () => this.share(tipId) }]);
+    await this.alert('success', { subHeader: subTitle }, [{ text: this.translate.instant('ok'), handler: () => this.share(tipId) }]);
   }
 
   private async claimRefused(failure: unknown, tipId: number, isFb: boolean): Promise<void> {
@@ -251,14 +312,14 @@ export class InboxPage {
       return;
     }
     if (code === '700008') {
-      await this.alert('error', this.translate.instant('700008'), [
+      await this.alert('error', { subHeader: this.translate.instant('700008') }, [
         { text: this.translate.instant('cancel'), role: 'cancel' },
         { text: this.translate.instant('ok'), handler: () => this.share(tipId) },
       ]);
     } else if (code === '700012') {
       await this.navigator.openModal('TermsNConditionsPage', { tipsId: tipId, isFb });
     } else {
-      await this.alert('error', this.translate.instant(code), [{ text: 'OK' }]);
+      await this.alert('error', { subHeader: this.translate.instant(code) }, [{ text: 'OK' }]);
     }
   }
 
@@ -276,8 +337,12 @@ export class InboxPage {
     );
   }
 
-  private async alert(titleKey: string, subHeader: string, buttons: Array<{ text: string; role?: string; handler?: () => void }>): Promise<void> {
-    const alert = await this.alertCtrl.create({ header: this.translate.instant(titleKey), subHeader, buttons });
+  private async alert(
+    titleKey: string,
+    body: { subHeader: string } | { message: string },
+    buttons: Array<{ text: string; role?: string; handler?: () => void }>,
+  ): Promise<void> {
+    const alert = await this.alertCtrl.create({ header: this.translate.instant(titleKey), ...body, buttons });
     await alert.present();
   }
 
@@ -302,8 +367,29 @@ function rankText(rank: unknown, capped: boolean): string {
   return String(Util.getConvertedRanking(rank));
 }
 
+function isText(v: unknown): v is string {
+  return typeof v === 'string';
+}
+
 function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
+/** A server text cut to what a row can show. */
+function clip(value: string): string {
+  return value.length > SHOWN_TEXT_MAX ? value.slice(0, SHOWN_TEXT_MAX) + '…' : value;
+}
+
+/** The name of the first runner with this id in the stored race cards, race by race. */
+function horseNameIn(cards: unknown, horseId: unknown): string {
+  if (!Array.isArray(cards)) return '';
+  for (const card of cards) {
+    const horses = (card as { horses?: unknown } | null)?.horses;
+    if (!Array.isArray(horses)) continue;
+    const horse = horses.find((h) => h?.id === horseId);
+    if (horse) return text(horse.name);
+  }
+  return '';
 }
 
 /** A value of the server's reward details, as sent. */
