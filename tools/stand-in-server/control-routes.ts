@@ -51,6 +51,9 @@ export function handleControl(server: StandInServer, method: string, url: URL, b
         return ok({});
       case 'POST /close':
         return ok({ closed: server.closeSockets(code(body, 'closeCode'), optionalText(body, 'reason') ?? '', optionalText(body, 'userId')) });
+      case 'POST /refuse-sockets':
+        server.refuseSockets(body['count'] === undefined ? 1 : code(body, 'count'));
+        return ok({});
       case 'POST /override':
         if (body['reply'] === undefined || body['reply'] === null) {
           server.clearOverride(code(body, 'code'));

@@ -166,6 +166,17 @@ describe('stand-in socket', () => {
     }
   });
 
+  it('refuses as many socket openings as told, then opens again; reset forgets the rest', async () => {
+    server.refuseSockets(2);
+    for (let i = 0; i < 2; i++) {
+      await assert.rejects(TestClient.open(port, member.userId, member.sessionSecret), /503/);
+    }
+    await open();
+    server.refuseSockets();
+    server.reset();
+    await open();
+  });
+
   it('refuses a request without fixture with 900001 and names the missing file', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'stand-in-'));
     writeFileSync(join(dir, 'sessions.json'), JSON.stringify([member]));

@@ -132,6 +132,8 @@ export class StandInServer {
   private readonly overrides = new Map<number, unknown>();
   private readonly nextPostReplies = new Map<string, PostReply[]>();
   private readonly timers = new Set<NodeJS.Timeout>();
+  /** Socket openings still to refuse. */
+  private socketsToRefuse = 0;
 
   constructor(options: StandInOptions = {}) {
     this.fixtures = new FixtureStore(options.fixturesDir);
@@ -304,7 +306,17 @@ export class StandInServer {
     return targets.length;
   }
 
+  /**
+   * The next `count` socket openings are refused at the handshake (HTTP 503):
+   * the client's socket closes without ever opening, as with a server that
+   * cannot be reached.
+   */
+  refuseSockets(count = 1): void {
+    this.socketsToRefuse += count;
+  }
+
   reset(): void {
+    this.socketsToRefuse = 0;
     this.clearFrames();
     this.postEntries = [];
     this.nextActions.clear();
@@ -340,6 +352,12 @@ export class StandInServer {
     const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
     if (!SOCKET_PATH.test(pathname)) {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    if (this.socketsToRefuse > 0) {
+      this.socketsToRefuse--;
+      this.log('socket opening refused (503)');
+      socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return;
     }
     this.wss.handleUpgrade(request, socket, head, (ws) => this.wss.emit('connection', ws, request));
