@@ -54,6 +54,9 @@ export function handleControl(server: StandInServer, method: string, url: URL, b
       case 'POST /refuse-sockets':
         server.refuseSockets(body['count'] === undefined ? 1 : code(body, 'count'));
         return ok({});
+      case 'POST /hold-sockets':
+        server.holdSockets(body['count'] === undefined ? 1 : code(body, 'count'));
+        return ok({});
       case 'POST /override':
         if (body['reply'] === undefined || body['reply'] === null) {
           server.clearOverride(code(body, 'code'));

@@ -3,6 +3,7 @@ import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { WebSocket } from 'ws';
 
 import { DEFAULT_FIXTURES_DIR, StandInSession } from './fixtures';
 import { StandInServer } from './stand-in-server';
@@ -175,6 +176,19 @@ describe('stand-in socket', () => {
     server.refuseSockets();
     server.reset();
     await open();
+  });
+
+  it('holds a socket opening unanswered until reset lets go of it; the next one opens', async () => {
+    server.holdSockets();
+    const ws = new WebSocket('ws://127.0.0.1:' + port + '/ws/client/1.0/' + member.userId + '/' + member.sessionSecret);
+    const outcome = new Promise<string>((resolve) => {
+      ws.once('open', () => resolve('open'));
+      ws.once('error', () => resolve('error'));
+    });
+    await open();
+    assert.equal(ws.readyState, WebSocket.CONNECTING);
+    server.reset();
+    assert.equal(await outcome, 'error');
   });
 
   it('refuses a request without fixture with 900001 and names the missing file', async () => {

@@ -132,8 +132,10 @@ export class StandInServer {
   private readonly overrides = new Map<number, unknown>();
   private readonly nextPostReplies = new Map<string, PostReply[]>();
   private readonly timers = new Set<NodeJS.Timeout>();
-  /** Socket openings still to refuse. */
+  /** Socket openings still to refuse, and to hold unanswered. */
   private socketsToRefuse = 0;
+  private socketsToHold = 0;
+  private readonly heldSockets = new Set<Duplex>();
 
   constructor(options: StandInOptions = {}) {
     this.fixtures = new FixtureStore(options.fixturesDir);
@@ -169,6 +171,7 @@ export class StandInServer {
 
   async stop(): Promise<void> {
     this.clearTimers();
+    this.releaseHeldSockets();
     for (const connection of this.connections) {
       connection.ws.terminate();
     }
@@ -315,8 +318,18 @@ export class StandInServer {
     this.socketsToRefuse += count;
   }
 
+  /**
+   * The next `count` socket openings get no answer at all: the client's socket
+   * stays connecting until reset or stop lets go of it.
+   */
+  holdSockets(count = 1): void {
+    this.socketsToHold += count;
+  }
+
   reset(): void {
     this.socketsToRefuse = 0;
+    this.socketsToHold = 0;
+    this.releaseHeldSockets();
     this.clearFrames();
     this.postEntries = [];
     this.nextActions.clear();
@@ -354,6 +367,13 @@ export class StandInServer {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
       return;
     }
+    if (this.socketsToHold > 0) {
+      this.socketsToHold--;
+      this.log('socket opening held unanswered');
+      this.heldSockets.add(socket);
+      socket.on('close', () => this.heldSockets.delete(socket));
+      return;
+    }
     if (this.socketsToRefuse > 0) {
       this.socketsToRefuse--;
       this.log('socket opening refused (503)');
@@ -361,6 +381,13 @@ export class StandInServer {
       return;
     }
     this.wss.handleUpgrade(request, socket, head, (ws) => this.wss.emit('connection', ws, request));
+  }
+
+  private releaseHeldSockets(): void {
+    for (const socket of this.heldSockets) {
+      socket.destroy();
+    }
+    this.heldSockets.clear();
   }
 
   private onConnection(ws: WebSocket, request: IncomingMessage): void {
