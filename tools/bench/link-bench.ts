@@ -20,7 +20,7 @@ import { performance } from 'node:perf_hooks';
 import { WebSocket } from 'ws';
 
 import { providePlatformFakes } from '../../src/platform/fakes';
-import { PERSISTENT_STORE } from '../../src/providers/custom-storage/custom-storage';
+import { CustomStorageProvider, PERSISTENT_STORE } from '../../src/providers/custom-storage/custom-storage';
 import { LoadingCtrlProvider } from '../../src/providers/loading-ctrl/loading-ctrl';
 import { WEB_SOCKET_FACTORY, WebSocketService, WebSocketLike } from '../../src/services/web-socket/web-socket';
 import { Constants } from '../../src/util/constants';
@@ -97,7 +97,7 @@ function makeLink(address: string, session: { userId: string | number; sessionSe
     parent,
   );
   const link = runInInjectionContext(injector, () => injector.get(WebSocketService));
-  const storage = (link as any).storage;
+  const storage = injector.get(CustomStorageProvider);
   storage.set(Constants.STORAGE_KEY_WEB_SOCKET_URL, address);
   storage.set(Constants.STORAGE_KEY_USER_ID, session.userId);
   storage.set(Constants.STORAGE_KEY_WEB_SECRET, session.sessionSecret);

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -74,7 +74,7 @@ function text(value: unknown): string {
   styleUrl: './grid-menu.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class GridMenuPage {
+export class GridMenuPage implements OnInit {
   private readonly userManager = inject(UserManagerProvider);
   private readonly storage = inject(CustomStorageProvider);
   private readonly webSocket = inject(WebSocketService);
