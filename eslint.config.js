@@ -27,7 +27,7 @@ module.exports = defineConfig(
     rules: {
       'no-restricted-imports': ['error', restrictedImports],
       // A leading underscore marks a parameter kept for its position (callbacks, interface shapes).
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
   {
@@ -38,8 +38,11 @@ module.exports = defineConfig(
     files: [
       'src/services/**/*.ts',
       'src/model/**/*.ts',
-      'src/providers/**/*.ts',
-      'src/util/**/*.ts',
+      'src/providers/**/*-data-converter/*.ts',
+      'src/providers/horse/horse-race-data/*.ts',
+      'src/providers/events/*.ts',
+      'src/util/util-app.ts',
+      'src/util/util-football.ts',
       'src/app/navigation/nav-params.ts',
       'src/platform/fake-*.ts',
       'tools/stand-in-server/test-client.ts',
