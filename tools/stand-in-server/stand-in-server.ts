@@ -20,6 +20,7 @@ import {
   RequestFrame,
   serverFrame,
 } from './protocol';
+import { CACHE_REVALIDATE, cacheControlOf, chooseEncoding, StaticFiles } from './static-files';
 
 /** Where the image store's pictures live under the server base. */
 const IMAGE_STORE_PATH = '/iads/images/';
@@ -132,6 +133,7 @@ export class StandInServer {
   private readonly overrides = new Map<number, unknown>();
   private readonly nextPostReplies = new Map<string, PostReply[]>();
   private readonly timers = new Set<NodeJS.Timeout>();
+  private readonly staticFiles = new StaticFiles();
 
   constructor(options: StandInOptions = {}) {
     this.fixtures = new FixtureStore(options.fixturesDir);
@@ -529,7 +531,7 @@ export class StandInServer {
       sendText(response, 405, 'method not allowed');
       return;
     }
-    this.serveFile(url.pathname, request.method === 'HEAD', response);
+    this.serveFile(url.pathname, request, response);
   }
 
   private async onAccountPost(operation: string, request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -579,7 +581,8 @@ export class StandInServer {
     }
   }
 
-  private serveFile(pathname: string, headOnly: boolean, response: ServerResponse): void {
+  private serveFile(pathname: string, request: IncomingMessage, response: ServerResponse): void {
+    const headOnly = request.method === 'HEAD';
     const decoded = safeDecode(pathname);
     const inStatic = decoded === undefined ? undefined : safeJoin(this.staticDir, decoded);
     // The same check guards the fixture pages below.
@@ -587,23 +590,39 @@ export class StandInServer {
       sendText(response, 403, 'forbidden');
       return;
     }
-    let file = this.fixtures.pageFile(decoded) ?? (isFile(inStatic) ? inStatic : undefined);
+    let page = this.fixtures.pageFile(decoded);
+    if (page === undefined && decoded.startsWith(IMAGE_STORE_PATH) && !isFile(inStatic)) {
+      // Members', tips' and comments' pictures: one stand-in picture for every id.
+      page = this.fixtures.pageFile(IMAGE_STORE_PATH + 'placeholder.jpg');
+    }
+    if (page !== undefined) {
+      // Read on every request, so that fixture edits apply at once.
+      const content = readFileSync(page);
+      response.writeHead(200, { 'Content-Type': contentTypeOf(page, content), 'Content-Length': content.length });
+      response.end(headOnly ? undefined : content);
+      return;
+    }
+    let file = isFile(inStatic) ? inStatic : undefined;
+    let cacheControl = cacheControlOf(decoded);
     if (file === undefined && extname(decoded) === '') {
       // A screen address: the app's router takes it from here.
       const index = join(this.staticDir, 'index.html');
       file = isFile(index) ? index : undefined;
-    }
-    if (file === undefined && decoded.startsWith(IMAGE_STORE_PATH)) {
-      // Members', tips' and comments' pictures: one stand-in picture for every id.
-      file = this.fixtures.pageFile(IMAGE_STORE_PATH + 'placeholder.jpg');
+      cacheControl = CACHE_REVALIDATE;
     }
     if (file === undefined) {
       sendText(response, 404, 'not found');
       return;
     }
-    const content = readFileSync(file);
-    response.writeHead(200, { 'Content-Type': contentTypeOf(file, content), 'Content-Length': content.length });
-    response.end(headOnly ? undefined : content);
+    const reply = this.staticFiles.reply(file, chooseEncoding(request.headers['accept-encoding']));
+    response.writeHead(200, {
+      'Content-Type': reply.type,
+      'Content-Length': reply.body.length,
+      'Cache-Control': cacheControl,
+      ...(reply.encoding ? { 'Content-Encoding': reply.encoding } : {}),
+      ...(reply.varies ? { Vary: 'Accept-Encoding' } : {}),
+    });
+    response.end(headOnly ? undefined : reply.body);
   }
 }
 

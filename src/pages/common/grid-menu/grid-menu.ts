@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -52,7 +52,7 @@ const GRID_LEFT_STATUS_BAR_COLOR = '#1f75d2';
   styleUrl: './grid-menu.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class GridMenuPage {
+export class GridMenuPage implements OnInit {
   private readonly userManager = inject(UserManagerProvider);
   private readonly webSocket = inject(WebSocketService);
   private readonly raceData = inject(HorseRaceDataProvider);
