@@ -17,6 +17,7 @@ import { NATIVE_BANNER_AD } from '../../../platform/native-banner-ad';
 import { STATUS_BAR } from '../../../platform/status-bar';
 import { isWebAddress, parseParamMap } from '../../../providers/ad-banner/destination-opener';
 import { AdmobServiceProvider } from '../../../providers/admob-service/admob-service';
+import { AlertOfAKindProvider } from '../../../providers/alert-of-a-kind/alert-of-a-kind';
 import { CustomStorageProvider } from '../../../providers/custom-storage/custom-storage';
 import { Events } from '../../../providers/events/events';
 import { HorseRaceDataProvider } from '../../../providers/horse/horse-race-data/horse-race-data';
@@ -87,6 +88,7 @@ export class GridMenuPage {
   private readonly responsive = inject(ResponsiveProvider);
   private readonly translate = inject(TranslateService);
   private readonly alertCtrl = inject(AlertController);
+  private readonly alertOfAKind = inject(AlertOfAKindProvider);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly http = inject(HttpClient);
   private readonly platform = inject(APP_PLATFORM);
@@ -315,7 +317,8 @@ export class GridMenuPage {
     const raceId = Number((payload as { raceId?: unknown } | null)?.raceId);
     const raceNum = Util.getRaceNum(this.raceCards, raceId);
     this.raceData.lastEndedRaceId = raceId;
-    const alert = await this.alertCtrl.create({
+    // One reminder at a time: a newer one replaces the race it offers.
+    await this.alertOfAKind.show('tipsReminder', {
       header: this.translate.instant('confirm'),
       subHeader: this.translate.instant('confirmMessageShowRaceStartedInfo', { raceNum }),
       buttons: [
@@ -328,7 +331,6 @@ export class GridMenuPage {
         },
       ],
     });
-    await alert.present();
   }
 
   // ── tiles and pushes ──
