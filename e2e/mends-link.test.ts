@@ -42,6 +42,34 @@ test.describe('link mends', () => {
     assertNoMalformed(harness.server);
   });
 
+  test('a burst of tips reminders on the grid shows one alert, offering the newest race', async ({ harness }) => {
+    const app = await harness.openPage('/', { session: 'User', lang: 'EN' });
+    await app.page.locator('page-grid-menu .tile').first().waitFor();
+    const reminder = (raceId: number) => harness.server.broadcast(Constants.WS_CODE_BROADCAST_HORSE_TIPS_REMINDER, { raceId });
+    // The grid listens once its race cards have come; until then a reminder brings nothing.
+    await expect.poll(async () => (reminder(9001), app.page.locator('ion-alert').count())).toBe(1);
+    for (let i = 0; i < 1000; i++) reminder(9001 + (i % 10));
+    reminder(9003);
+    const alert = await topAlert(app.page);
+    await expect(alert.locator('.alert-sub-title')).toHaveText(EN['confirmMessageShowRaceStartedInfo'].replace('{{raceNum}}', '3'));
+    await expect(app.page.locator('ion-alert')).toHaveCount(1);
+    app.assertNoErrors();
+  });
+
+  test.describe('a stored session missing part of itself counts as none', () => {
+    for (const [missing, storage] of [
+      ['its socket address', { websocketUrl: '' }],
+      ['its user id', { userID: null }],
+    ] as const) {
+      test(`without ${missing}: the start-up screen, and no socket`, async ({ harness }) => {
+        const app = await harness.openPage('/', { session: 'User', lang: 'EN', storage });
+        await expect(app.page.locator('page-start-up')).toBeVisible();
+        await expect(app.page.locator('page-grid-menu')).toHaveCount(0);
+        expect(harness.server.socketsOpened()).toEqual([]);
+      });
+    }
+  });
+
   test('a server that closes every new socket is retried 1 s, then 2 s, then 4 s apart', async ({ harness }) => {
     test.setTimeout(40_000);
     harness.server.closeNewSockets(1000);
