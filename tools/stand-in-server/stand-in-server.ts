@@ -109,6 +109,13 @@ interface Waiter {
 
 const ANY_CODE = 'any';
 
+/** A socket as it was opened: its number, user and time (ms since the epoch). */
+export interface OpenedSocket {
+  id: number;
+  userId: string;
+  time: number;
+}
+
 /**
  * Plays the server on loopback: the built app, the account channel, server
  * pages and the socket, all answered from fixture files. Records what the app
@@ -134,6 +141,10 @@ export class StandInServer {
   private readonly nextPostReplies = new Map<string, PostReply[]>();
   private readonly timers = new Set<NodeJS.Timeout>();
   private readonly staticFiles = new StaticFiles();
+  private openedSockets: OpenedSocket[] = [];
+  /** Set while every new socket is to be closed at once. */
+  private closingNew: { closeCode: number; reason: string } | undefined;
+  private readonly pageOverrides = new Map<string, { body: string; served: number }>();
 
   constructor(options: StandInOptions = {}) {
     this.fixtures = new FixtureStore(options.fixturesDir);
@@ -236,6 +247,11 @@ export class StandInServer {
     return this.waitForFrame((f) => f.request?.command === command, timeoutMs);
   }
 
+  /** Every socket the app opened since the last reset, in order, with its time. */
+  socketsOpened(): OpenedSocket[] {
+    return [...this.openedSockets];
+  }
+
   /** Open sockets, of one user or of all. */
   openSockets(userId?: string): number {
     return this.select(userId).length;
@@ -306,8 +322,34 @@ export class StandInServer {
     return targets.length;
   }
 
+  /**
+   * From now until reset (or a call without a code), every new socket is
+   * closed with this code and reason as soon as it opens: a server refusing
+   * its clients.
+   */
+  closeNewSockets(closeCode?: number, reason = ''): void {
+    this.closingNew = closeCode === undefined ? undefined : { closeCode, reason };
+  }
+
+  /**
+   * Serves this text for a page (its path, "/version.jsp") until reset. Every
+   * "{n}" in it becomes the number of the request for that page (1, 2, …), so
+   * a page can change at every request.
+   */
+  overridePage(path: string, body: string): void {
+    this.pageOverrides.set(path, { body, served: 0 });
+  }
+
+  /** How often an overridden page was served. */
+  pageServed(path: string): number {
+    return this.pageOverrides.get(path)?.served ?? 0;
+  }
+
   reset(): void {
     this.clearFrames();
+    this.openedSockets = [];
+    this.closingNew = undefined;
+    this.pageOverrides.clear();
     this.postEntries = [];
     this.nextActions.clear();
     this.overrides.clear();
@@ -357,6 +399,7 @@ export class StandInServer {
       this.log('sessions fixture unusable: ' + (e instanceof Error ? e.message : String(e)));
     }
     this.connections.add(connection);
+    this.openedSockets.push({ id: connection.id, userId, time: Date.now() });
     // The secret stays out of the log.
     this.log(
       'socket #' + connection.id + ' opened for user ' + userId + (connection.session ? ' (' + connection.session.role + ')' : ' (unknown session)'),
@@ -367,6 +410,9 @@ export class StandInServer {
       this.log('socket #' + connection.id + ' closed ' + code + (reason.length ? ' ' + reason.toString() : ''));
     });
     ws.on('error', (e) => this.log('socket #' + connection.id + ' error: ' + e.message));
+    if (this.closingNew) {
+      ws.close(this.closingNew.closeCode, this.closingNew.reason);
+    }
   }
 
   private onMessage(connection: Connection, data: Buffer, isBinary: boolean): void {
@@ -529,6 +575,14 @@ export class StandInServer {
     }
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       sendText(response, 405, 'method not allowed');
+      return;
+    }
+    const page = this.pageOverrides.get(url.pathname);
+    if (page) {
+      page.served++;
+      const body = Buffer.from(page.body.replaceAll('{n}', String(page.served)));
+      response.writeHead(200, { 'Content-Type': contentTypeOf(url.pathname, body), 'Content-Length': body.length });
+      response.end(request.method === 'HEAD' ? undefined : body);
       return;
     }
     this.serveFile(url.pathname, request, response);

@@ -57,36 +57,70 @@ export class SignInRoad {
     return knownLang(this.storage.get(Constants.STORAGE_KEY_LANG)) ?? Constants.LANG_ZH_TW;
   }
 
-  /** The five session keys, in the order the link and the grid menu expect. */
-  storeSession(reply: SignInReply): void {
-    this.storage.set(Constants.STORAGE_KEY_WEB_SOCKET_URL, socketAddressOf(reply.assignedHost));
-    this.storage.set(Constants.STORAGE_KEY_USER_ID, reply.id);
-    this.storage.set(Constants.STORAGE_KEY_WEB_SECRET, reply.webSecret);
-    this.storage.set(Constants.STORAGE_KEY_ROLE, reply.role);
-    this.storage.set(Constants.STORAGE_KEY_NICKNAME, reply.nickname);
+  /**
+   * The five session keys, in the order the link and the grid menu expect.
+   * All or none: when one write fails (a full store) those written are taken
+   * back and the answer is false.
+   */
+  storeSession(reply: SignInReply): boolean {
+    const entries: [string, unknown][] = [
+      [Constants.STORAGE_KEY_WEB_SOCKET_URL, socketAddressOf(reply.assignedHost)],
+      [Constants.STORAGE_KEY_USER_ID, reply.id],
+      [Constants.STORAGE_KEY_WEB_SECRET, reply.webSecret],
+      [Constants.STORAGE_KEY_ROLE, reply.role],
+      [Constants.STORAGE_KEY_NICKNAME, reply.nickname],
+    ];
+    if (entries.every(([key, value]) => this.storage.set(key, value))) {
+      return true;
+    }
+    entries.forEach(([key]) => this.storage.remove(key));
+    return false;
+  }
+
+  /** True when the store holds what the link needs to open a socket. */
+  private sessionStored(): boolean {
+    const address = this.storage.get(Constants.STORAGE_KEY_WEB_SOCKET_URL);
+    const userId = this.storage.get(Constants.STORAGE_KEY_USER_ID);
+    const secret = this.storage.get(Constants.STORAGE_KEY_WEB_SECRET);
+    return !!address && userId !== null && !!secret;
   }
 
   /**
    * Opens the socket from the stored session and makes the grid menu root at
-   * the first connected status (the current one counts). The watch ends with
-   * the screen that asked for it.
+   * the first connected status (the current one counts). `onSettled` runs once
+   * the grid is entered, or when the sign-in cannot go on (the session could
+   * not be stored, the connect failed) after an alert says so. The watch ends
+   * with the screen that asked for it.
    */
-  connectAndEnter(destroyRef: DestroyRef, onConnected?: () => void): void {
-    try {
-      Promise.resolve(this.webSocket.connectWS()).catch((e: unknown) => console.log('sign-in: connect failed', e));
-    } catch (e) {
-      console.log('sign-in: connect failed', e);
+  connectAndEnter(destroyRef: DestroyRef, onSettled?: () => void): void {
+    if (!this.sessionStored()) {
+      console.log('sign-in: the session could not be stored');
+      onSettled?.();
+      void this.alert('error', 'sessionNotStored');
+      return;
     }
-    this.webSocket.connectionStatusSubject
+    const watch = this.webSocket.connectionStatusSubject
       .pipe(
         filter((connected) => connected === true),
         take(1),
         takeUntilDestroyed(destroyRef),
       )
       .subscribe(() => {
-        onConnected?.();
+        onSettled?.();
         void this.navigator.setRoot('GridMenuPage', {});
       });
+    const failed = (e: unknown) => {
+      console.log('sign-in: connect failed', e);
+      if (watch.closed) return;
+      watch.unsubscribe();
+      onSettled?.();
+      void this.alert('error', Constants.CLIENT_ERROR_CODE_WEB_SOCKET_NOT_READY);
+    };
+    try {
+      Promise.resolve(this.webSocket.connectWS()).catch(failed);
+    } catch (e) {
+      failed(e);
+    }
   }
 
   /** One-button alert; both keys are translated, the message may hold line breaks. */

@@ -69,9 +69,17 @@ export class UserManagerProvider {
     return this.storage.get<string>(Constants.STORAGE_KEY_LANG);
   }
 
+  /**
+   * A session is the secret with the user id and socket address it belongs
+   * to: without either, no socket could be opened, so it counts as none.
+   */
   isLoggedIn(): boolean {
-    const secret = this.storage.get(Constants.STORAGE_KEY_WEB_SECRET);
-    return secret !== null && secret !== '';
+    const present = (value: unknown) => value !== null && value !== '';
+    return (
+      present(this.storage.get(Constants.STORAGE_KEY_WEB_SECRET)) &&
+      present(this.storage.get(Constants.STORAGE_KEY_USER_ID)) &&
+      present(this.storage.get(Constants.STORAGE_KEY_WEB_SOCKET_URL))
+    );
   }
 
   /**

@@ -12,6 +12,7 @@ import { HorseRaceModel } from '../../../model/horse/horse-race-model';
 import { APP_PLATFORM, SHARE_SHEET } from '../../../platform';
 import { STATUS_BAR } from '../../../platform/status-bar';
 import { parseParamMap } from '../../../providers/ad-banner/destination-opener';
+import { AlertOfAKindProvider } from '../../../providers/alert-of-a-kind/alert-of-a-kind';
 import { Events } from '../../../providers/events/events';
 import { HorseRaceDataProvider } from '../../../providers/horse/horse-race-data/horse-race-data';
 import { LoadingCtrlProvider } from '../../../providers/loading-ctrl/loading-ctrl';
@@ -62,6 +63,7 @@ export class GridMenuPage implements OnInit {
   private readonly events = inject(Events);
   private readonly translate = inject(TranslateService);
   private readonly alertCtrl = inject(AlertController);
+  private readonly alertOfAKind = inject(AlertOfAKindProvider);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly platform = inject(APP_PLATFORM);
   private readonly shareSheet = inject(SHARE_SHEET);
@@ -182,7 +184,8 @@ export class GridMenuPage implements OnInit {
     const raceId = Number((payload as { raceId?: unknown } | null)?.raceId);
     const raceNum = Util.getRaceNum(this.raceCards, raceId);
     this.raceData.lastEndedRaceId = raceId;
-    const alert = await this.alertCtrl.create({
+    // One reminder at a time: a newer one replaces the race it offers.
+    await this.alertOfAKind.show('tipsReminder', {
       header: this.translate.instant('confirm'),
       subHeader: this.translate.instant('confirmMessageShowRaceStartedInfo', { raceNum }),
       buttons: [
@@ -195,7 +198,6 @@ export class GridMenuPage implements OnInit {
         },
       ],
     });
-    await alert.present();
   }
 
   // ── tiles and pushes ──
