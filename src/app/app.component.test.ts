@@ -20,7 +20,14 @@ describe('MyApp start sequence', () => {
   const link = { destroy: vi.fn(), resetPaused: vi.fn(), connectWS: vi.fn(async () => undefined) };
   const translate = { setFallbackLang: vi.fn(), use: vi.fn(), instant: (k: string) => `t:${k}` };
   const alerts: Array<Record<string, any>> = [];
-  const alertCtrl = { create: vi.fn(async (o: Record<string, any>) => (alerts.push(o), { present: async () => undefined })) };
+  // The element made holds its options, as Ionic's does, and stays open.
+  const alertCtrl = {
+    create: vi.fn(async (o: Record<string, any>) => {
+      const element = { ...o, present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) };
+      alerts.push(element);
+      return element;
+    }),
+  };
   const nav = {
     roots: [] as string[],
     pushes: [] as Array<[string, unknown]>,
@@ -165,6 +172,13 @@ describe('MyApp start sequence', () => {
     expect(alert['buttons'].map((b: { text: string }) => b.text)).toEqual(['t:goToHorseTips', 't:goToBallTips', 't:ok']);
     alert['buttons'][1].handler();
     expect(nav.pushes).toEqual([['HorseHomeListTipsPage', { selectedTab: 1 }]]);
+  });
+
+  it('a flood of voucher broadcasts shows one alert, with the newest text', async () => {
+    await start({ lang: 'EN' });
+    for (let i = 1; i <= 500; i++) events.publish('259', { text: 'Voucher ' + i });
+    await vi.waitFor(() => expect(alerts[0]?.['message']).toBe('Voucher 500'));
+    expect(alerts).toHaveLength(1);
   });
 
   it('closes the link on pause and reconnects on resume; a signed-out resume is only logged', async () => {

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, Injector } from
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslateService } from '@ngx-translate/core';
+import { AlertOfAKindProvider } from '../providers/alert-of-a-kind/alert-of-a-kind';
 import { CustomStorageProvider } from '../providers/custom-storage/custom-storage';
 import { Events } from '../providers/events/events';
 import { ZorvaneInAppPurchaseProvider } from '../providers/zorvane-in-app-purchase/zorvane-in-app-purchase';
@@ -33,6 +34,7 @@ export class MyApp {
   private readonly events = inject(Events);
   private readonly injector = inject(Injector);
   private readonly zorvaneIap = inject(ZorvaneInAppPurchaseProvider);
+  private readonly alertOfAKind = inject(AlertOfAKindProvider);
 
   /** Settles once the start sequence has run. */
   readonly started: Promise<void>;
@@ -129,9 +131,8 @@ export class MyApp {
     const member: Record<string, string> = { EN: 'text', ZH_CN: 'text_ZH_CN', ZH_TW: 'text_ZH_TW' };
     const lang = this.storage.get<string>(Constants.STORAGE_KEY_LANG) ?? '';
     const text = member[lang] !== undefined ? news[member[lang]] : '';
-    // Alerts load with the first one shown, not with the app.
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alert = await this.injector.get(AlertController).create({
+    // One voucher alert at a time: a burst of broadcasts updates its text.
+    await this.alertOfAKind.show('voucher', {
       header: this.translate.instant('congratulations'),
       // The alert shows its message as text: a server text never becomes markup.
       message: typeof text === 'string' ? text : '',
@@ -142,7 +143,6 @@ export class MyApp {
         { text: this.translate.instant('ok') },
       ],
     });
-    await alert.present();
   }
 
   private openTips(selectedTab: number): void {

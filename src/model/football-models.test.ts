@@ -7,7 +7,7 @@ import { FbTipsterInfo } from './fb-tipster-info';
 import { FbBet, FbBetRow, MatchDetailsHeaderObject } from './match-details-header-object';
 
 function matchWithProgress(progress: number): FbMatch {
-  return new FbMatch(1, 3, '2026-12-26', '19:30:00', -1, 'EPL', 1, progress, -1, -1, -1, 'A', 'B', false, 7, -1, -1);
+  return new FbMatch(1, 3, '2026-12-26', '19:30:00', -1, 'LHL', 1, progress, -1, -1, -1, 'A', 'B', false, 7, -1, -1);
 }
 
 function headerWith(fields: Partial<MatchDetailsHeaderObject>): MatchDetailsHeaderObject {
@@ -40,7 +40,7 @@ describe('match progress predicates', () => {
 
 describe('FbMatch', () => {
   it('copy takes all seventeen fields', () => {
-    const source = new FbMatch(9, 2, '2026-12-27', '20:00:00', 4, 'Liga', 3, 1, 33, 1, 0, 'H', 'W', true, 1, 1, 0);
+    const source = new FbMatch(9, 2, '2026-12-27', '20:00:00', 4, 'YJL', 3, 1, 33, 1, 0, 'H', 'W', true, 1, 1, 0);
     const target = matchWithProgress(0);
     target.copy(source);
     expect({ ...target }).toEqual({ ...source });
@@ -94,7 +94,7 @@ describe('MatchDetailsHeaderObject', () => {
   it('copy keeps the target object and shares the list of bet lines', () => {
     const line = new FbBetRow([new FbBet(0, 3, '', 185, false)], false, 0, '', 0);
     const source = new MatchDetailsHeaderObject(
-      5201, 1, 7, '19:30:00', -1, 0, 'Liverpool', 'Everton', -1, -1, -1, -1, -1, false, [line], '2026-12-26', '2026-12-26',
+      5201, 1, 7, '19:30:00', -1, 0, 'Fernmouth', 'Glenwick', -1, -1, -1, -1, -1, false, [line], '2026-12-26', '2026-12-26',
     );
     const target = MatchDetailsHeaderObject.empty();
     target.copy(source);

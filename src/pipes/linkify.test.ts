@@ -1,5 +1,5 @@
 import { escapeHtml } from '../util/escape-html';
-import { linkTarget, linkifySegments, renderSegments } from './linkify';
+import { WEB_ADDRESS_PATTERN, findAddresses, linkTarget, linkifySegments, renderSegments } from './linkify';
 
 const NUMBER = '85291234567';
 const html = (text: string) => renderSegments(linkifySegments(text, NUMBER));
@@ -84,5 +84,41 @@ describe('linkify', () => {
     ['<span>x</span>', null],
   ])('opens only web, stream and dial targets: %s', (markup, expected) => {
     expect(linkTarget(parse(markup).firstElementChild)).toBe(expected);
+  });
+
+  describe('findAddresses', () => {
+    /** What the address pattern itself finds: the definition the linear matcher must agree with. */
+    const byPattern = (text: string) => [...text.matchAll(WEB_ADDRESS_PATTERN)].map((m) => [m.index, m.index + m[0].length]);
+
+    // Pieces that meet every branch: schemes, user parts, labels, names, octets, ports, paths, entities, boundaries.
+    const PIECES = [
+      'a', 'co', 'm', 'com', 'hk', 'x', 'zz', 'A', 'M', '_', '-', '.', '..', '/', ':', '@', ' ', '1', '25', '255', '0', '8080',
+      '123456', 'http://', 'https://', 'rtsp://', 'HTTP://', 'user', ':pw@', '&amp;', '&#39;', '&AMP;', '&lt;', '&quot;', '%2F', '%G1',
+      '?', '=', '#', ';', '!', '(', ')', ',', '~', '+', '*', '中', 'ſ', '\u212a', 'www.', '.com', '.co.uk', '192.168.1.20',
+      '/p', '/a.b?c=1', '/x/', 'q'.repeat(32),
+    ];
+
+    /** A small fixed-seed generator, so that a failure names a message that can be replayed. */
+    function messages(count: number, seed = 7): string[] {
+      let state = seed;
+      const next = () => ((state = (state * 1103515245 + 12345) % 2147483648) / 2147483648);
+      return Array.from({ length: count }, () =>
+        Array.from({ length: 1 + Math.floor(next() * 14) }, () => PIECES[Math.floor(next() * PIECES.length)]).join(''),
+      );
+    }
+
+    it('finds exactly what the address pattern finds, on thousands of tricky messages', () => {
+      const differing = messages(20000).filter((text) => JSON.stringify(findAddresses(text)) !== JSON.stringify(byPattern(text)));
+      expect(differing.slice(0, 5)).toEqual([]);
+    });
+
+    it.each([
+      ['a long dotted run ending in a name', 'a.'.repeat(50000) + 'com', [[0, 100003]]],
+      ['a long dotted run without a name', 'a.'.repeat(50000), []],
+      ['a dotted run of numbers, read four at a time', '1.'.repeat(50000), Array.from({ length: 12500 }, (_, i) => [8 * i, 8 * i + 7])],
+      ['a long path', 'x.com/' + 'a/'.repeat(50000) + ' ', [[0, 100005]]],
+    ])('%s of 100 kB gives the same result', (_name, text, expected) => {
+      expect(findAddresses(text)).toEqual(expected);
+    });
   });
 });

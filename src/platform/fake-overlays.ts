@@ -29,6 +29,29 @@ export class FakeOverlay {
     return (this.options['buttons'] ?? []).map((b: FakeButton | string) => (typeof b === 'string' ? { text: b } : b));
   }
 
+  // An Ionic overlay takes new text and buttons through its properties while it shows.
+  set buttons(buttons: Array<FakeButton | string> | undefined) {
+    this.options['buttons'] = buttons;
+  }
+  get header(): unknown {
+    return this.options['header'];
+  }
+  set header(value: unknown) {
+    this.options['header'] = value;
+  }
+  get subHeader(): unknown {
+    return this.options['subHeader'];
+  }
+  set subHeader(value: unknown) {
+    this.options['subHeader'] = value;
+  }
+  get message(): unknown {
+    return this.options['message'];
+  }
+  set message(value: unknown) {
+    this.options['message'] = value;
+  }
+
   get buttonTexts(): string[] {
     return this.buttons.map((b) => b.text ?? '');
   }

@@ -13,3 +13,4 @@ export * from './splash-screen';
 export * from './app-lifecycle';
 export * from './app-navigation';
 export * from './status-bar';
+export * from './new-window';

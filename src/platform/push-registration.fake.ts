@@ -53,9 +53,9 @@ export class FakeDeviceInfo implements DeviceInfo {
     public value: DeviceFacts = {
       platform: 'android',
       version: '14',
-      model: 'Pixel 8',
+      model: 'Handset 8',
       uuid: 'uuid-0001',
-      manufacturer: 'Google',
+      manufacturer: 'Acme',
     },
   ) {}
 

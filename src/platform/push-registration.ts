@@ -56,12 +56,28 @@ export interface DeviceInfo {
 
 export const POST_NOTIFICATIONS_PERMISSION = 'android.permission.POST_NOTIFICATIONS';
 
+/** What the Capacitor registration uses of the device: its system name and the push plugin. */
+export interface PushDevice {
+  native(): boolean;
+  /** "ios", "android" or "web". */
+  platform(): string;
+  plugin: Pick<typeof PushNotifications, 'register' | 'checkPermissions' | 'requestPermissions' | 'addListener'>;
+}
+
+const CAPACITOR_PUSH_DEVICE: PushDevice = {
+  native: () => Capacitor.isNativePlatform(),
+  platform: () => Capacitor.getPlatform(),
+  plugin: PushNotifications,
+};
+
 /**
- * Capacitor's push plugin. The sender id and the iOS presentation options are
- * part of the native project's configuration there, so `init` only registers;
- * the options are kept for the log. In a browser nothing is started.
+ * Capacitor's push plugin. Its register neither asks the user nor takes
+ * options: on iOS the alert, badge and sound asked for are what the
+ * notices permission covers, so that is asked first (once; the system
+ * remembers the answer), and registration follows whatever the answer. The
+ * sender id and the sandbox belong to the native project's configuration.
+ * In a browser nothing is started.
  */
-@Injectable({ providedIn: 'root' })
 export class CapacitorPushRegistration implements PushRegistration {
   private readonly tokens = new Subject<string>();
   private readonly notices = new Subject<PushNotice>();
@@ -72,13 +88,31 @@ export class CapacitorPushRegistration implements PushRegistration {
   readonly notification$ = this.notices.asObservable();
   readonly error$ = this.errors.asObservable();
 
+  constructor(private readonly device: PushDevice = CAPACITOR_PUSH_DEVICE) {}
+
   async init(options: PushInitOptions): Promise<void> {
-    if (!Capacitor.isNativePlatform()) {
+    if (!this.device.native()) {
       return;
     }
     await this.listenOnce();
-    console.log('push: registering', Capacitor.getPlatform(), options.ios ? 'sandbox ' + options.ios.fcmSandbox : '');
-    await PushNotifications.register();
+    const ios = this.device.platform() === 'ios' ? options.ios : undefined;
+    if (ios && (ios.alert || ios.badge || ios.sound)) {
+      await this.askToShowNotices();
+    }
+    console.log('push: registering', this.device.platform(), ios ? 'sandbox ' + ios.fcmSandbox : '');
+    await this.device.plugin.register();
+  }
+
+  private async askToShowNotices(): Promise<void> {
+    try {
+      const held = (await this.device.plugin.checkPermissions()).receive;
+      if (held === 'prompt' || held === 'prompt-with-rationale') {
+        const answer = (await this.device.plugin.requestPermissions()).receive;
+        console.log('push: permission ' + answer);
+      }
+    } catch (e) {
+      console.log('[Push notification permission]:Err:', e);
+    }
   }
 
   /** Native listeners outlive every screen: added on the first start only. */
@@ -87,13 +121,13 @@ export class CapacitorPushRegistration implements PushRegistration {
       return;
     }
     this.listening = true;
-    await PushNotifications.addListener('registration', (token) => this.tokens.next(token.value));
-    await PushNotifications.addListener('registrationError', (e) => this.errors.next(e));
-    await PushNotifications.addListener('pushNotificationReceived', (n) =>
+    await this.device.plugin.addListener('registration', (token) => this.tokens.next(token.value));
+    await this.device.plugin.addListener('registrationError', (e) => this.errors.next(e));
+    await this.device.plugin.addListener('pushNotificationReceived', (n) =>
       this.notices.next({ title: n.title, message: n.body, additionalData: n.data ?? {} }),
     );
     // A notice tapped while the app was in the background arrives here.
-    await PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
+    await this.device.plugin.addListener('pushNotificationActionPerformed', (action) =>
       this.notices.next({
         title: action.notification.title,
         message: action.notification.body,

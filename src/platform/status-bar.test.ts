@@ -1,6 +1,6 @@
-import { ThemeColorStatusBar } from './status-bar';
+import { DeviceStatusBar, ThemeColorStatusBar } from './status-bar';
 
-describe('ThemeColorStatusBar', () => {
+describe('status bar', () => {
   afterEach(() => document.querySelectorAll('meta[name="theme-color"]').forEach((m) => m.remove()));
 
   it('colours the browser bar through one theme-color entry of the page', async () => {
@@ -10,5 +10,17 @@ describe('ThemeColorStatusBar', () => {
     const metas = document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]');
     expect(metas.length).toBe(1);
     expect(metas[0].content).toBe('#000000');
+  });
+
+  it('inside the app colours the native bar and leaves the page alone; in a browser the theme colour', async () => {
+    const asked: string[] = [];
+    const plugin = { setBackgroundColor: async ({ color }: { color: string }) => void asked.push(color) };
+    await new DeviceStatusBar(() => true, plugin).setBackgroundColor('#1f75d2');
+    expect(asked).toEqual(['#1f75d2']);
+    expect(document.querySelector('meta[name="theme-color"]')).toBeNull();
+
+    await new DeviceStatusBar(() => false, plugin).setBackgroundColor('#1f75d2');
+    expect(asked).toEqual(['#1f75d2']);
+    expect(document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content).toBe('#1f75d2');
   });
 });

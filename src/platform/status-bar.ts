@@ -1,4 +1,6 @@
 import { Injectable, InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { StatusBar as CapacitorStatusBarPlugin } from '@capacitor/status-bar';
 
 /** The device's status bar above the app. */
 export interface StatusBar {
@@ -22,9 +24,27 @@ export class ThemeColorStatusBar implements StatusBar {
   }
 }
 
+/** The native status bar inside the app (its plugin), the theme colour in a browser. */
+export class DeviceStatusBar implements StatusBar {
+  private readonly browser = new ThemeColorStatusBar();
+
+  constructor(
+    private readonly native: () => boolean = () => Capacitor.isNativePlatform(),
+    private readonly plugin: Pick<typeof CapacitorStatusBarPlugin, 'setBackgroundColor'> = CapacitorStatusBarPlugin,
+  ) {}
+
+  setBackgroundColor(color: string): Promise<void> {
+    if (!this.native()) {
+      return this.browser.setBackgroundColor(color);
+    }
+    // Systems that draw the app edge to edge refuse; the caller logs it.
+    return this.plugin.setBackgroundColor({ color });
+  }
+}
+
 export const STATUS_BAR = new InjectionToken<StatusBar>('STATUS_BAR', {
   providedIn: 'root',
-  factory: () => new ThemeColorStatusBar(),
+  factory: () => new DeviceStatusBar(),
 });
 
 /** Records the colours asked for, for tests. */

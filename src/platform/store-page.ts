@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { openNewWindow } from './new-window';
 
 /** Opens the app's page in the device's app store. */
 export interface StorePageOpener {
@@ -27,7 +28,7 @@ export class DeviceStorePageOpener implements StorePageOpener {
       // The web view hands store schemes to the store app.
       window.location.href = url;
     } else {
-      window.open(url, '_blank', 'noopener');
+      openNewWindow(url);
     }
   }
 }

@@ -181,16 +181,27 @@ describe('checkUpgrade', () => {
     expect(c.alerts.made).toHaveLength(0);
   });
 
-  it('reloads at most once for a released version, so a stale bundle cannot loop', async () => {
+  it('reloads at most once per run of the tab, even when every check names a newer version', async () => {
     sessionStorage.clear();
     // Each page load runs the check afresh: only the session store carries over.
-    const loads = [setup(false), setup(false), setup(false)];
-    loads.forEach((c) => c.run('3.0.7', '3.0.6'));
-    expect(loads.map((c) => c.devices.restart.restarts.length)).toEqual([1, 0, 0]);
-    const newer = setup(false);
-    newer.run('3.0.8', '3.0.6');
-    expect(newer.devices.restart.restarts).toHaveLength(1);
+    const loads = [setup(false), setup(false), setup(false), setup(false)];
+    loads.forEach((c, i) => c.run('3.0.' + (7 + i), '3.0.6'));
+    expect(loads.map((c) => c.devices.restart.restarts.length)).toEqual([1, 0, 0, 0]);
     sessionStorage.clear();
+  });
+
+  it('does not reload when the tab cannot keep the mark of a reload', async () => {
+    sessionStorage.clear();
+    const spy = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('refused', 'SecurityError');
+    });
+    try {
+      const c = setup(false);
+      c.run('3.0.7', '3.0.6');
+      expect(c.devices.restart.restarts).toHaveLength(0);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('leaves a minor release alone inside the app', async () => {

@@ -101,27 +101,25 @@ export function getUpgradeStatus(serverVersion: string, clientVersion: string): 
 }
 
 const RELOADED_FOR_KEY = 'zorvane.upgradeReloadedFor';
-/** Stands in for the session store when the browser refuses it. */
-let reloadedForInMemory: string | null = null;
 
+/** The version this tab last reloaded for, or null when it never did (or cannot tell). */
 function reloadedFor(): string | null {
   try {
-    const store = globalThis.sessionStorage;
-    if (store) {
-      return store.getItem(RELOADED_FOR_KEY);
-    }
+    return globalThis.sessionStorage?.getItem(RELOADED_FOR_KEY) ?? null;
   } catch {
-    // Refused (private mode, sandboxed frame): the in-memory mark answers.
+    return null;
   }
-  return reloadedForInMemory;
 }
 
-function rememberReloadFor(version: string): void {
-  reloadedForInMemory = version;
+/** Marks the reload in the tab's session store; false when the mark cannot be kept. */
+function rememberReloadFor(version: string): boolean {
   try {
-    globalThis.sessionStorage?.setItem(RELOADED_FOR_KEY, version);
+    const store = globalThis.sessionStorage;
+    if (!store) return false;
+    store.setItem(RELOADED_FOR_KEY, version);
+    return store.getItem(RELOADED_FOR_KEY) === version;
   } catch {
-    // The in-memory mark still stops a loop within this page.
+    return false;
   }
 }
 
@@ -153,13 +151,19 @@ export function checkUpgrade(
     return;
   }
   if (!isApp(platform)) {
-    // Once per released version: a server that announces a web version newer
-    // than the bundle it serves would otherwise reload the page for ever.
-    if (reloadedFor() === String(serverVersion)) {
-      console.log('checkUpgrade: already reloaded for ' + serverVersion + ', still ' + clientVersion);
+    // Once per run of the app in this tab, whatever version is announced: a
+    // server whose announced web version is newer than the bundle it serves,
+    // or changes at every request, would otherwise reload the page for ever.
+    // Without a place for the mark that survives the reload, no reload at all.
+    const before = reloadedFor();
+    if (before !== null) {
+      console.log('checkUpgrade: already reloaded once (for ' + before + '), still ' + clientVersion);
       return;
     }
-    rememberReloadFor(String(serverVersion));
+    if (!rememberReloadFor(String(serverVersion))) {
+      console.log('checkUpgrade: cannot mark a reload, staying on ' + clientVersion);
+      return;
+    }
     // A new query defeats every cache on the way.
     devices.restart.restart('index.html?t=' + Date.now());
     return;

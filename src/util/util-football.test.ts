@@ -201,15 +201,15 @@ function packageJson(extra: Json = {}): Json {
     image: 1,
     match: [
       {
-        id: 5201, matchNum: 1, date: '2026-12-26', startTime: '19:30:00', cornerNum: -1, matchTypeName: 'EPL',
-        matchType: 1, matchProgress: 0, currentMin: -1, homeScore: -1, awayScore: -1, homeName: 'Liverpool',
-        awayName: 'Everton', dayOfWeek: 7, firstHalfHomeScore: -1, firstHalfAwayScore: -1,
-        tips: [tip(70001, 2, 20000, -1, 185, { note: 'Reds', image: '1' }), tip(70002, 4, 25000, 250, 200)],
+        id: 5201, matchNum: 1, date: '2026-12-26', startTime: '19:30:00', cornerNum: -1, matchTypeName: 'LHL',
+        matchType: 1, matchProgress: 0, currentMin: -1, homeScore: -1, awayScore: -1, homeName: 'Fernmouth',
+        awayName: 'Glenwick', dayOfWeek: 7, firstHalfHomeScore: -1, firstHalfAwayScore: -1,
+        tips: [tip(70001, 2, 20000, -1, 185, { note: 'Home side', image: '1' }), tip(70002, 4, 25000, 250, 200)],
       },
       {
-        id: 5206, matchNum: 6, date: '2026-12-26', startTime: '21:00:00', cornerNum: -1, matchTypeName: 'Liga',
-        matchType: 3, matchProgress: 7, currentMin: -1, homeScore: -1, awayScore: -1, homeName: 'Real',
-        awayName: 'Sevilla', dayOfWeek: 7, firstHalfHomeScore: -1, firstHalfAwayScore: -1,
+        id: 5206, matchNum: 6, date: '2026-12-26', startTime: '21:00:00', cornerNum: -1, matchTypeName: 'YJL',
+        matchType: 3, matchProgress: 7, currentMin: -1, homeScore: -1, awayScore: -1, homeName: 'Quintara',
+        awayName: 'Solvenca', dayOfWeek: 7, firstHalfHomeScore: -1, firstHalfAwayScore: -1,
         tips: [tip(70005, 3, 15000, 0, 180, { isRefund: true })],
       },
     ],

@@ -45,7 +45,9 @@ describe('share', () => {
   let opened: string[];
   beforeEach(() => {
     opened = [];
-    vi.spyOn(window, 'open').mockImplementation((url?: string | URL) => {
+    vi.spyOn(window, 'open').mockImplementation((url?: string | URL, _target?: string, features?: string) => {
+      // A sharing site's window must get no handle on the app's tab.
+      expect(features).toBe('noopener,noreferrer');
       opened.push(String(url));
       return null;
     });

@@ -4,6 +4,7 @@ import { Observable, take } from 'rxjs';
 import { SETTINGS } from '../environments/settings';
 import { ShareType } from '../enums/domain/association';
 import type { AppPlatform } from '../platform/app-platform';
+import { openNewWindow } from '../platform/new-window';
 import { BrowserPictureCanvas, type PictureCanvas } from '../platform/picture-canvas';
 import type { ShareSheet } from '../platform/share-sheet';
 import { aesEncrypt } from './aes-cipher';
@@ -70,10 +71,6 @@ export function base64EncodeImageByCanvas(
 
 // ── sharing ──
 
-function openWindow(url: string): void {
-  window.open(url, '_blank', 'noopener');
-}
-
 /**
  * The phone's share sheet inside the app; in a browser a choice of sharing
  * sites (the chat apps only on a mobile device).
@@ -97,7 +94,7 @@ export function share(
     {
       text: 'Facebook',
       handler: () =>
-        openWindow(
+        openNewWindow(
           'https://www.facebook.com/sharer/sharer.php?u=' + encodeURIComponent(getWebSiteUrl()) + '&src=sdkpreparse',
         ),
     },
@@ -105,8 +102,8 @@ export function share(
   if (platform.is('mobile')) {
     buttons.push(
       // The message is one component: its "&", "#" or "?" must not end or split the link.
-      { text: 'WhatsApp', handler: () => openWindow('whatsapp://send?text=' + encodeURIComponent(message)) },
-      { text: 'Line', handler: () => openWindow('line://msg/text/' + encodeURIComponent(message)) },
+      { text: 'WhatsApp', handler: () => openNewWindow('whatsapp://send?text=' + encodeURIComponent(message)) },
+      { text: 'Line', handler: () => openNewWindow('line://msg/text/' + encodeURIComponent(message)) },
     );
   }
   return actionSheetCtrl

@@ -1,8 +1,9 @@
 /**
- * Loopback benchmark of the request engine against the stand-in server:
- * the median round trip of one ping through `WebSocketService.send` over the
- * same exchange by a bare `ws` client, and the time to settle 10,000 pings in
- * flight. Run: npm run bench:link
+ * Loopback benchmark of the request engine: the median round trip of one ping
+ * through `WebSocketService.send` over the same exchange by a bare `ws` client,
+ * and the time to settle 10,000 pings in flight, both against a pong server
+ * that answers at once (no fixtures, no records), so that what differs is the
+ * engine's own time. Run: npm run bench:link
  */
 import '@angular/compiler';
 import {
@@ -17,21 +18,49 @@ import { HttpClient } from '@angular/common/http';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { performance } from 'node:perf_hooks';
-import { WebSocket } from 'ws';
+import { AddressInfo } from 'node:net';
+import { filter, firstValueFrom } from 'rxjs';
+import { WebSocket, WebSocketServer } from 'ws';
 
 import { providePlatformFakes } from '../../src/platform/fakes';
-import { PERSISTENT_STORE } from '../../src/providers/custom-storage/custom-storage';
+import { CustomStorageProvider, PERSISTENT_STORE } from '../../src/providers/custom-storage/custom-storage';
 import { LoadingCtrlProvider } from '../../src/providers/loading-ctrl/loading-ctrl';
 import { WEB_SOCKET_FACTORY, WebSocketService, WebSocketLike } from '../../src/services/web-socket/web-socket';
 import { Constants } from '../../src/util/constants';
-import { StandInServer } from '../../tools/stand-in-server/stand-in-server';
+import { serverFrame } from '../../tools/stand-in-server/protocol';
 
 const ROUND_TRIPS = Number(process.env['BENCH_ROUND_TRIPS'] ?? 3000);
 const IN_FLIGHT = Number(process.env['BENCH_IN_FLIGHT'] ?? 10000);
-const REPEATS = Number(process.env['BENCH_REPEATS'] ?? 5);
+const REPEATS = Number(process.env['BENCH_REPEATS'] ?? 7);
+/** Round trips alternate in short blocks: a busy spell of the machine then lands on both roads. */
+const TRIP_BLOCK = 100;
 const PING = Constants.WS_CODE_PING_REQUEST;
 const PONG = Constants.WS_CODE_PING_RESPONSE;
 const PARAMS = { langName: Constants.LANG_ZH_TW };
+const SESSION = { userId: 1001, sessionSecret: 'bench-secret' };
+
+/** Answers every frame with the pong of its request number, the frame the stand-in would send. */
+async function startPongServer(): Promise<{ port: number; close: () => Promise<void> }> {
+  const wss = new WebSocketServer({ host: '127.0.0.1', port: 0 });
+  wss.on('connection', (ws) => {
+    ws.on('message', (data) => {
+      const reqId = JSON.parse(data.toString()).clientEvent?.reqId;
+      ws.send(serverFrame(PONG, { result: true }, reqId));
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    wss.once('listening', resolve);
+    wss.once('error', reject);
+  });
+  return {
+    port: (wss.address() as AddressInfo).port,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const ws of wss.clients) ws.terminate();
+        wss.close(() => resolve());
+      }),
+  };
+}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -97,7 +126,7 @@ function makeLink(address: string, session: { userId: string | number; sessionSe
     parent,
   );
   const link = runInInjectionContext(injector, () => injector.get(WebSocketService));
-  const storage = (link as any).storage;
+  const storage = injector.get(CustomStorageProvider);
   storage.set(Constants.STORAGE_KEY_WEB_SOCKET_URL, address);
   storage.set(Constants.STORAGE_KEY_USER_ID, session.userId);
   storage.set(Constants.STORAGE_KEY_WEB_SECRET, session.sessionSecret);
@@ -106,7 +135,7 @@ function makeLink(address: string, session: { userId: string | number; sessionSe
 
 async function opened(link: WebSocketService): Promise<void> {
   await link.connectWS();
-  while (!link.isConnected()) await new Promise((r) => setTimeout(r, 1));
+  await firstValueFrom(link.connectionStatusSubject.pipe(filter(Boolean)));
 }
 
 async function roundTrips(run: () => Promise<unknown>, n: number): Promise<number[]> {
@@ -125,15 +154,26 @@ async function inFlight(run: () => Promise<unknown>, n: number): Promise<number>
   return performance.now() - start;
 }
 
+/** Runs `measure` on both roads `repeats` times, each repeat starting with the other road. */
+async function alternating<T>(
+  repeats: number,
+  roads: { bare: () => Promise<T>; engine: () => Promise<T> },
+): Promise<{ bare: T[]; engine: T[] }> {
+  const out = { bare: [] as T[], engine: [] as T[] };
+  for (let r = 0; r < repeats; r++) {
+    const order = r % 2 ? (['engine', 'bare'] as const) : (['bare', 'engine'] as const);
+    for (const road of order) out[road].push(await roads[road]());
+  }
+  return out;
+}
+
 async function main(): Promise<void> {
-  const server = new StandInServer({ log: () => undefined });
-  const port = await server.start(0);
-  const session = server.fixtures.sessions().find((s) => s.role === 'User')!;
-  const base = 'ws://127.0.0.1:' + port + '/ws/client';
-  const sessionAddress = base + '/1.0/' + encodeURIComponent(String(session.userId)) + '/' + encodeURIComponent(session.sessionSecret);
+  const server = await startPongServer();
+  const base = 'ws://127.0.0.1:' + server.port + '/ws/client';
+  const sessionAddress = base + '/1.0/' + SESSION.userId + '/' + SESSION.sessionSecret;
 
   const bare = await BareClient.open(sessionAddress);
-  const link = makeLink(base, session);
+  const link = makeLink(base, SESSION);
   await opened(link);
   const engine = () => link.send(PARAMS, PING, PONG, false, false);
   const plain = () => bare.ping();
@@ -141,39 +181,34 @@ async function main(): Promise<void> {
   // Warm both roads (JIT, buffers) before measuring.
   await roundTrips(plain, 500);
   await roundTrips(engine, 500);
+  await inFlight(plain, IN_FLIGHT);
+  await inFlight(engine, IN_FLIGHT);
 
-  // Alternate the two so that drift of the machine touches both alike.
-  const bareTimes: number[] = [];
-  const engineTimes: number[] = [];
-  for (let r = 0; r < REPEATS; r++) {
-    bareTimes.push(...(await roundTrips(plain, ROUND_TRIPS / REPEATS)));
-    server.clearFrames();
-    engineTimes.push(...(await roundTrips(engine, ROUND_TRIPS / REPEATS)));
-    server.clearFrames();
-  }
-  const bareMedian = median(bareTimes);
-  const engineMedian = median(engineTimes);
+  // Alternate the two, and which goes first, so that drift of the machine touches both alike.
+  const trips = await alternating(Math.ceil(ROUND_TRIPS / TRIP_BLOCK), {
+    bare: () => roundTrips(plain, TRIP_BLOCK),
+    engine: () => roundTrips(engine, TRIP_BLOCK),
+  });
+  const bareMedian = median(trips.bare.flat());
+  const engineMedian = median(trips.engine.flat());
 
-  const bareBursts: number[] = [];
-  const engineBursts: number[] = [];
-  for (let r = 0; r < REPEATS; r++) {
-    bareBursts.push(await inFlight(plain, IN_FLIGHT));
-    server.clearFrames();
-    engineBursts.push(await inFlight(engine, IN_FLIGHT));
-    server.clearFrames();
-  }
-  const bareBurst = median(bareBursts);
-  const engineBurst = median(engineBursts);
+  const bursts = await alternating(REPEATS, {
+    bare: () => inFlight(plain, IN_FLIGHT),
+    engine: () => inFlight(engine, IN_FLIGHT),
+  });
+  const bareBurst = median(bursts.bare);
+  const engineBurst = median(bursts.engine);
   const perRequestUs = (ms: number) => (ms * 1000) / IN_FLIGHT;
 
   bare.close();
   link.destroy();
-  await server.stop();
+  await server.close();
 
+  const us = (ms: number) => (ms * 1000).toFixed(1) + ' µs';
   const lines = [
-    `round trip, median of ${ROUND_TRIPS}: engine ${(engineMedian * 1000).toFixed(1)} µs, bare ws ${(bareMedian * 1000).toFixed(1)} µs, ratio ${(engineMedian / bareMedian).toFixed(2)} (target ≤ 1.25)`,
+    `round trip, median of ${trips.engine.flat().length}: engine ${us(engineMedian)}, bare ws ${us(bareMedian)}, ratio ${(engineMedian / bareMedian).toFixed(2)} (target ≤ 1.25), engine's own time ${us(engineMedian - bareMedian)} per request`,
     `${IN_FLIGHT} in flight, median of ${REPEATS}: engine ${engineBurst.toFixed(1)} ms (${perRequestUs(engineBurst).toFixed(1)} µs each), bare ws ${bareBurst.toFixed(1)} ms (${perRequestUs(bareBurst).toFixed(1)} µs each)`,
-    `engine time per request in flight: ${perRequestUs(engineBurst - bareBurst).toFixed(1)} µs (target < 20 µs)`,
+    `engine's own time per request in flight: ${perRequestUs(engineBurst - bareBurst).toFixed(1)} µs (target < 20 µs)`,
   ];
   console.log(lines.join('\n'));
 }

@@ -57,6 +57,16 @@ export function handleControl(server: StandInServer, method: string, url: URL, b
       case 'POST /hold-sockets':
         server.holdSockets(body['count'] === undefined ? 1 : code(body, 'count'));
         return ok({});
+      case 'GET /sockets':
+        return ok({ sockets: server.socketsOpened() });
+      case 'POST /close-new':
+        server.closeNewSockets(body['closeCode'] === undefined || body['closeCode'] === null ? undefined : code(body, 'closeCode'), optionalText(body, 'reason') ?? '');
+        return ok({});
+      case 'POST /page':
+        server.overridePage(text(body, 'path'), text(body, 'body'));
+        return ok({});
+      case 'GET /page':
+        return ok({ served: server.pageServed(query.get('path') ?? '') });
       case 'POST /override':
         if (body['reply'] === undefined || body['reply'] === null) {
           server.clearOverride(code(body, 'code'));

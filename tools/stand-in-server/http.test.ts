@@ -67,6 +67,23 @@ describe('stand-in HTTP', () => {
   after(() => server.stop());
   beforeEach(() => server.reset());
 
+  it('serves an overridden page until reset, with "{n}" counting its requests', async () => {
+    server.overridePage('/version.jsp', '{"web":"3.1.{n}"}');
+    const read = async () => {
+      const response = await fetch(url('/version.jsp'));
+      return [response.headers.get('content-type'), await response.text()];
+    };
+    assert.deepEqual(await read(), ['application/json; charset=utf-8', '{"web":"3.1.1"}']);
+    assert.deepEqual(await read(), ['application/json; charset=utf-8', '{"web":"3.1.2"}']);
+    assert.equal(server.pageServed('/version.jsp'), 2);
+    const control = await fetch(url('/__stand-in/page?path=/version.jsp'));
+    assert.deepEqual(await control.json(), { served: 2 });
+    server.reset();
+    assert.deepEqual(await read(), ['application/json; charset=utf-8', '{"ios":"3.0.6","android":"3.0.6","web":"3.0.6"}']);
+    await fetch(url('/__stand-in/page'), { method: 'POST', body: JSON.stringify({ path: '/tncPage.jsp', body: '<p>{n}</p>' }) });
+    assert.equal(await (await fetch(url('/tncPage.jsp'))).text(), '<p>1</p>');
+  });
+
   it('serves the built app with content types and index.html for screen addresses', async () => {
     const cases: [string, number, string, string?][] = [
       ['/', 200, 'text/html', '<app-root>'],

@@ -191,6 +191,21 @@ describe('stand-in socket', () => {
     assert.equal(await outcome, 'error');
   });
 
+  it('closes every new socket while told to, records each opened socket, and stops at reset', async () => {
+    server.closeNewSockets(1000);
+    const refused = [await open(), await open()];
+    for (const client of refused) assert.deepEqual(await client.closed, { code: 1000, reason: '' });
+    const opened = server.socketsOpened();
+    assert.deepEqual(opened.map((s) => s.userId), [String(member.userId), String(member.userId)]);
+    assert.ok(opened[0]!.id < opened[1]!.id && opened[0]!.time <= opened[1]!.time);
+
+    server.reset();
+    assert.deepEqual(server.socketsOpened(), []);
+    const kept = await open();
+    assert.equal(await kept.silentFor(100), true);
+    assert.equal(server.openSockets(String(member.userId)), 1);
+  });
+
   it('refuses a request without fixture with 900001 and names the missing file', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'stand-in-'));
     writeFileSync(join(dir, 'sessions.json'), JSON.stringify([member]));
@@ -285,6 +300,12 @@ describe('stand-in socket', () => {
     assert.match(malformed[0]!.reason, /not JSON/);
     await control('frames?clear=1');
     assert.deepEqual(server.frames(), []);
+
+    await control('close-new', { closeCode: 4000, reason: 'Unexpected reconnect' });
+    assert.deepEqual(await (await open()).closed, { code: 4000, reason: 'Unexpected reconnect' });
+    await control('close-new', {});
+    const { sockets } = (await (await control('sockets')).json()) as { sockets: { userId: string }[] };
+    assert.equal(sockets.length, 2);
 
     const bad = await control('delay', { code: '127' });
     assert.equal(bad.status, 400);

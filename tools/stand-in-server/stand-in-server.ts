@@ -20,6 +20,7 @@ import {
   RequestFrame,
   serverFrame,
 } from './protocol';
+import { CACHE_REVALIDATE, cacheControlOf, chooseEncoding, StaticFiles } from './static-files';
 
 /** Where the image store's pictures live under the server base. */
 const IMAGE_STORE_PATH = '/iads/images/';
@@ -108,6 +109,13 @@ interface Waiter {
 
 const ANY_CODE = 'any';
 
+/** A socket as it was opened: its number, user and time (ms since the epoch). */
+export interface OpenedSocket {
+  id: number;
+  userId: string;
+  time: number;
+}
+
 /**
  * Plays the server on loopback: the built app, the account channel, server
  * pages and the socket, all answered from fixture files. Records what the app
@@ -136,6 +144,11 @@ export class StandInServer {
   private socketsToRefuse = 0;
   private socketsToHold = 0;
   private readonly heldSockets = new Set<Duplex>();
+  private readonly staticFiles = new StaticFiles();
+  private openedSockets: OpenedSocket[] = [];
+  /** Set while every new socket is to be closed at once. */
+  private closingNew: { closeCode: number; reason: string } | undefined;
+  private readonly pageOverrides = new Map<string, { body: string; served: number }>();
 
   constructor(options: StandInOptions = {}) {
     this.fixtures = new FixtureStore(options.fixturesDir);
@@ -239,6 +252,11 @@ export class StandInServer {
     return this.waitForFrame((f) => f.request?.command === command, timeoutMs);
   }
 
+  /** Every socket the app opened since the last reset, in order, with its time. */
+  socketsOpened(): OpenedSocket[] {
+    return [...this.openedSockets];
+  }
+
   /** Open sockets, of one user or of all. */
   openSockets(userId?: string): number {
     return this.select(userId).length;
@@ -326,11 +344,37 @@ export class StandInServer {
     this.socketsToHold += count;
   }
 
+  /**
+   * From now until reset (or a call without a code), every new socket is
+   * closed with this code and reason as soon as it opens: a server refusing
+   * its clients.
+   */
+  closeNewSockets(closeCode?: number, reason = ''): void {
+    this.closingNew = closeCode === undefined ? undefined : { closeCode, reason };
+  }
+
+  /**
+   * Serves this text for a page (its path, "/version.jsp") until reset. Every
+   * "{n}" in it becomes the number of the request for that page (1, 2, …), so
+   * a page can change at every request.
+   */
+  overridePage(path: string, body: string): void {
+    this.pageOverrides.set(path, { body, served: 0 });
+  }
+
+  /** How often an overridden page was served. */
+  pageServed(path: string): number {
+    return this.pageOverrides.get(path)?.served ?? 0;
+  }
+
   reset(): void {
     this.socketsToRefuse = 0;
     this.socketsToHold = 0;
     this.releaseHeldSockets();
     this.clearFrames();
+    this.openedSockets = [];
+    this.closingNew = undefined;
+    this.pageOverrides.clear();
     this.postEntries = [];
     this.nextActions.clear();
     this.overrides.clear();
@@ -400,6 +444,7 @@ export class StandInServer {
       this.log('sessions fixture unusable: ' + (e instanceof Error ? e.message : String(e)));
     }
     this.connections.add(connection);
+    this.openedSockets.push({ id: connection.id, userId, time: Date.now() });
     // The secret stays out of the log.
     this.log(
       'socket #' + connection.id + ' opened for user ' + userId + (connection.session ? ' (' + connection.session.role + ')' : ' (unknown session)'),
@@ -410,6 +455,9 @@ export class StandInServer {
       this.log('socket #' + connection.id + ' closed ' + code + (reason.length ? ' ' + reason.toString() : ''));
     });
     ws.on('error', (e) => this.log('socket #' + connection.id + ' error: ' + e.message));
+    if (this.closingNew) {
+      ws.close(this.closingNew.closeCode, this.closingNew.reason);
+    }
   }
 
   private onMessage(connection: Connection, data: Buffer, isBinary: boolean): void {
@@ -574,7 +622,15 @@ export class StandInServer {
       sendText(response, 405, 'method not allowed');
       return;
     }
-    this.serveFile(url.pathname, request.method === 'HEAD', response);
+    const page = this.pageOverrides.get(url.pathname);
+    if (page) {
+      page.served++;
+      const body = Buffer.from(page.body.replaceAll('{n}', String(page.served)));
+      response.writeHead(200, { 'Content-Type': contentTypeOf(url.pathname, body), 'Content-Length': body.length });
+      response.end(request.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    this.serveFile(url.pathname, request, response);
   }
 
   private async onAccountPost(operation: string, request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -624,7 +680,8 @@ export class StandInServer {
     }
   }
 
-  private serveFile(pathname: string, headOnly: boolean, response: ServerResponse): void {
+  private serveFile(pathname: string, request: IncomingMessage, response: ServerResponse): void {
+    const headOnly = request.method === 'HEAD';
     const decoded = safeDecode(pathname);
     const inStatic = decoded === undefined ? undefined : safeJoin(this.staticDir, decoded);
     // The same check guards the fixture pages below.
@@ -632,23 +689,39 @@ export class StandInServer {
       sendText(response, 403, 'forbidden');
       return;
     }
-    let file = this.fixtures.pageFile(decoded) ?? (isFile(inStatic) ? inStatic : undefined);
+    let page = this.fixtures.pageFile(decoded);
+    if (page === undefined && decoded.startsWith(IMAGE_STORE_PATH) && !isFile(inStatic)) {
+      // Members', tips' and comments' pictures: one stand-in picture for every id.
+      page = this.fixtures.pageFile(IMAGE_STORE_PATH + 'placeholder.jpg');
+    }
+    if (page !== undefined) {
+      // Read on every request, so that fixture edits apply at once.
+      const content = readFileSync(page);
+      response.writeHead(200, { 'Content-Type': contentTypeOf(page, content), 'Content-Length': content.length });
+      response.end(headOnly ? undefined : content);
+      return;
+    }
+    let file = isFile(inStatic) ? inStatic : undefined;
+    let cacheControl = cacheControlOf(decoded);
     if (file === undefined && extname(decoded) === '') {
       // A screen address: the app's router takes it from here.
       const index = join(this.staticDir, 'index.html');
       file = isFile(index) ? index : undefined;
-    }
-    if (file === undefined && decoded.startsWith(IMAGE_STORE_PATH)) {
-      // Members', tips' and comments' pictures: one stand-in picture for every id.
-      file = this.fixtures.pageFile(IMAGE_STORE_PATH + 'placeholder.jpg');
+      cacheControl = CACHE_REVALIDATE;
     }
     if (file === undefined) {
       sendText(response, 404, 'not found');
       return;
     }
-    const content = readFileSync(file);
-    response.writeHead(200, { 'Content-Type': contentTypeOf(file, content), 'Content-Length': content.length });
-    response.end(headOnly ? undefined : content);
+    const reply = this.staticFiles.reply(file, chooseEncoding(request.headers['accept-encoding']));
+    response.writeHead(200, {
+      'Content-Type': reply.type,
+      'Content-Length': reply.body.length,
+      'Cache-Control': cacheControl,
+      ...(reply.encoding ? { 'Content-Encoding': reply.encoding } : {}),
+      ...(reply.varies ? { Vary: 'Accept-Encoding' } : {}),
+    });
+    response.end(headOnly ? undefined : reply.body);
   }
 }
 

@@ -16,6 +16,7 @@ function screenLife() {
 
 function setUp() {
   const fakes = signInFakes();
+  fakes.store.seed({ websocketUrl: 'ws://localhost/ws/client', userID: 1001, webSecret: 'secret-1001' });
   const road = fakes.create(SignInRoad);
   const life = screenLife();
   const onEnd = vi.fn();
@@ -25,22 +26,31 @@ function setUp() {
 describe('SignInRoad.connectAndEnter: the end of a pending sign-in', () => {
   afterEach(() => vi.useRealTimers());
 
-  it.each<[string, (f: ReturnType<typeof setUp>['fakes']) => void, (f: ReturnType<typeof setUp>['fakes']) => void]>([
-    ['no session to connect with (connect refused)', (f) => f.webSocket.connectWS.mockRejectedValue('ce100007'), () => undefined],
+  type Fakes = ReturnType<typeof setUp>['fakes'];
+  it.each<[string, (f: Fakes) => void]>([
+    ['no session to connect with (connect refused)', (f) => f.webSocket.connectWS.mockRejectedValue('ce100007')],
     [
       'no socket could be made (connect threw)',
       (f) =>
         f.webSocket.connectWS.mockImplementation(() => {
           throw new Error('bad address');
         }),
-      () => undefined,
     ],
-    ['the socket closed before it opened', () => undefined, (f) => f.status.next(false)],
-  ])('%s: ends once, enters nothing, and a later reconnect still enters', async (_name, arrange, act) => {
+  ])('%s: ends once with an alert, and the watch is over', async (_name, arrange) => {
     const ctx = setUp();
     arrange(ctx.fakes);
     ctx.start();
-    act(ctx.fakes);
+    await settle();
+    expect(ctx.onEnd).toHaveBeenCalledTimes(1);
+    expect(ctx.fakes.alerts.map((a) => a.header)).toEqual(['error']);
+    ctx.fakes.status.next(true);
+    expect(ctx.fakes.navigator.setRoot).not.toHaveBeenCalled();
+  });
+
+  it('the socket closed before it opened: ends once, enters nothing, and the retry that connects still enters', async () => {
+    const ctx = setUp();
+    ctx.start();
+    ctx.fakes.status.next(false);
     await settle();
     expect(ctx.onEnd).toHaveBeenCalledTimes(1);
     expect(ctx.fakes.navigator.setRoot).not.toHaveBeenCalled();

@@ -58,13 +58,32 @@ export class SignInRoad {
     return knownLang(this.storage.get(Constants.STORAGE_KEY_LANG)) ?? Constants.LANG_ZH_TW;
   }
 
-  /** The five session keys, in the order the link and the grid menu expect. */
-  storeSession(reply: SignInReply): void {
-    this.storage.set(Constants.STORAGE_KEY_WEB_SOCKET_URL, socketAddressOf(reply.assignedHost));
-    this.storage.set(Constants.STORAGE_KEY_USER_ID, reply.id);
-    this.storage.set(Constants.STORAGE_KEY_WEB_SECRET, reply.webSecret);
-    this.storage.set(Constants.STORAGE_KEY_ROLE, reply.role);
-    this.storage.set(Constants.STORAGE_KEY_NICKNAME, reply.nickname);
+  /**
+   * The five session keys, in the order the link and the grid menu expect.
+   * All or none: when one write fails (a full store) those written are taken
+   * back and the answer is false.
+   */
+  storeSession(reply: SignInReply): boolean {
+    const entries: [string, unknown][] = [
+      [Constants.STORAGE_KEY_WEB_SOCKET_URL, socketAddressOf(reply.assignedHost)],
+      [Constants.STORAGE_KEY_USER_ID, reply.id],
+      [Constants.STORAGE_KEY_WEB_SECRET, reply.webSecret],
+      [Constants.STORAGE_KEY_ROLE, reply.role],
+      [Constants.STORAGE_KEY_NICKNAME, reply.nickname],
+    ];
+    if (entries.every(([key, value]) => this.storage.set(key, value))) {
+      return true;
+    }
+    entries.forEach(([key]) => this.storage.remove(key));
+    return false;
+  }
+
+  /** True when the store holds what the link needs to open a socket. */
+  private sessionStored(): boolean {
+    const address = this.storage.get(Constants.STORAGE_KEY_WEB_SOCKET_URL);
+    const userId = this.storage.get(Constants.STORAGE_KEY_USER_ID);
+    const secret = this.storage.get(Constants.STORAGE_KEY_WEB_SECRET);
+    return !!address && userId !== null && !!secret;
   }
 
   /**
@@ -72,10 +91,11 @@ export class SignInRoad {
    * the first connected status (the current one counts). The watch ends with
    * the screen that asked for it, or when a newer sign-in replaces it.
    *
-   * `onEnd` runs once, at the first of: connected, a connect that failed (no
-   * socket made, or the socket closed before it opened), the time the busy
-   * indicator closes itself, or the end of the watch. After a failure the
-   * watch stays, so a reconnect from the link's own retry still enters.
+   * `onEnd` runs once, at the first of: connected; the sign-in cannot go on
+   * (the session could not be stored, no socket could be made), after an
+   * alert says so; the socket closed before it opened (the link asks to
+   * retry, and the watch stays so that a retry that connects still enters);
+   * the time the busy indicator closes itself; the end of the watch.
    */
   connectAndEnter(destroyRef: DestroyRef, onEnd?: () => void): void {
     this.watch?.unsubscribe();
@@ -88,15 +108,24 @@ export class SignInRoad {
       onEnd?.();
     };
     watch.add(end);
+    if (!this.sessionStored()) {
+      console.log('sign-in: the session could not be stored');
+      watch.unsubscribe();
+      void this.alert('error', 'sessionNotStored');
+      return;
+    }
     const failed = (e: unknown) => {
       console.log('sign-in: connect failed', e);
-      end();
+      if (watch.closed) return;
+      watch.unsubscribe();
+      void this.alert('error', Constants.CLIENT_ERROR_CODE_WEB_SOCKET_NOT_READY);
     };
     try {
       Promise.resolve(this.webSocket.connectWS()).catch(failed);
     } catch (e) {
       failed(e);
     }
+    if (watch.closed) return;
     let current = true;
     watch.add(
       this.webSocket.connectionStatusSubject.subscribe((connected) => {

@@ -60,8 +60,7 @@ export interface ShownAlert {
 }
 
 /** Everything a sign-in screen talks to, as fakes a test can steer and read. */
-export function signInFakes() {
-  const store = new RecordingStore();
+export function signInFakes(store: RecordingStore = new RecordingStore()) {
   const alerts: ShownAlert[] = [];
   const sheets: Array<{ header?: string; buttons: Array<{ text: string; role?: string; handler?: () => void }> }> = [];
   const status = new BehaviorSubject<boolean>(false);

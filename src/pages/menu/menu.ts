@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Type, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -19,6 +18,7 @@ import { WebSocketService } from '../../services/web-socket/web-socket';
 import { Constants } from '../../util/constants';
 import { Util } from '../../util/util';
 import { loadTabRoot } from '../tab/tab-shell';
+import { openNewWindow } from '../../platform/new-window';
 
 /** How a side-menu entry acts: a screen of the app, or a page of the web app. */
 export type MenuAction = { zorbel: string } | { zorvane: string } | { logout: true };
@@ -56,7 +56,6 @@ export class MenuPage {
   private readonly webSocket = inject(WebSocketService);
   private readonly userManager = inject(UserManagerProvider);
   private readonly navigator = inject(Navigator);
-  private readonly window = inject(DOCUMENT).defaultView;
   private readonly menu = viewChild(IonMenu);
 
   readonly entries = MENU_ENTRIES;
@@ -122,7 +121,8 @@ export class MenuPage {
   }
 
   goToWeb(url: string): void {
-    this.window?.open(url, '_blank')?.focus();
+    // A new window takes the focus by itself; without an opener it hands back no handle.
+    openNewWindow(url);
     this.closeMenu();
   }
 

@@ -1,10 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { Navigator } from '../../app/navigation/navigator';
 import { NavParamMap } from '../../app/navigation/nav-params';
-import { APP_PLATFORM, BROWSER_TAB, IN_APP_BROWSER } from '../../platform';
-import { Util } from '../../util/util';
 import { isWebAddress } from '../../util/util-app';
+import { WebOpener } from '../web-opener/web-opener';
 
 // Server addresses open only as absolute http or https addresses, as every browser opener checks.
 export { isWebAddress };
@@ -32,10 +30,7 @@ export function parseParamMap(param: unknown): NavParamMap {
 @Injectable({ providedIn: 'root' })
 export class DestinationOpener {
   private readonly navigator = inject(Navigator);
-  private readonly translate = inject(TranslateService);
-  private readonly platform = inject(APP_PLATFORM);
-  private readonly browserTab = inject(BROWSER_TAB);
-  private readonly inAppBrowser = inject(IN_APP_BROWSER);
+  private readonly web = inject(WebOpener);
 
   /** Pushes a screen of the table on top of the current one; false when refused. */
   goToPage(pageName: unknown, params: NavParamMap = {}): Promise<boolean> {
@@ -46,35 +41,16 @@ export class DestinationOpener {
     return this.navigator.push(pageName, params);
   }
 
-  /** In the app a system browser tab when there is one, otherwise the in-app browser. */
-  async goToWeb(url: unknown): Promise<void> {
-    if (!isWebAddress(url)) {
-      console.log('destination: not a web address', url);
-      return;
-    }
-    const address = url.trim();
-    if (Util.isApp(this.platform) && (await this.browserTab.isAvailable().catch(() => false))) {
-      await this.browserTab.openUrl(address).catch((e) => console.log('destination: browser tab failed', e));
-      return;
-    }
-    this.openInAppBrowser(address);
+  /** The web roads are the app's one web opener's. */
+  goToWeb(url: unknown): Promise<void> {
+    return this.web.goToWeb(url);
   }
 
-  /** The in-app browser in a new window, whatever the device offers. */
   openInAppBrowser(url: unknown): void {
-    if (!isWebAddress(url)) {
-      console.log('destination: not a web address', url);
-      return;
-    }
-    Util.goToWeb(url.trim(), this.translate, this.inAppBrowser);
+    this.web.openInAppBrowser(url);
   }
 
-  /** The device's own browser (used where the in-app one cannot help, e.g. app downloads). */
   openSystemBrowser(url: unknown): void {
-    if (!isWebAddress(url)) {
-      console.log('destination: not a web address', url);
-      return;
-    }
-    this.inAppBrowser.create(url.trim(), '_system', '');
+    this.web.openSystemBrowser(url);
   }
 }

@@ -5,17 +5,33 @@ import { CustomStorageProvider, PERSISTENT_STORE } from './custom-storage';
 class ForgetfulStorage implements Storage {
   length = 0;
   clear(): void {}
-  getItem(): string | null {
+  getItem(_key: string): string | null {
     return null;
   }
   key(): string | null {
     return null;
   }
-  removeItem(): void {}
+  removeItem(_key: string): void {}
   setItem(): void {}
 }
 
 class ThrowingStorage extends ForgetfulStorage {
+  override setItem(): void {
+    throw new DOMException('quota', 'QuotaExceededError');
+  }
+}
+
+/** A full store: it reads and removes what it holds and refuses every write. */
+class FullStorage extends ForgetfulStorage {
+  constructor(readonly held: Map<string, string>) {
+    super();
+  }
+  override getItem(key: string): string | null {
+    return this.held.get(key) ?? null;
+  }
+  override removeItem(key: string): void {
+    this.held.delete(key);
+  }
   override setItem(): void {
     throw new DOMException('quota', 'QuotaExceededError');
   }
@@ -137,6 +153,20 @@ describe('CustomStorageProvider', () => {
       expect(storage.set('lang', 'EN')).toBe(true);
       expect(storage.get('lang')).toBe('EN');
       expect(start(store).get('lang')).toBeNull();
+    });
+
+    it('still reads what a store that refuses writes holds, with this run’s changes over it', () => {
+      const device = new FullStorage(new Map([['ls.webSecret', '"s1"'], ['ls.userID', '1001'], ['ls.lang', '"EN"']]));
+      const storage = start(device);
+      expect(storage.supportLocalStorage).toBe(false);
+      expect([storage.get('webSecret'), storage.get('userID')]).toEqual(['s1', 1001]);
+      expect(storage.set('lang', 'ZH_CN')).toBe(true);
+      expect(storage.get('lang')).toBe('ZH_CN');
+      expect(storage.remove('userID')).toBe(true);
+      expect(storage.get('userID')).toBeNull();
+      // The write stayed in memory; the removal reached the device.
+      const next = start(device);
+      expect([next.get('lang'), next.get('userID'), next.get('webSecret')]).toEqual(['EN', null, 's1']);
     });
 
     it('empties the map on clearAll', () => {

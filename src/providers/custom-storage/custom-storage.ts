@@ -23,28 +23,47 @@ export const PERSISTENT_STORE = new InjectionToken<Storage | null>('PERSISTENT_S
 });
 
 /**
+ * How the device store serves this run: fully, for reads only (its writes
+ * fail, as when it is full), or not at all.
+ */
+type StoreMode = 'persistent' | 'readable' | 'memory';
+
+/** Marks a key removed in the memory map, so that a readable store's old value stays hidden. */
+const REMOVED = Symbol('removed');
+
+/**
  * Key-value settings kept between runs. Values are stored as JSON so that
  * texts, numbers, booleans, lists and records come back as they were given.
- * When the persistent store fails its probe at start the whole run uses an
- * in-memory map instead, with the same keys and behaviour.
+ * When the persistent store fails its probe at start the run keeps its
+ * writes in an in-memory map instead, with the same keys and behaviour; a
+ * store that refuses writes but still reads is read under that map, so a
+ * session stored before it filled up is not lost.
  */
 @Injectable({ providedIn: 'root' })
 export class CustomStorageProvider {
   readonly localStorageService: Storage | null = inject(PERSISTENT_STORE);
   readonly supportLocalStorage: boolean;
   readonly memoryStorage = new Map<string, unknown>();
+  private readonly mode: StoreMode;
 
   constructor() {
-    this.supportLocalStorage = this.probe();
-    if (!this.supportLocalStorage) {
+    this.mode = this.probe();
+    this.supportLocalStorage = this.mode === 'persistent';
+    if (this.mode === 'readable') {
+      console.log('CustomStorageProvider: persistent store refuses writes, keeping changes in memory');
+    } else if (this.mode === 'memory') {
       console.log('CustomStorageProvider: persistent store unusable, keeping settings in memory');
     }
   }
 
   /** The stored value, or null when the key was never set or was removed. */
   get<T = unknown>(key: string): T | null {
-    if (!this.supportLocalStorage) {
-      return this.memoryStorage.has(key) ? (this.memoryStorage.get(key) as T) : null;
+    if (this.mode !== 'persistent' && this.memoryStorage.has(key)) {
+      const value = this.memoryStorage.get(key);
+      return value === REMOVED ? null : (value as T);
+    }
+    if (this.mode === 'memory') {
+      return null;
     }
     let raw: string | null;
     try {
@@ -69,7 +88,7 @@ export class CustomStorageProvider {
       // JSON has no undefined; an unset value reads as none, like a removed key.
       return this.remove(key);
     }
-    if (!this.supportLocalStorage) {
+    if (this.mode !== 'persistent') {
       this.memoryStorage.set(key, clone(value));
       return true;
     }
@@ -84,23 +103,27 @@ export class CustomStorageProvider {
   }
 
   remove(key: string): boolean {
-    if (!this.supportLocalStorage) {
+    if (this.mode === 'memory') {
       this.memoryStorage.delete(key);
       return true;
+    }
+    if (this.mode === 'readable') {
+      this.memoryStorage.set(key, REMOVED);
     }
     try {
       this.localStorageService!.removeItem(STORAGE_PREFIX + key);
       return true;
     } catch (e) {
       console.log('CustomStorageProvider: remove failed for ' + key, e);
-      return false;
+      // Hidden under the memory map all the same for this run.
+      return this.mode === 'readable';
     }
   }
 
   /** Empties this app's keys; keys of other code on the same origin stay. */
   clearAll(): boolean {
-    if (!this.supportLocalStorage) {
-      this.memoryStorage.clear();
+    this.memoryStorage.clear();
+    if (this.mode === 'memory') {
       return true;
     }
     try {
@@ -120,16 +143,22 @@ export class CustomStorageProvider {
     }
   }
 
-  private probe(): boolean {
+  private probe(): StoreMode {
     const store = this.localStorageService;
     if (!store) {
-      return false;
+      return 'memory';
     }
     try {
       store.setItem(STORAGE_PREFIX + PROBE_KEY, JSON.stringify(PROBE_VALUE));
-      return store.getItem(STORAGE_PREFIX + PROBE_KEY) === JSON.stringify(PROBE_VALUE);
+      return store.getItem(STORAGE_PREFIX + PROBE_KEY) === JSON.stringify(PROBE_VALUE) ? 'persistent' : 'memory';
     } catch {
-      return false;
+      // A full store refuses the write yet still reads what it holds.
+    }
+    try {
+      store.getItem(STORAGE_PREFIX + PROBE_KEY);
+      return 'readable';
+    } catch {
+      return 'memory';
     }
   }
 }

@@ -130,12 +130,19 @@ describe('UserManagerProvider', () => {
     expect([user.isGuest(), user.isUser()]).toEqual([guest, member]);
   });
 
-  it.each<[unknown, boolean]>([
-    ['s3cr3t', true],
-    ['', false],
-    [null, false],
-  ])('a stored secret %j makes isLoggedIn %s', (secret, loggedIn) => {
-    if (secret !== null) storage.set('webSecret', secret);
+  const fullSession = { webSecret: 's3cr3t', userID: 1001, websocketUrl: 'wss://socket.example/fads/ws/client' };
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['the secret, user id and socket address', {}, true],
+    ['user id 0', { userID: 0 }, true],
+    ['an empty secret', { webSecret: '' }, false],
+    ['no secret', { webSecret: null }, false],
+    ['no user id', { userID: null }, false],
+    ['no socket address', { websocketUrl: null }, false],
+    ['an empty socket address', { websocketUrl: '' }, false],
+  ])('a stored session with %s makes isLoggedIn %s', (_case, changes, loggedIn) => {
+    for (const [key, value] of Object.entries({ ...fullSession, ...changes })) {
+      if (value !== null) storage.set(key, value);
+    }
     expect(user.isLoggedIn()).toBe(loggedIn);
   });
 

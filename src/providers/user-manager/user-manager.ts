@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_PLATFORM, APP_VERSION } from '../../platform';
-import { RestService } from '../../services/rest/rest';
+import { ReleasedVersions, RestService } from '../../services/rest/rest';
 import { Constants } from '../../util/constants';
 import { Util } from '../../util/util';
 import { CustomStorageProvider } from '../custom-storage/custom-storage';
@@ -69,9 +69,17 @@ export class UserManagerProvider {
     return this.storage.get<string>(Constants.STORAGE_KEY_LANG);
   }
 
+  /**
+   * A session is the secret with the user id and socket address it belongs
+   * to: without either, no socket could be opened, so it counts as none.
+   */
   isLoggedIn(): boolean {
-    const secret = this.storage.get(Constants.STORAGE_KEY_WEB_SECRET);
-    return secret !== null && secret !== '';
+    const present = (value: unknown) => value !== null && value !== '';
+    return (
+      present(this.storage.get(Constants.STORAGE_KEY_WEB_SECRET)) &&
+      present(this.storage.get(Constants.STORAGE_KEY_USER_ID)) &&
+      present(this.storage.get(Constants.STORAGE_KEY_WEB_SOCKET_URL))
+    );
   }
 
   /**
@@ -93,9 +101,10 @@ export class UserManagerProvider {
    * A build still under the store's review (newer than the released one) must
    * not sell. When the versions cannot be had the previous decision stays.
    * The returned promise never rejects; callers need not wait for it.
+   * `released`: a version page the caller already asked for, so it is not asked twice.
    */
-  setShowShopMenu(): Promise<void> {
-    return this.decideShowShopMenu().then(
+  setShowShopMenu(released: Promise<ReleasedVersions> = this.rest.checkVersion()): Promise<void> {
+    return this.decideShowShopMenu(released).then(
       (show) => {
         this.storage.set(Constants.STORAGE_KEY_SHOW_SHOP_MENU, show);
       },
@@ -108,8 +117,8 @@ export class UserManagerProvider {
     return this.storage.get<boolean>(Constants.STORAGE_KEY_SHOW_SHOP_MENU);
   }
 
-  private async decideShowShopMenu(): Promise<boolean> {
-    const released = await this.rest.checkVersion();
+  private async decideShowShopMenu(page: Promise<ReleasedVersions>): Promise<boolean> {
+    const released = await page;
     const inApp = Util.isApp(this.platform);
     const device = !inApp ? 'web' : this.platform.is('ios') ? 'ios' : 'android';
     // The page is outside input: a missing member must not count as a decision.

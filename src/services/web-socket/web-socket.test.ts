@@ -137,6 +137,12 @@ describe('WebSocketService', () => {
     storage.set(Constants.STORAGE_KEY_ROLE, 'User');
   }
 
+  /** From here on the back-off waits run on the fake clock, each the shortest of its step. */
+  function backOffTimers() {
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  }
+
   /** Connects and settles once the server holds the socket and the app has seen it open. */
   async function connected(n = server.peers.length + 1): Promise<Peer> {
     await link.connectWS();
@@ -173,6 +179,7 @@ describe('WebSocketService', () => {
       ce100002: '請求逾時',
       ce100003: '未知的伺服器回應',
       ce100005: '不正確的請求',
+      ce100006: '無法連接伺服器',
       '100015': '餘額不足',
       '100023': '訪客不能購買',
       confirmRetryWSTitle: '連線錯誤',
@@ -388,11 +395,11 @@ describe('WebSocketService', () => {
         alert: { header: '錯誤', message: '未知的伺服器回應', buttons: ['OK'] },
       },
       {
-        name: 'a clean close fails with "response is null", silently',
+        name: 'a clean close by the server fails with "ce100006" in the error alert',
         answer: (p) => p.socket.close(1000, 'logout'),
         ok: false,
-        value: () => 'response is null',
-        alert: null,
+        value: () => 'ce100006',
+        alert: { header: '錯誤', message: '無法連接伺服器', buttons: ['OK'] },
       },
     ];
 
@@ -413,6 +420,15 @@ describe('WebSocketService', () => {
       } else {
         expect(alerts()).toHaveLength(0);
       }
+    });
+
+    it('a request waiting when the app itself logs out fails with "ce100006", silently', async () => {
+      const peer = await connected();
+      const req = outcome(link.send({ id: 9 }, 22, 23));
+      await peer.received(1);
+      link.destroy();
+      expect(await req).toEqual({ ok: false, value: 'ce100006' });
+      expect(alerts()).toHaveLength(0);
     });
 
     it('a broadcast with the request number does not answer the request', async () => {
@@ -762,9 +778,15 @@ describe('WebSocketService', () => {
       expect(seen).toEqual([false, true, false]);
     });
 
-    it('a clean close with no reason reconnects at once; the same close while paused does nothing', async () => {
+    it('a clean close with no reason reconnects after the first back-off wait; the same close while paused does nothing', async () => {
       const peer = await connected();
+      backOffTimers();
       peer.socket.close(1000);
+      await until(() => !link.isConnected());
+      vi.advanceTimersByTime(999);
+      await wait(50);
+      expect(server.peers).toHaveLength(1);
+      vi.advanceTimersByTime(1);
       await server.peer(2);
       expect(alerts()).toHaveLength(0);
       await until(() => link.isConnected());
@@ -812,10 +834,15 @@ describe('WebSocketService', () => {
       expect(server.peers).toHaveLength(1);
     });
 
-    it('a broken link while an alert of the link shows reconnects at once, without the dialog', async () => {
+    it('a broken link while an alert of the link shows reconnects after the back-off wait, without the dialog', async () => {
       const peer = await connected();
       await link.showAlertMsg({ result: false, code: '100015' });
+      backOffTimers();
       peer.socket.terminate();
+      await until(() => !link.isConnected());
+      await wait(50);
+      expect(server.peers).toHaveLength(1);
+      vi.advanceTimersByTime(1000);
       await server.peer(2);
       expect(alerts()).toHaveLength(1);
     });
@@ -825,7 +852,10 @@ describe('WebSocketService', () => {
       await link.showAlertMsg({ result: false, code: '100015' });
       // Nothing listens there any more: every connect attempt fails before it opens.
       storage.set(Constants.STORAGE_KEY_WEB_SOCKET_URL, 'ws://127.0.0.1:1/ws/client');
+      backOffTimers();
       peer.socket.terminate();
+      await until(() => !link.isConnected());
+      vi.advanceTimersByTime(1000);
       await wait(300);
       expect(server.peers).toHaveLength(1);
       expect(alerts()).toHaveLength(1);

@@ -31,13 +31,32 @@ const CONNECTING = 0;
 const OPEN = 1;
 
 const PING_INTERVAL_MS = 10000;
-const RESPONSE_IS_NULL = 'response is null';
 const REASON_LOGOUT = 'logout';
 const REASON_PAUSE = 'pause';
 /** Closes with these reasons are meant to leave the link closed. */
 const QUIET_REASONS = ['Unexpected reconnect', REASON_LOGOUT];
 const UPDATE_APP_PAGE = 'UpdateAppPage';
 const START_UP_PAGE = 'StartUpPage';
+/** Reconnects without the user wait this long first, doubling per attempt up to the most. */
+export const RECONNECT_FIRST_MS = 1000;
+export const RECONNECT_MAX_MS = 30000;
+/** Each wait is up to this share longer at random, so that clients dropped together spread out. */
+export const RECONNECT_JITTER = 0.2;
+/** A socket open this long has proved the server well again: the waits start over. */
+export const RECONNECT_STABLE_MS = 10000;
+
+/**
+ * The wait before reconnect attempt `attempt` (from 0): 1 s, 2 s, 4 s … at
+ * most 30 s, stretched by `random` (0 to 1) times the jitter share.
+ */
+export function reconnectDelay(attempt: number, random: number): number {
+  const base = Math.min(RECONNECT_MAX_MS, RECONNECT_FIRST_MS * 2 ** Math.max(0, attempt));
+  return Math.round(base * (1 + RECONNECT_JITTER * Math.min(1, Math.max(0, random))));
+}
+
+/** Ends the waits of a socket the server closed cleanly: they fail as "ce100006" with its alert. */
+const CLOSED_BY_SERVER = Symbol('closed by the server');
+
 /** A refused buy by a guest reads as a reminder rather than an error. */
 const GUEST_CANNOT_BUY_CODE = '100023';
 
@@ -68,7 +87,10 @@ class LinkSocket {
   /** Requests waiting for their reply, by request number: a reply finds its request without a scan. */
   readonly waiting = new Map<number, Waiter>();
   opened = false;
+  /** Set when the app itself closes it (logout, pause): its waits then end silently. */
+  closedByUs = false;
   pingTimer: ReturnType<typeof setInterval> | undefined;
+  stableTimer: ReturnType<typeof setTimeout> | undefined;
   private queue: string[] = [];
 
   constructor(readonly ws: WebSocketLike) {}
@@ -192,6 +214,11 @@ export class WebSocketService extends RequestCatalogue {
   pingInterval: ReturnType<typeof setInterval> | undefined;
   keepAliveSubscription: Subscription | undefined;
 
+  /** Reconnects made without the user since a socket last stayed open; sets the next wait. */
+  private reconnectAttempts = 0;
+  /** The one reconnect waiting for its time, if any. */
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+
   /** Pop-ups of the link now open; counted so that two never clear each other's mark. */
   private popUps = new BehaviorSubject<number>(0);
 
@@ -250,11 +277,13 @@ export class WebSocketService extends RequestCatalogue {
     if (reason === REASON_PAUSE) {
       this.paused = true;
     }
+    this.cancelReconnect();
     const sock = this.subject;
     if (!sock) {
       return;
     }
     if (sock.readyState === OPEN) {
+      sock.closedByUs = true;
       sock.ws.close(1000, reason);
     }
     this.keepAliveSubscription?.unsubscribe();
@@ -283,10 +312,16 @@ export class WebSocketService extends RequestCatalogue {
       // Replaced while it was connecting: a second live socket on one session
       // would only be pinged for nothing, and may get the newer one dropped.
       sock.drop();
+      sock.closedByUs = true;
       sock.ws.close(1000, REASON_LOGOUT);
       return;
     }
     sock.opened = true;
+    sock.stableTimer = setTimeout(() => {
+      if (sock === this.subject) {
+        this.reconnectAttempts = 0;
+      }
+    }, RECONNECT_STABLE_MS);
     this.paused = false;
     sock.flush();
     this.connectionStatusSubject.next(true);
@@ -317,6 +352,7 @@ export class WebSocketService extends RequestCatalogue {
 
   private onClose(sock: LinkSocket, event: { code: number; reason: string; wasClean?: boolean }): void {
     clearInterval(sock.pingTimer);
+    clearTimeout(sock.stableTimer);
     sock.drop();
     const current = this.subject;
     // A late notice of a replaced socket must not undo the newer one's state.
@@ -334,7 +370,7 @@ export class WebSocketService extends RequestCatalogue {
       // The connect failed: what it held never reached the server.
       sock.settleAll({ ok: false, error: Constants.CLIENT_ERROR_CODE_WEB_SOCKET_NOT_READY });
     } else if (event.wasClean) {
-      sock.settleAll({ ok: true, value: undefined });
+      sock.settleAll({ ok: false, error: sock.closedByUs ? Constants.CLIENT_ERROR_CODE_WEB_SOCKET_NOT_READY : CLOSED_BY_SERVER });
     } else {
       sock.settleAll({ ok: false, error: event });
     }
@@ -352,7 +388,7 @@ export class WebSocketService extends RequestCatalogue {
       return;
     }
     if (event.code === 1000 && reason === '') {
-      this.reconnect();
+      this.scheduleReconnect();
     } else if (!QUIET_REASONS.includes(reason)) {
       if (this.showingPopUp && !sock.opened) {
         // A connect that failed while a pop-up shows would be retried at once,
@@ -360,6 +396,9 @@ export class WebSocketService extends RequestCatalogue {
         this.whenNoPopUp()
           .then(() => this.confirmRetry())
           .then(() => this.reconnect());
+      } else if (this.showingPopUp) {
+        // No dialog over the pop-up, so nobody paces the attempts but the back-off.
+        this.scheduleReconnect();
       } else {
         this.confirmRetry().then(() => this.reconnect());
       }
@@ -368,6 +407,31 @@ export class WebSocketService extends RequestCatalogue {
 
   private reconnect(): void {
     this.connectWS().catch((e) => console.log('WebSocketService: reconnect failed: ' + e));
+  }
+
+  /**
+   * Reconnects after the back-off wait. One attempt at a time: a wait already
+   * running, or a socket still connecting, is that attempt.
+   */
+  private scheduleReconnect(): void {
+    if (this.reconnectTimer !== undefined || this.isConnecting()) {
+      return;
+    }
+    const wait = reconnectDelay(this.reconnectAttempts, Math.random());
+    this.reconnectAttempts++;
+    console.log('WebSocketService: reconnecting in ' + wait + ' ms');
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = undefined;
+      if (this.paused || this.isConnected() || this.isConnecting()) {
+        return;
+      }
+      this.reconnect();
+    }, wait);
+  }
+
+  private cancelReconnect(): void {
+    clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
   }
 
   private whenNoPopUp(): Promise<unknown> {
@@ -460,9 +524,6 @@ export class WebSocketService extends RequestCatalogue {
   private async settle(end: WaitEnd, promptError: boolean): Promise<any> {
     if (end.ok) {
       const payload = end.value;
-      if (payload === undefined) {
-        throw RESPONSE_IS_NULL;
-      }
       if (payload?.result === true) {
         return payload;
       }
@@ -471,7 +532,8 @@ export class WebSocketService extends RequestCatalogue {
       }
       throw payload;
     }
-    const error = end.error;
+    const closedByServer = end.error === CLOSED_BY_SERVER;
+    const error = closedByServer ? Constants.CLIENT_ERROR_CODE_WEB_SOCKET_NOT_READY : end.error;
     if (typeof error !== 'string') {
       // The socket's own error or close notice.
       throw error;
@@ -482,7 +544,8 @@ export class WebSocketService extends RequestCatalogue {
       }
       throw error;
     }
-    if (error === Constants.CLIENT_ERROR_CODE_WEB_SOCKET_NOT_READY) {
+    if (error === Constants.CLIENT_ERROR_CODE_WEB_SOCKET_NOT_READY && !closedByServer) {
+      // No link to speak of: the caller learns it, the user is not bothered.
       throw error;
     }
     if (promptError && !this.showingPopUp) {

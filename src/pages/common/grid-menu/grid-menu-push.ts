@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Navigator } from '../../../app/navigation/navigator';
+import { pushWithBusy } from '../../../app/navigation/push-with-busy';
 import { SETTINGS } from '../../../environments/settings';
 import { APP_PLATFORM } from '../../../platform';
 import {
@@ -14,7 +15,7 @@ import {
 import { LoadingCtrlProvider } from '../../../providers/loading-ctrl/loading-ctrl';
 import { WebSocketService } from '../../../services/web-socket/web-socket';
 import { FbConfig } from '../../../util/fb-config';
-import { pushWithBusy } from './grid-menu-navigation';
+import { gridPush } from './grid-menu-tables';
 
 const PERMISSION_ERR = '[Push notification permission]:Err:';
 /** Android asks for the notices permission at run time from this system version on. */
@@ -135,6 +136,6 @@ export class PushNotificationSetup {
     }
     // A system alert shows text only; it waits until the user closes it.
     this.window?.alert('additionalData' + String(url));
-    void pushWithBusy(this.navigator, this.loading, 'HorseHomeDiscussionPage');
+    void pushWithBusy(this.navigator, this.loading, gridPush('HorseHomeDiscussionPage'));
   }
 }

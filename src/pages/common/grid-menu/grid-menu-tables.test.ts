@@ -6,7 +6,7 @@ import {
   headBannerOf,
   racingNotesSheetEntries,
   settingsSheetEntries,
-  shareTargets,
+  sheetPush,
   walletSheetEntries,
 } from './grid-menu-tables';
 
@@ -97,6 +97,8 @@ describe('wallet sheet', () => {
       ['transactionLogTitle', 174],
     ]);
     expect(entries[1].refusedFallback).toEqual({ page: 'VerifyTipsterPage', params: {} });
+    // Only the transaction list's own first request drops its code once the screen is in.
+    expect(entries.map((e) => sheetPush(e)?.droppedByDestination ?? false)).toEqual([false, false, true]);
   });
 });
 
@@ -155,22 +157,5 @@ describe('settings sheet', () => {
       ['gridBtnLabelComingRacingNotes', 'HorseHomeRacingNotesPage', -3],
       ['gridBtnLabelPastRacingNotes', 'HorseListRacingNotesPage', -3],
     ]);
-  });
-});
-
-describe('share targets', () => {
-  const message = 'Join us & win!\n\nhttps://www.zorvane.example/?a=1#top';
-
-  it('offers a desktop browser the social network alone', () => {
-    expect(shareTargets(message, false).map((t) => t.text)).toEqual(['Facebook']);
-  });
-
-  it('puts the whole message into the chat links as one component', () => {
-    const [facebook, whatsapp, line] = shareTargets(message, true);
-    expect(facebook.url).toBe('https://www.facebook.com/sharer/sharer.php?u=' + encodeURIComponent('https://www.zorvane.example/'));
-    expect(whatsapp.url).toBe('whatsapp://send?text=' + encodeURIComponent(message));
-    expect(line.url).toBe('line://msg/text/' + encodeURIComponent(message));
-    expect(new URL(whatsapp.url).searchParams.get('text')).toBe(message);
-    expect(decodeURIComponent(line.url.slice('line://msg/text/'.length))).toBe(message);
   });
 });

@@ -1,3 +1,4 @@
+import type { BusyPush } from '../../../app/navigation/push-with-busy';
 import { RedirectLinkType } from '../../../enums/domain/selectors';
 import { SETTINGS } from '../../../environments/settings';
 import { Constants } from '../../../util/constants';
@@ -81,9 +82,29 @@ export interface SheetEntry {
   destination?: Destination;
   /** Busy code raised on the tap; none for logout. */
   busyCode?: number;
+  /** The code is the destination's first request, whose answer drops it. */
+  droppedByDestination?: true;
   /** Cash-out falls back to the verification screen when refused. */
   refusedFallback?: Destination;
   logout?: true;
+}
+
+/** The grid's push: the busy code -3 and a short pause for the indicator to show. */
+export function gridPush(page: string, params: Record<string, unknown> = {}): BusyPush {
+  return { page, params, code: Constants.LOADING_GRID_MENU, pauseMs: 200 };
+}
+
+/** A sheet entry's push: no pause, the sheet has already closed. */
+export function sheetPush(entry: SheetEntry): BusyPush | null {
+  if (!entry.destination || entry.busyCode === undefined) {
+    return null;
+  }
+  return {
+    ...entry.destination,
+    code: entry.busyCode,
+    droppedByDestination: entry.droppedByDestination,
+    refusedFallback: entry.refusedFallback,
+  };
 }
 
 const GRID = Constants.LOADING_GRID_MENU;
@@ -96,6 +117,7 @@ function to(page: string, params: Record<string, unknown> = {}, busyCode = GRID)
 const TRANSACTIONS: SheetEntry = {
   text: 'transactionLogTitle',
   ...to('TransactionPage', {}, Constants.WS_CODE_GET_FB_TRANSACTIONS_REQUEST),
+  droppedByDestination: true,
 };
 
 export function walletSheetEntries(state: { guest: boolean; showShopMenu: boolean; showCashout: boolean }): SheetEntry[] {
@@ -144,26 +166,6 @@ export function webSiteUrl(): string {
 
 export function contestPageUrl(): string {
   return 'https://' + SETTINGS.webSiteHost + '/tc/contest-app.jsp';
-}
-
-export interface ShareTarget {
-  text: string;
-  url: string;
-}
-
-/** Sharing sites offered in a browser; the chat apps only on a mobile device. */
-export function shareTargets(message: string, mobile: boolean): ShareTarget[] {
-  const targets: ShareTarget[] = [
-    { text: 'Facebook', url: 'https://www.facebook.com/sharer/sharer.php?u=' + encodeURIComponent(webSiteUrl()) },
-  ];
-  if (mobile) {
-    // The message holds spaces, line breaks and "&": one component, or the link cuts it short.
-    targets.push(
-      { text: 'WhatsApp', url: 'whatsapp://send?text=' + encodeURIComponent(message) },
-      { text: 'Line', url: 'line://msg/text/' + encodeURIComponent(message) },
-    );
-  }
-  return targets;
 }
 
 /** Title picture by language. */

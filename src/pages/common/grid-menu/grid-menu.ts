@@ -1,104 +1,76 @@
-import { DOCUMENT } from '@angular/common';
-import { HttpClient } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { filter, firstValueFrom, take } from 'rxjs';
 import { Navigator } from '../../../app/navigation/navigator';
+import { pushUnderBusy, pushWithBusy } from '../../../app/navigation/push-with-busy';
 import { InboxButtonComponent } from '../../../components/inbox-button/inbox-button';
 import { RedirectLinkType } from '../../../enums/domain/selectors';
 import { SETTINGS } from '../../../environments/settings';
 import { HorseRaceModel } from '../../../model/horse/horse-race-model';
-import { APP_PLATFORM, APP_VERSION, AppNavigation, BROWSER_TAB, IN_APP_BROWSER, SHARE_SHEET } from '../../../platform';
-import { NATIVE_BANNER_AD } from '../../../platform/native-banner-ad';
+import { APP_PLATFORM, SHARE_SHEET } from '../../../platform';
 import { STATUS_BAR } from '../../../platform/status-bar';
-import { isWebAddress, parseParamMap } from '../../../providers/ad-banner/destination-opener';
-import { AdmobServiceProvider } from '../../../providers/admob-service/admob-service';
-import { CustomStorageProvider } from '../../../providers/custom-storage/custom-storage';
+import { parseParamMap } from '../../../providers/ad-banner/destination-opener';
+import { AlertOfAKindProvider } from '../../../providers/alert-of-a-kind/alert-of-a-kind';
 import { Events } from '../../../providers/events/events';
 import { HorseRaceDataProvider } from '../../../providers/horse/horse-race-data/horse-race-data';
 import { LoadingCtrlProvider } from '../../../providers/loading-ctrl/loading-ctrl';
-import { ResponsiveProvider } from '../../../providers/responsive/responsive';
 import { TutorialProvider } from '../../../providers/tutorial/tutorial';
 import { UserManagerProvider } from '../../../providers/user-manager/user-manager';
-import { RestService } from '../../../services/rest/rest';
+import { WebOpener } from '../../../providers/web-opener/web-opener';
 import { WebSocketService } from '../../../services/web-socket/web-socket';
 import { Constants } from '../../../util/constants';
 import { Util } from '../../../util/util';
+import { GridContent } from './grid-content';
+import { GridFirstLoad } from './grid-first-load';
 import { GRID_MENU_PAGE } from './grid-menu-guard';
-import { PushNotificationSetup } from './grid-menu-push';
-import { delay, pushWithBusy } from './grid-menu-navigation';
 import {
   GridTile,
   SheetEntry,
   contestPageUrl,
+  gridPush,
   gridRoleOf,
   gridTileRows,
   headBannerOf,
   racingNotesSheetEntries,
   settingsSheetEntries,
-  shareTargets,
+  sheetPush,
   walletSheetEntries,
   webSiteUrl,
 } from './grid-menu-tables';
+import { GridVersionGate } from './grid-version-gate';
 
 /** The status bar's colour over the screens opened from the grid. */
 const GRID_LEFT_STATUS_BAR_COLOR = '#1f75d2';
-
-interface NoticeJson {
-  content?: unknown;
-}
-interface VideoJson {
-  enabled?: unknown;
-}
-interface BannerJson {
-  small?: unknown;
-  large?: unknown;
-  action?: unknown;
-  param?: unknown;
-  destination?: unknown;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /** The root screen of a signed-in user: notice, banners and the tiles to every area. */
 @Component({
   selector: 'page-grid-menu',
   imports: [TranslatePipe, IonContent, InboxButtonComponent],
+  providers: [GridContent, GridFirstLoad],
   templateUrl: './grid-menu.html',
   styleUrl: './grid-menu.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class GridMenuPage {
+export class GridMenuPage implements OnInit {
   private readonly userManager = inject(UserManagerProvider);
-  private readonly storage = inject(CustomStorageProvider);
   private readonly webSocket = inject(WebSocketService);
-  private readonly rest = inject(RestService);
   private readonly raceData = inject(HorseRaceDataProvider);
   private readonly statusBar = inject(STATUS_BAR);
   private readonly loading = inject(LoadingCtrlProvider);
   private readonly navigator = inject(Navigator);
   private readonly events = inject(Events);
-  private readonly responsive = inject(ResponsiveProvider);
   private readonly translate = inject(TranslateService);
   private readonly alertCtrl = inject(AlertController);
+  private readonly alertOfAKind = inject(AlertOfAKindProvider);
   private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly http = inject(HttpClient);
   private readonly platform = inject(APP_PLATFORM);
-  private readonly appVersion = inject(APP_VERSION);
-  private readonly appNavigation = inject(AppNavigation);
-  private readonly inAppBrowser = inject(IN_APP_BROWSER);
-  private readonly browserTab = inject(BROWSER_TAB);
   private readonly shareSheet = inject(SHARE_SHEET);
-  private readonly pushSetup = inject(PushNotificationSetup);
-  private readonly admob = inject(AdmobServiceProvider);
-  private readonly nativeBannerAd = inject(NATIVE_BANNER_AD);
-  private readonly window = inject(DOCUMENT).defaultView;
+  private readonly firstLoad = inject(GridFirstLoad);
+  private readonly versionGate = inject(GridVersionGate);
+  private readonly content = inject(GridContent);
+  private readonly web = inject(WebOpener);
   private readonly destroyRef = inject(DestroyRef);
   // Watches every screen entry from now on, the grid's own first one included.
   private readonly tutorial = inject(TutorialProvider);
@@ -106,17 +78,14 @@ export class GridMenuPage {
   /** Only the horse racing section exists; destinations that take a section get 0. */
   readonly selectedTab = 0;
   readonly headBanner = signal(headBannerOf(this.userManager.getLang()));
-  readonly notice = signal('');
-  readonly promotionBanner = signal<Record<string, unknown> | undefined>(undefined);
-  readonly zordekPromotionBannerImageUrl = signal('');
-  readonly smallAdBanner = signal('');
-  readonly largeAdBanner = signal('');
-  bannerAction = '';
-  bannerActionParam = '';
-  bannerDestination = '';
+  readonly notice = this.content.notice;
+  readonly promotionBanner = this.content.promotionBanner;
+  readonly zordekPromotionBannerImageUrl = this.content.promotionImageUrl;
+  readonly smallAdBanner = this.content.smallAdBanner;
+  readonly largeAdBanner = this.content.largeAdBanner;
+  readonly enablePredictionVideo = this.content.enablePredictionVideo;
   readonly showShopMenu = signal(true);
   readonly showCashout = signal(true);
-  readonly enablePredictionVideo = signal(false);
   raceCards: HorseRaceModel[] = [];
   horseTipsReminderEventSubscription: ((payload: unknown) => void) | null = null;
   readonly inboxButton = viewChild(InboxButtonComponent);
@@ -136,33 +105,20 @@ export class GridMenuPage {
     this.destroyRef.onDestroy(() => this.unsubscribeReminder());
   }
 
+  get bannerAction(): string {
+    return this.content.bannerAction;
+  }
+  get bannerActionParam(): string {
+    return this.content.bannerActionParam;
+  }
+  get bannerDestination(): string {
+    return this.content.bannerDestination;
+  }
+
   // ── life cycle ──
 
   ngOnInit(): void {
-    this.showNativeBanner();
-    this.webSocket.sendPing();
-    this.pushSetup.setUp().catch((e) => console.log('grid menu: push set-up failed', e));
-    if (!this.userManager.isGuest() && this.userManager.isLoggedIn()) {
-      this.webSocket.connectionStatusSubject
-        .pipe(filter(Boolean), take(1), takeUntilDestroyed(this.destroyRef))
-        .subscribe(() => {
-          this.webSocket.getHorseUserProfile().catch((e: unknown) => console.log('grid menu: profile not read', e));
-        });
-    }
-  }
-
-  private showNativeBanner(): void {
-    if (!Util.isApp(this.platform) || !(this.platform.is('ios') || this.platform.is('android'))) {
-      return;
-    }
-    if (this.admob.isDisplayed()) {
-      return;
-    }
-    try {
-      this.admob.initializeBanner(this.nativeBannerAd, SETTINGS.nativeBannerAdUnitId);
-    } catch (e) {
-      console.log('grid menu: native banner ad not set up', e);
-    }
+    this.firstLoad.run();
   }
 
   /** Every entry starts its requests side by side; none is awaited before the screen draws. */
@@ -172,15 +128,14 @@ export class GridMenuPage {
     this.role.set(gridRoleOf(this.userManager.isGuest(), this.userManager.isUser()));
     this.showShopMenu.set(true);
     this.showCashout.set(true);
-    this.checkVersion();
-    void this.userManager.setShowShopMenu();
+    this.versionGate.check().then(
+      (versions) => versions && this.showHideShopRelatedItems(versions.serverVersion, versions.clientVersion),
+      (e) => console.log('grid menu: version check failed', e),
+    );
     this.raceData.getRaceCards().catch((e) => console.log('grid menu: race cards not refreshed', e));
     const lang = this.userManager.getLang() ?? '';
     this.headBanner.set(headBannerOf(lang));
-    this.loadNotice(lang);
-    this.loadPredictionVideoSwitch();
-    this.loadPromotion(lang);
-    this.loadAdBanner(lang);
+    this.content.load(lang);
     this.listenForTipsReminder(visit);
   }
 
@@ -192,96 +147,10 @@ export class GridMenuPage {
     this.unsubscribeReminder();
   }
 
-  // ── entry requests ──
-
-  private checkVersion(): void {
-    this.rest
-      .checkVersion()
-      .then(async (released) => {
-        const app = Util.isApp(this.platform);
-        const device = !app ? 'web' : this.platform.is('ios') ? 'ios' : 'android';
-        const serverVersion = text(released?.[device]);
-        const clientVersion = await Util.getClientVersion(this.platform, this.appVersion);
-        Util.checkUpgrade(
-          this.platform,
-          serverVersion,
-          clientVersion,
-          this.translate,
-          this.alertCtrl,
-          this.appNavigation,
-          this.inAppBrowser,
-          this.http,
-        );
-        this.showHideShopRelatedItems(serverVersion, clientVersion);
-      })
-      .catch((e) => console.log('grid menu: version check failed', e));
-  }
-
   showHideShopRelatedItems(serverVersion: string, clientVersion: string): void {
     const show = !Util.isApp(this.platform) || Util.getUpgradeStatus(serverVersion, clientVersion) !== 'pending';
     this.showShopMenu.set(show);
     this.showCashout.set(show);
-  }
-
-  private loadNotice(lang: string): void {
-    this.notice.set(text(this.storage.get(Constants.STORAGE_KEY_NOTICE)));
-    firstValueFrom(this.http.get<NoticeJson>(Util.getNoticeUrl(lang))).then(
-      (page) => {
-        const content = text(page?.content);
-        if (content !== this.notice()) {
-          this.notice.set(content);
-          this.storage.set(Constants.STORAGE_KEY_NOTICE, content);
-        }
-      },
-      (e) => console.log('grid menu: notice not read', e?.status ?? e),
-    );
-  }
-
-  private loadPredictionVideoSwitch(): void {
-    this.enablePredictionVideo.set(this.storage.get(Constants.STORAGE_KEY_ENABLE_PREDICTION_VIDEO) === true);
-    firstValueFrom(this.http.get<VideoJson>(Util.getEnablePredictionVideoUrl())).then(
-      (setting) => {
-        const enabled = setting?.enabled === true;
-        if (enabled !== this.enablePredictionVideo()) {
-          this.enablePredictionVideo.set(enabled);
-          this.storage.set(Constants.STORAGE_KEY_ENABLE_PREDICTION_VIDEO, enabled);
-        }
-      },
-      (e) => console.log('grid menu: video switch not read', e?.status ?? e),
-    );
-  }
-
-  /** The promotion address may forward; its JSON is read from where it ends up. */
-  private loadPromotion(lang: string): void {
-    firstValueFrom(this.http.get(Util.getZordekPromotionUrl(lang, this.responsive), { observe: 'response', responseType: 'text' }))
-      .then((answer) => Util.getJSONfromUrl(answer.url ?? Util.getZordekPromotionUrl(lang, this.responsive)))
-      .then((promotion: unknown) => {
-        if (promotion === null || typeof promotion !== 'object') {
-          throw new Error('promotion is no object');
-        }
-        const record = promotion as Record<string, unknown>;
-        this.promotionBanner.set(record);
-        this.zordekPromotionBannerImageUrl.set(text(record['bannerImg']));
-      })
-      .catch((e) => console.log('grid menu: promotion not read', e?.status ?? e));
-  }
-
-  private loadAdBanner(lang: string): void {
-    this.smallAdBanner.set('');
-    this.largeAdBanner.set('');
-    firstValueFrom(this.http.get<BannerJson>(Util.getAdBannerUrl(lang))).then(
-      (banner) => {
-        this.smallAdBanner.set(text(banner?.small));
-        this.largeAdBanner.set(text(banner?.large));
-        this.bannerAction = text(banner?.action);
-        this.bannerDestination = text(banner?.destination);
-        const param = text(banner?.param);
-        if (param !== '') {
-          this.bannerActionParam = param;
-        }
-      },
-      (e) => console.log('grid menu: banner not read', e?.status ?? e),
-    );
   }
 
   // ── tips reminder ──
@@ -315,7 +184,8 @@ export class GridMenuPage {
     const raceId = Number((payload as { raceId?: unknown } | null)?.raceId);
     const raceNum = Util.getRaceNum(this.raceCards, raceId);
     this.raceData.lastEndedRaceId = raceId;
-    const alert = await this.alertCtrl.create({
+    // One reminder at a time: a newer one replaces the race it offers.
+    await this.alertOfAKind.show('tipsReminder', {
       header: this.translate.instant('confirm'),
       subHeader: this.translate.instant('confirmMessageShowRaceStartedInfo', { raceNum }),
       buttons: [
@@ -328,13 +198,12 @@ export class GridMenuPage {
         },
       ],
     });
-    await alert.present();
   }
 
   // ── tiles and pushes ──
 
   delay(ms: number): Promise<void> {
-    return delay(ms);
+    return new Promise((resolve) => setTimeout(resolve, ms));
   }
 
   isGuest(): boolean {
@@ -346,7 +215,7 @@ export class GridMenuPage {
   }
 
   goToPage(page: string, params: Record<string, unknown> = {}): Promise<boolean> {
-    return pushWithBusy(this.navigator, this.loading, page, params);
+    return pushWithBusy(this.navigator, this.loading, gridPush(page, params));
   }
 
   tapTile(tile: GridTile): void {
@@ -416,25 +285,11 @@ export class GridMenuPage {
     await sheet.present();
     await sheet.onDidDismiss();
     const entry = chosen as SheetEntry | null;
+    const push = entry && sheetPush(entry);
     if (entry?.logout) {
       await this.logout();
-    } else if (entry?.destination) {
-      await this.openSheetDestination(entry);
-    }
-  }
-
-  private async openSheetDestination(entry: SheetEntry): Promise<void> {
-    const { page, params } = entry.destination!;
-    try {
-      const admitted = await this.navigator.push(page, params);
-      if (!admitted && entry.refusedFallback) {
-        await this.navigator.push(entry.refusedFallback.page, entry.refusedFallback.params);
-      }
-    } catch (e) {
-      console.log('grid menu: opening ' + page + ' failed', e);
-    } finally {
-      // An indicator raised with a request code waits for that request's answer instead.
-      this.loading.dismissCmdLoading(Constants.LOADING_GRID_MENU);
+    } else if (push) {
+      await pushUnderBusy(this.navigator, this.loading, push);
     }
   }
 
@@ -449,24 +304,9 @@ export class GridMenuPage {
     }
   }
 
-  async share(): Promise<void> {
+  share(): Promise<void> {
     const message = this.translate.instant('shareMsg', { webSite: webSiteUrl() });
-    if (Util.isApp(this.platform)) {
-      this.shareSheet
-        .share(message, '', [], '')
-        .then((outcome) => console.log('grid menu: shared', outcome))
-        .catch((e) => console.log('grid menu: not shared', e));
-      return;
-    }
-    const sheet = await this.actionSheetCtrl.create({
-      buttons: shareTargets(message, this.platform.is('mobile')).map((target) => ({
-        text: target.text,
-        handler: () => {
-          this.window?.open(target.url, '_blank');
-        },
-      })),
-    });
-    await sheet.present();
+    return Util.share(this.platform, this.shareSheet, this.actionSheetCtrl, null, message);
   }
 
   async resetTutorial(): Promise<void> {
@@ -512,19 +352,7 @@ export class GridMenuPage {
   }
 
   goToWeb(address: string): void {
-    if (!isWebAddress(address)) {
-      console.log('grid menu: not a web address, ignored');
-      return;
-    }
-    void Util.goToWebByBrowserTab(
-      address.trim(),
-      this.browserTab,
-      this.platform,
-      this.loading,
-      this.translate,
-      this.inAppBrowser,
-      Constants.LOADING_GRID_MENU,
-    );
+    void this.web.goToWeb(address, Constants.LOADING_GRID_MENU);
   }
 
   async logout(): Promise<void> {

@@ -241,7 +241,7 @@ describe('InboxPage', () => {
       ['server wording wins over reward details', 'EN', { ...worded, newsType: 22, extraInfo: '{"RaceNum":3}' }, 'Server <b>EN</b>'],
       ['translated kind with the nickname as given', 'EN', { newsType: 4, tipsterInfo: tipster({ nickname: '<img src=x>' }) }, '<img src=x> is our Top 5'],
       ['translated kind without a tipster', 'EN', { newsType: 4, tipsterInfo: undefined }, ' is our Top 5'],
-      ['noted horse found in the race cards', 'EN', { newsType: 9, horseId: 77 }, 'Horse Golden Sky runs'],
+      ['noted horse found in the race cards', 'EN', { newsType: 9, horseId: 77 }, 'Horse Saffron Drizzle runs'],
       ['noted horse not in the race cards', 'EN', { newsType: 9, horseId: 78 }, 'Horse  runs'],
       ['horse reward', 'EN', { newsType: 22, extraInfo: '{"RaceNum":3,"Score":80,"EarnedToken":5,"Token":10}' }, 'Race 3 score 80 earned 5 token 10'],
       ['football reward', 'EN', { newsType: 23, extraInfo: '{"MatchDate":"2024-05-01","Score":70,"EarnedToken":2,"Token":4}' }, 'Day 2024-05-01 score 70 earned 2 token 4'],
@@ -255,7 +255,7 @@ describe('InboxPage', () => {
       ['server wording that is no text counts as none', 'EN', { text: { b: 1 } as unknown as string, newsType: 0 }, 'Hot News!'],
       ['a Chinese wording that is no text shows nothing', 'ZH_TW', { text: 'EN', text_ZH_TW: 5 as unknown as string }, ''],
     ])('content: %s', (_name, lang, over, expected) => {
-      const raceCards = [{ horses: [{ id: 76, name: 'Other' }] }, { horses: [{ id: 77, name: 'Golden Sky' }] }];
+      const raceCards = [{ horses: [{ id: 76, name: 'Other' }] }, { horses: [{ id: 77, name: 'Saffron Drizzle' }] }];
       const { page } = setUp({ lang, raceCards });
       expect(page.getNewsContent(news(over))).toBe(expected);
     });

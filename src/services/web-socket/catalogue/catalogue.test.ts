@@ -314,14 +314,14 @@ const ROWS: Row[] = [
   ],
   [
     'regNotification',
-    ['android', '14', 'Pixel 8', 'uuid-1', 'Google', 'push-token'],
+    ['android', '14', 'Handset 8', 'uuid-1', 'Acme', 'push-token'],
     4,
     {
       device: 'android',
       sysVersion: '14',
-      deviceModel: 'Pixel 8',
+      deviceModel: 'Handset 8',
       deviceUniqueId: 'uuid-1',
-      deviceName: 'Google',
+      deviceName: 'Acme',
       token: 'push-token',
       appVersion: '306',
     },

@@ -1,0 +1,56 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertOptions } from '@ionic/core/components';
+
+/** What a newer alert of the kind replaces in the one showing. */
+const REPLACED: ReadonlyArray<keyof AlertOptions> = ['header', 'subHeader', 'message', 'buttons'];
+
+interface Shown {
+  /** Set once made; until then the newest options wait here. */
+  alert?: HTMLIonAlertElement;
+  latest: AlertOptions;
+}
+
+/**
+ * Alerts that a burst of broadcasts could stack (the voucher notice, the tips
+ * reminder): one of a kind shows at a time, and a newer one replaces the text
+ * and buttons of the one showing instead of opening over it.
+ */
+@Injectable({ providedIn: 'root' })
+export class AlertOfAKindProvider {
+  private readonly injector = inject(Injector);
+  private readonly shown = new Map<string, Shown>();
+
+  /** Shows the alert, or puts its text into the alert of the same kind already showing. */
+  async show(kind: string, options: AlertOptions): Promise<void> {
+    const current = this.shown.get(kind);
+    if (current) {
+      current.latest = options;
+      if (current.alert) replaceIn(current.alert, options);
+      return;
+    }
+    // Taken before the first wait, so that a flood in one turn makes one alert.
+    const entry: Shown = { latest: options };
+    this.shown.set(kind, entry);
+    const forget = () => {
+      if (this.shown.get(kind) === entry) this.shown.delete(kind);
+    };
+    try {
+      // The controller loads with the first alert shown, not with the app.
+      const { AlertController } = await import('@ionic/angular/alert-controller');
+      const alert = await this.injector.get(AlertController).create(entry.latest);
+      entry.alert = alert;
+      replaceIn(alert, entry.latest);
+      alert.onDidDismiss().then(forget, forget);
+      await alert.present();
+    } catch (e) {
+      console.log('alert of kind ' + kind + ' not shown', e);
+      forget();
+    }
+  }
+}
+
+function replaceIn(alert: HTMLIonAlertElement, options: AlertOptions): void {
+  for (const key of REPLACED) {
+    (alert as unknown as Record<string, unknown>)[key] = options[key];
+  }
+}
