@@ -136,6 +136,8 @@ describe('GridMenuPage', () => {
       const o = open();
       o.nav.active = active;
       o.storage.set(Constants.STORAGE_KEY_WEB_SECRET, secret);
+      o.storage.set(Constants.STORAGE_KEY_USER_ID, 1001);
+      o.storage.set(Constants.STORAGE_KEY_WEB_SOCKET_URL, 'ws://localhost:61196/ws/client');
       expect(TestBed.runInInjectionContext(() => gridMenuCanEnter({} as never, {} as never))).toBe(admitted);
     });
   });
