@@ -139,6 +139,8 @@ test.describe('landing page and voucher alert', () => {
     expect(looks.slice(0, 2).some((l) => l.upper)).toBe(false);
     // One button a line: all start at the same left edge.
     expect(new Set(looks.map((l) => Math.round(l.left))).size).toBe(1);
+    const wrapper = app.page.locator('ion-alert.alert-stacked-buttons .alert-wrapper');
+    await expect.poll(() => wrapper.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
     await app.screenshot('mends-screens-voucher-alert');
   });
 });
