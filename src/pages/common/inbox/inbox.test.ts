@@ -246,7 +246,7 @@ describe('InboxPage', () => {
       ['horse reward', 'EN', { newsType: 22, extraInfo: '{"RaceNum":3,"Score":80,"EarnedToken":5,"Token":10}' }, 'Race 3 score 80 earned 5 token 10'],
       ['football reward', 'EN', { newsType: 23, extraInfo: '{"MatchDate":"2024-05-01","Score":70,"EarnedToken":2,"Token":4}' }, 'Day 2024-05-01 score 70 earned 2 token 4'],
       // Unreadable details count as none: the kind's plain wording, with nothing filled in.
-      ['reward with unreadable details', 'EN', { newsType: 22, extraInfo: 'oops' }, 'Race {{raceNum}} score {{score}} earned {{earnedToken}} token {{token}}'],
+      ['reward with unreadable details', 'EN', { newsType: 22, extraInfo: 'oops' }, 'Race -- score -- earned -- token --'],
       ['reward with details that are no object', 'EN', { newsType: 23, extraInfo: '[1,2]' }, 'Day {{matchDate}} score {{score}} earned {{earnedToken}} token {{token}}'],
       ['kind without any text shows its key', 'EN', { newsType: 20 }, 'NewsType_HorseTipsPackageNews'],
       ['unknown kind shows nothing', 'EN', { newsType: 99 }, ''],

@@ -257,7 +257,10 @@ export class InboxPage {
         ? this.translate.instant(key, { raceNum: shown(extra['RaceNum']), ...values })
         : this.translate.instant(key, { matchDate: shown(extra['MatchDate']), ...values });
     }
+    // A reward without readable values says "--" for each, not its raw placeholders.
+    const noValues = this.isHorseReward(news) || this.isFbReward(news) ? UNKNOWN_REWARD_VALUES : {};
     return this.translate.instant(key, {
+      ...noValues,
       tipsterNickname: text(news.tipsterInfo?.nickname),
       horseName: horseNameIn(context.raceCards, news.horseId),
     });
@@ -391,6 +394,8 @@ function horseNameIn(cards: unknown, horseId: unknown): string {
   }
   return '';
 }
+
+const UNKNOWN_REWARD_VALUES = { raceNum: '--', matchDate: '--', score: '--', earnedToken: '--', token: '--' };
 
 /** A value of the server's reward details, as sent. */
 function shown(v: unknown): string | number {
