@@ -247,7 +247,7 @@ describe('InboxPage', () => {
       ['football reward', 'EN', { newsType: 23, extraInfo: '{"MatchDate":"2024-05-01","Score":70,"EarnedToken":2,"Token":4}' }, 'Day 2024-05-01 score 70 earned 2 token 4'],
       // Unreadable details count as none: the kind's plain wording, with nothing filled in.
       ['reward with unreadable details', 'EN', { newsType: 22, extraInfo: 'oops' }, 'Race -- score -- earned -- token --'],
-      ['reward with details that are no object', 'EN', { newsType: 23, extraInfo: '[1,2]' }, 'Day {{matchDate}} score {{score}} earned {{earnedToken}} token {{token}}'],
+      ['reward with details that are no object', 'EN', { newsType: 23, extraInfo: '[1,2]' }, 'Day -- score -- earned -- token --'],
       ['kind without any text shows its key', 'EN', { newsType: 20 }, 'NewsType_HorseTipsPackageNews'],
       ['unknown kind shows nothing', 'EN', { newsType: 99 }, ''],
       ['a kind named after an object member shows nothing', 'EN', { newsType: 'constructor' as unknown as number }, ''],
