@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Navigator } from '../../app/navigation/navigator';
 import { NavParamMap } from '../../app/navigation/nav-params';
+import { isScreenName } from '../../app/navigation/screen-table';
 import { APP_PLATFORM, BROWSER_TAB, IN_APP_BROWSER } from '../../platform';
 import { Util } from '../../util/util';
 import { isWebAddress } from '../../util/util-app';
@@ -39,7 +40,7 @@ export class DestinationOpener {
 
   /** Pushes a screen of the table on top of the current one; false when refused. */
   goToPage(pageName: unknown, params: NavParamMap = {}): Promise<boolean> {
-    if (typeof pageName !== 'string' || !this.navigator.entry(pageName)) {
+    if (!isScreenName(pageName)) {
       console.log('destination: no screen named', pageName);
       return Promise.resolve(false);
     }

@@ -36,8 +36,6 @@ const REASON_LOGOUT = 'logout';
 const REASON_PAUSE = 'pause';
 /** Closes with these reasons are meant to leave the link closed. */
 const QUIET_REASONS = ['Unexpected reconnect', REASON_LOGOUT];
-const UPDATE_APP_PAGE = 'UpdateAppPage';
-const START_UP_PAGE = 'StartUpPage';
 /** A refused buy by a guest reads as a reminder rather than an error. */
 const GUEST_CANNOT_BUY_CODE = '100023';
 
@@ -604,14 +602,14 @@ export class WebSocketService extends RequestCatalogue {
   }
 
   private endSession(): void {
-    if (this.navigation.isShowing(UPDATE_APP_PAGE)) {
+    if (this.navigation.isShowing('UpdateAppPage')) {
       return;
     }
     this.loadingCtrl.createCmdLoading(Constants.LOADING_ACCESS_DENIED);
     this.userManager.logout();
     this.destroy();
     this.navigation
-      .setRoot(START_UP_PAGE, {}, { direction: 'back' })
+      .setRoot('StartUpPage', {}, { direction: 'back' })
       .then((done) => {
         if (!done) {
           this.showLogin();

@@ -1,4 +1,5 @@
 import { Navigator } from '../../../app/navigation/navigator';
+import { ScreenName } from '../../../app/navigation/screen-table';
 import { LoadingCtrlProvider } from '../../../providers/loading-ctrl/loading-ctrl';
 import { Constants } from '../../../util/constants';
 
@@ -14,7 +15,7 @@ export function delay(ms: number): Promise<void> {
 export async function pushWithBusy(
   navigator: Navigator,
   loading: LoadingCtrlProvider,
-  page: string,
+  page: ScreenName,
   params: Record<string, unknown> = {},
 ): Promise<boolean> {
   loading.createCmdLoading(Constants.LOADING_GRID_MENU);

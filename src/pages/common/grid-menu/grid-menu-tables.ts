@@ -1,3 +1,4 @@
+import { ScreenName } from '../../../app/navigation/screen-table';
 import { RedirectLinkType } from '../../../enums/domain/selectors';
 import { SETTINGS } from '../../../environments/settings';
 import { Constants } from '../../../util/constants';
@@ -13,7 +14,7 @@ export function gridRoleOf(isGuest: boolean, isUser: boolean): GridRole {
 export type GridAction = 'showHorseRacingNotesOptions' | 'showWalletOptions' | 'showInboxPage' | 'share' | 'showSettingsOptions';
 
 export interface Destination {
-  page: string;
+  page: ScreenName;
   params: Record<string, unknown>;
 }
 
@@ -88,7 +89,7 @@ export interface SheetEntry {
 
 const GRID = Constants.LOADING_GRID_MENU;
 
-function to(page: string, params: Record<string, unknown> = {}, busyCode = GRID): Pick<SheetEntry, 'destination' | 'busyCode'> {
+function to(page: ScreenName, params: Record<string, unknown> = {}, busyCode = GRID): Pick<SheetEntry, 'destination' | 'busyCode'> {
   return { destination: { page, params }, busyCode };
 }
 
