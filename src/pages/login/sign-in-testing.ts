@@ -92,10 +92,16 @@ export function signInFakes() {
       present: async () => {
         alerts.push({ header: options.header, message: options.message, tapOk: () => options.buttons[0]?.handler?.() });
       },
+      onDidDismiss: () => new Promise(() => undefined),
+      remove: () => undefined,
     })),
   };
   const actionSheetCtrl = {
-    create: vi.fn(async (options: (typeof sheets)[number]) => ({ present: async () => void sheets.push(options) })),
+    create: vi.fn(async (options: (typeof sheets)[number]) => ({
+      present: async () => void sheets.push(options),
+      onDidDismiss: () => new Promise(() => undefined),
+      remove: () => undefined,
+    })),
   };
 
   const providers: Array<Provider | EnvironmentProviders> = [

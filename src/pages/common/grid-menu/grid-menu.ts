@@ -8,6 +8,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom, take } from 'rxjs';
 import { Navigator } from '../../../app/navigation/navigator';
+import { ScreenOverlays } from '../../../app/navigation/screen-overlays';
+import { isScreenName, ScreenName } from '../../../app/navigation/screen-table';
 import { InboxButtonComponent } from '../../../components/inbox-button/inbox-button';
 import { RedirectLinkType } from '../../../enums/domain/selectors';
 import { SETTINGS } from '../../../environments/settings';
@@ -28,7 +30,6 @@ import { RestService } from '../../../services/rest/rest';
 import { WebSocketService } from '../../../services/web-socket/web-socket';
 import { Constants } from '../../../util/constants';
 import { Util } from '../../../util/util';
-import { GRID_MENU_PAGE } from './grid-menu-guard';
 import { PushNotificationSetup } from './grid-menu-push';
 import { delay, pushWithBusy } from './grid-menu-navigation';
 import {
@@ -88,6 +89,7 @@ export class GridMenuPage {
   private readonly translate = inject(TranslateService);
   private readonly alertCtrl = inject(AlertController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly overlays = inject(ScreenOverlays);
   private readonly http = inject(HttpClient);
   private readonly platform = inject(APP_PLATFORM);
   private readonly appVersion = inject(APP_VERSION);
@@ -315,7 +317,7 @@ export class GridMenuPage {
     const raceId = Number((payload as { raceId?: unknown } | null)?.raceId);
     const raceNum = Util.getRaceNum(this.raceCards, raceId);
     this.raceData.lastEndedRaceId = raceId;
-    const alert = await this.alertCtrl.create({
+    const alert = this.alertCtrl.create({
       header: this.translate.instant('confirm'),
       subHeader: this.translate.instant('confirmMessageShowRaceStartedInfo', { raceNum }),
       buttons: [
@@ -328,7 +330,7 @@ export class GridMenuPage {
         },
       ],
     });
-    await alert.present();
+    await this.overlays.present(alert);
   }
 
   // ── tiles and pushes ──
@@ -345,31 +347,31 @@ export class GridMenuPage {
     return this.userManager.isUser();
   }
 
-  goToPage(page: string, params: Record<string, unknown> = {}): Promise<boolean> {
+  goToPage(page: ScreenName, params: Record<string, unknown> = {}): Promise<boolean> {
     return pushWithBusy(this.navigator, this.loading, page, params);
   }
 
+  /** One tap, one action: a tap while another tap's sheet, alert or screen is still opening or closing does nothing. */
   tapTile(tile: GridTile): void {
+    void this.overlays.fromTap(() => this.runTile(tile));
+  }
+
+  private async runTile(tile: GridTile): Promise<void> {
     if (tile.push) {
-      void this.goToPage(tile.push.page, tile.push.params);
+      await this.goToPage(tile.push.page, tile.push.params);
       return;
     }
     switch (tile.action) {
       case 'showWalletOptions':
-        void this.showWalletOptions();
-        break;
+        return this.showWalletOptions();
       case 'showSettingsOptions':
-        void this.showSettingsOptions();
-        break;
+        return this.showSettingsOptions();
       case 'showHorseRacingNotesOptions':
-        void this.showHorseRacingNotesOptions();
-        break;
+        return this.showHorseRacingNotesOptions();
       case 'showInboxPage':
-        void this.showInboxPage();
-        break;
+        return this.showInboxPage();
       case 'share':
-        void this.share();
-        break;
+        return this.share();
     }
   }
 
@@ -402,7 +404,7 @@ export class GridMenuPage {
   /** The chosen entry travels with the closing; its push starts once the sheet has gone. */
   private async showSheet(entries: SheetEntry[]): Promise<void> {
     let chosen: SheetEntry | null = null;
-    const sheet = await this.actionSheetCtrl.create({
+    const sheet = this.actionSheetCtrl.create({
       buttons: entries.map((entry) => ({
         text: this.translate.instant(entry.text),
         handler: () => {
@@ -413,8 +415,8 @@ export class GridMenuPage {
         },
       })),
     });
-    await sheet.present();
-    await sheet.onDidDismiss();
+    const shown = await this.overlays.present(sheet);
+    await shown?.onDidDismiss();
     const entry = chosen as SheetEntry | null;
     if (entry?.logout) {
       await this.logout();
@@ -458,7 +460,7 @@ export class GridMenuPage {
         .catch((e) => console.log('grid menu: not shared', e));
       return;
     }
-    const sheet = await this.actionSheetCtrl.create({
+    const sheet = this.actionSheetCtrl.create({
       buttons: shareTargets(message, this.platform.is('mobile')).map((target) => ({
         text: target.text,
         handler: () => {
@@ -466,11 +468,15 @@ export class GridMenuPage {
         },
       })),
     });
-    await sheet.present();
+    await this.overlays.present(sheet);
   }
 
-  async resetTutorial(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+  resetTutorial(): Promise<void> {
+    return this.overlays.fromTap(() => this.confirmResetTutorial()).then(() => undefined);
+  }
+
+  private async confirmResetTutorial(): Promise<void> {
+    const alert = this.alertCtrl.create({
       header: this.translate.instant('confirm'),
       message: this.translate.instant('confirmResetTutorial'),
       buttons: [
@@ -482,14 +488,14 @@ export class GridMenuPage {
             setTimeout(() => {
               this.tutorial
                 .loadTutorialFromServer()
-                .then(() => this.tutorial.checkAndShowTutorial(GRID_MENU_PAGE))
+                .then(() => this.tutorial.checkAndShowTutorial('GridMenuPage'))
                 .catch((e) => console.log('grid menu: tutorials not reloaded', e));
             }, 500);
           },
         },
       ],
     });
-    await alert.present();
+    await this.overlays.present(alert);
   }
 
   /**
@@ -501,11 +507,12 @@ export class GridMenuPage {
       return;
     }
     if (this.bannerAction === 'app') {
-      if (!this.navigator.entry(this.bannerDestination)) {
-        console.log('grid banner: no screen named "' + this.bannerDestination + '", ignored');
+      const destination = this.bannerDestination;
+      if (!isScreenName(destination)) {
+        console.log('grid banner: no screen named "' + destination + '", ignored');
         return;
       }
-      void this.goToPage(this.bannerDestination, parseParamMap(this.bannerActionParam));
+      void this.goToPage(destination, parseParamMap(this.bannerActionParam));
     } else if (this.bannerAction === 'web') {
       this.goToWeb(this.bannerDestination);
     }
@@ -528,7 +535,7 @@ export class GridMenuPage {
   }
 
   async logout(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = this.alertCtrl.create({
       header: this.translate.instant('confirm'),
       message: this.translate.instant(this.isGuest() ? 'confirmMessageBackToHome' : 'confirmMessageLogout'),
       buttons: [
@@ -536,7 +543,7 @@ export class GridMenuPage {
         { text: this.translate.instant('ok'), handler: () => void this.endSession() },
       ],
     });
-    await alert.present();
+    await this.overlays.present(alert);
   }
 
   private async endSession(): Promise<void> {
