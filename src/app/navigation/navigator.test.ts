@@ -150,9 +150,11 @@ describe('Navigator', () => {
     await navigator.push('FaqPage', { a: 1 });
     const navId = nav.navigateForward.mock.calls[0][1].state.navId;
     const destroyed: Array<() => void> = [];
-    const view = { id: 7, ref: { onDestroy: (cb: () => void) => destroyed.push(cb) } };
+    const view = { id: 7, url: '/faq', ref: { onDestroy: (cb: () => void) => destroyed.push(cb) } };
     router.state = { navId };
     navigator.onStackWillChange({ enteringView: view });
+    // On top as soon as it starts entering.
+    expect(navigator.getActive()?.name).toBe('FaqPage');
     // Entering again (coming back to it) watches it once.
     navigator.onStackWillChange({ enteringView: view });
     expect(destroyed.length).toBe(1);

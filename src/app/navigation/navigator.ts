@@ -7,7 +7,7 @@ import { NavParamMap, NavParams, OVERLAY_NAV_PARAMS } from './nav-params';
 import { ScreenEntry } from './screen-entry';
 import { SCREEN_TABLE, ScreenName } from './screen-table';
 import { SCREEN_LOADERS } from './screen-loaders';
-import { ScreenOverlay, ScreenOverlays } from './screen-overlays';
+import type { ScreenOverlay } from './screen-overlays';
 
 /** The address the app was opened at, before the router touches it. */
 const INITIAL_ADDRESS = typeof location === 'undefined' ? '/' : location.pathname + location.search + location.hash;
@@ -23,7 +23,7 @@ const BACK_WITHOUT_HISTORY: Partial<Record<ScreenName, ScreenName>> = { LoginPag
 
 /** What the root outlet tells of a view starting to enter. */
 export interface EnteringView {
-  enteringView: { id: number; ref: { onDestroy(callback: () => void): void } };
+  enteringView: { id: number; url: string; ref: { onDestroy(callback: () => void): void } };
 }
 
 export interface OverlayOptions {
@@ -45,7 +45,6 @@ export class Navigator {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
-  private readonly screenOverlays = inject(ScreenOverlays);
 
   private readonly byName = new Map<ScreenName, ScreenEntry>(SCREEN_TABLE.map((e) => [e.name, e]));
   private readonly bySegment = new Map<string, ScreenEntry>(SCREEN_TABLE.map((e) => [e.segment, e]));
@@ -54,11 +53,16 @@ export class Navigator {
   private active: ActiveScreen | null = null;
   private readonly overlays: ScreenName[] = [];
   private readonly entered = new Subject<ScreenName>();
+  private readonly viewEntering = new Subject<number>();
+  private viewId: number | null = null;
+  private changes = 0;
   /** Root-navigation views whose parameter map is released when they are destroyed. */
   private readonly watchedViews = new WeakSet<object>();
 
   /** Each screen's name as it enters, pushed, made root or shown as an overlay. */
   readonly screenEntered$: Observable<ScreenName> = this.entered.asObservable();
+  /** The id of each view as it starts entering the root navigation. */
+  readonly viewEntering$: Observable<number> = this.viewEntering.asObservable();
 
   constructor() {
     // The tutorial overlays listen to their own notice; the navigation is its one source.
@@ -209,7 +213,10 @@ export class Navigator {
    */
   onStackWillChange(event: EnteringView): void {
     const view = event.enteringView;
-    this.screenOverlays.screenEntering(view.id);
+    // The entering screen is on top from now on: a back tap during its transition leaves it.
+    this.active = this.activeOf(view.url);
+    this.viewId = view.id;
+    this.viewEntering.next(view.id);
     if (this.watchedViews.has(view)) return;
     this.watchedViews.add(view);
     const state = this.router.currentNavigation()?.extras.state;
@@ -219,18 +226,37 @@ export class Navigator {
 
   /** The root outlet reports each change of its stack here. */
   onStackDidChange(url: string | undefined): void {
+    this.active = this.activeOf(url);
+    if (this.active) this.entered.next(this.active.name);
+  }
+
+  private activeOf(url: string | undefined): ActiveScreen | null {
     const segment = (url ?? '').replace(/^\//, '').split(/[/?#]/)[0];
     const entry = this.bySegment.get(segment);
-    this.active = entry ? { name: entry.name, id: entry.segment } : null;
-    if (this.active) this.entered.next(this.active.name);
+    return entry ? { name: entry.name, id: entry.segment } : null;
   }
 
   paramsOf(navId: number): NavParams | undefined {
     return this.params.get(navId);
   }
 
-  private changing<T>(change: Promise<T>): Promise<T> {
-    return this.screenOverlays.whileChanging(change);
+  /** The view on top of the root navigation, or null before the first. */
+  activeViewId(): number | null {
+    return this.viewId;
+  }
+
+  /** True while a push, pop or root change is under way. */
+  isChanging(): boolean {
+    return this.changes > 0;
+  }
+
+  private async changing<T>(change: Promise<T>): Promise<T> {
+    this.changes++;
+    try {
+      return await change;
+    } finally {
+      this.changes--;
+    }
   }
 
   // Overlay controllers load with the first overlay, keeping them out of the start-up bundle.
@@ -289,7 +315,9 @@ export class Navigator {
       options.onDidDismiss?.(r.data, r.role);
     });
     this.overlays.push(name);
-    const shown = await this.screenOverlays.present(overlay as T & ScreenOverlay);
+    // Loaded with the first overlay, like the overlay controllers.
+    const { ScreenOverlays } = await import('./screen-overlays');
+    const shown = await this.injector.get(ScreenOverlays).present(overlay as T & ScreenOverlay);
     if (!shown) {
       this.overlays.splice(this.overlays.lastIndexOf(name), 1);
       return null;

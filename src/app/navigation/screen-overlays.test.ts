@@ -1,5 +1,21 @@
 import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { Navigator } from './navigator';
 import { SCREEN_LEFT_ROLE, ScreenOverlay, ScreenOverlays } from './screen-overlays';
+
+/** The navigation as the overlays see it: the view on top, and whether it is changing. */
+class FakeNavigation {
+  private view: number | null = null;
+  private readonly entering = new Subject<number>();
+  readonly viewEntering$ = this.entering.asObservable();
+  changes = 0;
+  activeViewId = () => this.view;
+  isChanging = () => this.changes > 0;
+  enter(id: number): void {
+    this.view = id;
+    this.entering.next(id);
+  }
+}
 
 type Button = { text: string; handler?: () => unknown };
 
@@ -26,10 +42,12 @@ function overlay(tag: string, buttons?: Button[]) {
 
 describe('ScreenOverlays', () => {
   let overlays: ScreenOverlays;
+  let nav: FakeNavigation;
   beforeEach(() => {
-    TestBed.configureTestingModule({});
+    nav = new FakeNavigation();
+    TestBed.configureTestingModule({ providers: [{ provide: Navigator, useValue: nav }] });
     overlays = TestBed.inject(ScreenOverlays);
-    overlays.screenEntering(1);
+    nav.enter(1);
   });
 
   it('closes the overlays of a screen when another enters, and keeps those of the entering one', async () => {
@@ -37,20 +55,20 @@ describe('ScreenOverlays', () => {
     const sheet = overlay('ion-action-sheet');
     await overlays.present(alert);
     await overlays.present(Promise.resolve(sheet));
-    overlays.screenEntering(2);
+    nav.enter(2);
     const kept = overlay('ion-popover');
     await overlays.present(kept);
-    overlays.screenEntering(2);
+    nav.enter(2);
     expect([alert.closedAs, sheet.closedAs, kept.shown]).toEqual([SCREEN_LEFT_ROLE, SCREEN_LEFT_ROLE, true]);
     // Back on the first screen (browser back), the second screen's overlay goes too.
-    overlays.screenEntering(1);
+    nav.enter(1);
     expect(kept.closedAs).toBe(SCREEN_LEFT_ROLE);
   });
 
   it('never shows an overlay whose screen was left while it was being made', async () => {
     let made!: (o: ScreenOverlay) => void;
     const making = overlays.present(new Promise<ScreenOverlay>((r) => (made = r)));
-    overlays.screenEntering(2);
+    nav.enter(2);
     const late = overlay('ion-alert');
     made(late);
     expect(await making).toBeNull();
@@ -75,11 +93,9 @@ describe('ScreenOverlays', () => {
     await overlays.present(overlay('ion-modal'));
     await overlays.fromTap(async () => runs.push('in the modal'));
 
-    let changed!: () => void;
-    const change = overlays.whileChanging(new Promise<void>((r) => (changed = r)));
-    await overlays.fromTap(async () => runs.push('while changing'));
-    changed();
-    await change;
+    nav.changes = 1;
+    await overlays.fromTap(async () => runs.push('while the screen changes'));
+    nav.changes = 0;
     await overlays.fromTap(async () => runs.push('after'));
     expect(runs).toEqual(['first', 'in the modal', 'after']);
   });

@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+import { Navigator } from './navigator';
 
 /** What the alert, action-sheet, pop-over and modal elements have in common here. */
 export interface ScreenOverlay extends HTMLElement {
@@ -24,27 +25,19 @@ const HOLDS_A_SCREEN = new Set(['ION-MODAL', 'ION-POPOVER']);
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenOverlays {
-  /** The view on top of the root navigation, or null before the first. */
-  private owner: number | null = null;
+  private readonly navigator = inject(Navigator);
   private readonly shown = new Map<ScreenOverlay, number | null>();
   private opening = 0;
-  private changing = 0;
 
-  /** A view starts entering the root navigation: overlays of every other view close. */
-  screenEntering(viewId: number): void {
-    this.owner = viewId;
-    for (const [overlay, owner] of this.shown) {
-      if (owner !== viewId) overlay.dismiss(undefined, SCREEN_LEFT_ROLE).catch(() => undefined);
-    }
+  constructor() {
+    // Created with the first overlay; the navigation tells of every view entering from then on.
+    this.navigator.viewEntering$.subscribe((viewId) => this.screenEntering(viewId));
   }
 
-  /** Marks a screen change under way until `change` settles. */
-  async whileChanging<T>(change: Promise<T>): Promise<T> {
-    this.changing++;
-    try {
-      return await change;
-    } finally {
-      this.changing--;
+  /** A view starts entering the root navigation: overlays of every other view close. */
+  private screenEntering(viewId: number): void {
+    for (const [overlay, owner] of this.shown) {
+      if (owner !== viewId) overlay.dismiss(undefined, SCREEN_LEFT_ROLE).catch(() => undefined);
     }
   }
 
@@ -53,9 +46,9 @@ export class ScreenOverlays {
    * left while the overlay was being made: it is then never shown.
    */
   async present<T extends ScreenOverlay>(overlay: T | Promise<T>): Promise<T | null> {
-    const owner = this.owner;
+    const owner = this.navigator.activeViewId();
     const element = await overlay;
-    if (owner !== this.owner) {
+    if (owner !== this.navigator.activeViewId()) {
       element.remove();
       return null;
     }
@@ -79,7 +72,7 @@ export class ScreenOverlays {
 
   /** True while a tap's action runs, an alert or sheet is shown or closing, or the screen changes. */
   busy(): boolean {
-    if (this.opening > 0 || this.changing > 0) return true;
+    if (this.opening > 0 || this.navigator.isChanging()) return true;
     return [...this.shown.keys()].some((o) => !HOLDS_A_SCREEN.has(o.tagName));
   }
 }

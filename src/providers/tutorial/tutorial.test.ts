@@ -97,7 +97,8 @@ describe('TutorialProvider', () => {
   it('shows the main menu tutorial 500 ms after entry, once per language', async () => {
     const { enter, storage } = create();
     await enter('GridMenuPage');
-    expect(modals.opened.map((m) => m.images)).toEqual([['t1.png', 't2.png']]);
+    // The first modal waits for the overlay code to load.
+    await vi.waitFor(() => expect(modals.opened.map((m) => m.images)).toEqual([['t1.png', 't2.png']]));
     expect(modals.opened[0].backdropDismiss).toBe(false);
     await modals.closeTop();
     expect(JSON.parse(localStorage.getItem(KEY)!)).toEqual({

@@ -376,11 +376,11 @@ export class GridMenuPage {
   }
 
   showZordekPromotionPage(): void {
-    void this.goToPage('ZordekPromotionPage', { promotionBanner: this.promotionBanner() });
+    void this.overlays.fromTap(() => this.goToPage('ZordekPromotionPage', { promotionBanner: this.promotionBanner() }));
   }
 
   openFaqHomepage(): void {
-    void this.goToPage('FaqPage', { redirectLinkType: RedirectLinkType.Homepage });
+    void this.overlays.fromTap(() => this.goToPage('FaqPage', { redirectLinkType: RedirectLinkType.Homepage }));
   }
 
   // ── option sheets ──
@@ -503,6 +503,10 @@ export class GridMenuPage {
    * screen table, a web page only at an absolute http or https address.
    */
   clickedBanner(): void {
+    void this.overlays.fromTap(() => this.openBanner());
+  }
+
+  private async openBanner(): Promise<void> {
     if (!this.bannerAction || !this.bannerDestination) {
       return;
     }
@@ -512,18 +516,22 @@ export class GridMenuPage {
         console.log('grid banner: no screen named "' + destination + '", ignored');
         return;
       }
-      void this.goToPage(destination, parseParamMap(this.bannerActionParam));
+      await this.goToPage(destination, parseParamMap(this.bannerActionParam));
     } else if (this.bannerAction === 'web') {
-      this.goToWeb(this.bannerDestination);
+      await this.openWeb(this.bannerDestination);
     }
   }
 
   goToWeb(address: string): void {
+    void this.overlays.fromTap(() => this.openWeb(address));
+  }
+
+  private async openWeb(address: string): Promise<void> {
     if (!isWebAddress(address)) {
       console.log('grid menu: not a web address, ignored');
       return;
     }
-    void Util.goToWebByBrowserTab(
+    await Util.goToWebByBrowserTab(
       address.trim(),
       this.browserTab,
       this.platform,
