@@ -4,6 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
 import { Navigator } from '../../app/navigation/navigator';
+import { ScreenOverlays } from '../../app/navigation/screen-overlays';
 import { CustomStorageProvider } from '../../providers/custom-storage/custom-storage';
 import { isValidAssignedHost } from '../../services/rest/rest';
 import { WebSocketService } from '../../services/web-socket/web-socket';
@@ -50,6 +51,7 @@ export class SignInRoad {
   private readonly webSocket = inject(WebSocketService);
   private readonly navigator = inject(Navigator);
   private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(ScreenOverlays);
   private readonly translate = inject(TranslateService);
 
   /** The stored language, or the default one when none of ours is stored. */
@@ -85,7 +87,7 @@ export class SignInRoad {
       )
       .subscribe(() => {
         onConnected?.();
-        void this.navigator.setRoot('GridMenuPage', {});
+        void this.navigator.setRoot('GridMenuPage', {}, { direction: 'forward' });
       });
   }
 
@@ -95,12 +97,13 @@ export class SignInRoad {
   }
 
   async alertText(titleKey: string, message: string, onOk?: () => void): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    // The alert belongs to the screen that asked for it and closes when that screen is left.
+    const alert = this.alertCtrl.create({
       header: this.translate.instant(titleKey),
       message,
       cssClass: 'sign-in-alert',
       buttons: [{ text: this.translate.instant('ok'), handler: () => void onOk?.() }],
     });
-    await alert.present();
+    await this.overlays.present(alert);
   }
 }

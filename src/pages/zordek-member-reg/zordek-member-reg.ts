@@ -103,6 +103,6 @@ export class ZordekMemberRegPage {
     this.storage.remove(Constants.STORAGE_KEY_GUEST_PHONENUMBER);
     this.storage.set(Constants.STORAGE_KEY_REMEMBER_ME, true);
     this.pending = false;
-    void this.navigator.setRoot('AccountSettingsPage', { action: 'create', img: null });
+    void this.navigator.setRoot('AccountSettingsPage', { action: 'create', img: null }, { direction: 'forward' });
   }
 }

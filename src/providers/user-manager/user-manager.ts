@@ -4,6 +4,7 @@ import { RestService } from '../../services/rest/rest';
 import { Constants } from '../../util/constants';
 import { Util } from '../../util/util';
 import { CustomStorageProvider } from '../custom-storage/custom-storage';
+import { hasStoredSession } from './stored-session';
 
 /** The keys every logout removes: the session, caches and the list filters. */
 const SESSION_KEYS: readonly string[] = [
@@ -70,8 +71,7 @@ export class UserManagerProvider {
   }
 
   isLoggedIn(): boolean {
-    const secret = this.storage.get(Constants.STORAGE_KEY_WEB_SECRET);
-    return secret !== null && secret !== '';
+    return hasStoredSession(this.storage);
   }
 
   /**
