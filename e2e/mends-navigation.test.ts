@@ -25,8 +25,9 @@ test.describe('deep links', () => {
       const app = await harness.openPage(address, { session: 'User', lang: 'EN' });
       await expect(app.page.locator(screen)).toBeVisible();
       expect(path(app.page)).toBe(address.split('?')[0]);
-      // Nothing beneath it: the screen has no default history.
+      // Nothing beneath it: the screen has no default history, and no back arrow leads nowhere.
       await expect(app.page.locator('page-grid-menu')).toHaveCount(0);
+      await expect(app.page.locator(`${screen} ion-back-button`)).toBeHidden();
     });
   }
 

@@ -121,7 +121,7 @@ describe('Navigator', () => {
     expect(navigator.defaultHref('BankInPage')).toBe('/shop-menu');
     expect(navigator.defaultHref('InboxPage')).toBe('/grid-menu');
     expect(navigator.defaultHref('LoginPage')).toBe('/start-up');
-    expect(navigator.defaultHref('CreditCardTypePage')).toBe('/');
+    expect(navigator.defaultHref('CreditCardTypePage')).toBeUndefined();
   });
 
   it.each([

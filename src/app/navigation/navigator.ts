@@ -74,11 +74,15 @@ export class Navigator {
     return this.byName.get(name);
   }
 
-  /** Address of the screen placed beneath `name` when it is opened from its address. */
-  defaultHref(name: ScreenName): string {
+  /**
+   * Address of the screen placed beneath `name` when it is opened from its
+   * address; undefined when there is none, so that a root shows no back arrow
+   * leading nowhere.
+   */
+  defaultHref(name: ScreenName): string | undefined {
     const below = this.byName.get(name)?.defaultHistory ?? BACK_WITHOUT_HISTORY[name];
-    const segment = below ? this.byName.get(below)?.segment : null;
-    return segment ? '/' + segment : '/';
+    const segment = below ? this.byName.get(below)?.segment : undefined;
+    return segment ? '/' + segment : undefined;
   }
 
   async push(name: ScreenName, params: NavParamMap = {}): Promise<boolean> {
