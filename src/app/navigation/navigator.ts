@@ -13,7 +13,8 @@ import type { ScreenOverlay } from './screen-overlays';
 const INITIAL_ADDRESS = typeof location === 'undefined' ? '/' : location.pathname + location.search + location.hash;
 
 export interface ActiveScreen {
-  name: ScreenName;
+  /** Null for a page outside the screen table (the browser tests' lab pages). */
+  name: ScreenName | null;
   /** The screen's identifier in the navigation: its address segment. */
   id: string;
 }
@@ -231,13 +232,14 @@ export class Navigator {
   /** The root outlet reports each change of its stack here. */
   onStackDidChange(url: string | undefined): void {
     this.active = this.activeOf(url);
-    if (this.active) this.entered.next(this.active.name);
+    if (this.active?.name) this.entered.next(this.active.name);
   }
 
   private activeOf(url: string | undefined): ActiveScreen | null {
     const segment = (url ?? '').replace(/^\//, '').split(/[/?#]/)[0];
     const entry = this.bySegment.get(segment);
-    return entry ? { name: entry.name, id: entry.segment } : null;
+    if (entry) return { name: entry.name, id: entry.segment };
+    return segment ? { name: null, id: segment } : null;
   }
 
   paramsOf(navId: number): NavParams | undefined {
