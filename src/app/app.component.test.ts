@@ -13,6 +13,9 @@ import { Constants } from '../util/constants';
 import { Navigator } from './navigation/navigator';
 import { MyApp } from './app.component';
 
+/** A whole stored session, as the sign-in roads leave it. */
+const SIGNED_IN = { webSecret: 's', userID: 1001, websocketUrl: 'ws://localhost:61196/ws/client' };
+
 describe('MyApp start sequence', () => {
   let fakes: ReturnType<typeof createPlatformFakes>;
   let storage: CustomStorageProvider;
@@ -115,6 +118,21 @@ describe('MyApp start sequence', () => {
     await vi.waitFor(() => expect(nav.roots).toEqual(['GridMenuPage', 'LoginPage']));
   });
 
+  it.each([
+    ['a signed-in start at a screen address', SIGNED_IN, 'AdbLandingPage', true],
+    ['a signed-out start at a screen address', {}, 'AdbLandingPage', false],
+    ['a signed-in start at the login address', SIGNED_IN, 'LoginPage', false],
+    ['a signed-in start at the start-up address', SIGNED_IN, 'StartUpPage', false],
+    ['a signed-in start at no screen address', SIGNED_IN, null, false],
+  ])('%s opens that screen: %s', async (_case, stored, initial, opened) => {
+    nav.initial = initial;
+    nav.openInitial.mockResolvedValueOnce(true);
+    await start(stored);
+    await vi.waitFor(() => expect(nav.roots.length + nav.openInitial.mock.calls.length).toBeGreaterThan(0));
+    expect(nav.openInitial).toHaveBeenCalledTimes(opened ? 1 : 0);
+    expect(nav.roots).toEqual(opened ? [] : ['GridMenuPage']);
+  });
+
   it('starts store purchases and opens no socket: only inside the app, and never at start', async () => {
     await start({}, true);
     expect(iap.init).toHaveBeenCalledTimes(1);
@@ -144,10 +162,13 @@ describe('MyApp start sequence', () => {
     nav.top = 'GridMenuPage';
     events.publish('98', {});
     expect(storage.get(Constants.STORAGE_KEY_UNREAD_NEWS_COUNT)).toBe(1);
-    nav.top = 'InboxPage';
+    // The inbox under an overlay is still the active screen.
+    nav.active = { name: 'InboxPage', id: 'inbox' };
+    nav.top = 'TutorialModalPage';
     events.publish('98', {});
     expect(storage.get(Constants.STORAGE_KEY_UNREAD_NEWS_COUNT)).toBe(1);
     storage.remove(Constants.STORAGE_KEY_UNREAD_NEWS_COUNT);
+    nav.active = { name: 'GridMenuPage', id: 'grid-menu' };
     nav.top = 'GridMenuPage';
     events.publish('98', {});
     expect(storage.get(Constants.STORAGE_KEY_UNREAD_NEWS_COUNT)).toBe(1);

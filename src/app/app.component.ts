@@ -12,6 +12,7 @@ import type { AppPlatform } from '../platform/app-platform';
 import type { SplashScreen } from '../platform/splash-screen';
 import { Constants } from '../util/constants';
 import { knownLang } from '../util/known-lang';
+import { hasStoredSession } from '../providers/user-manager/stored-session';
 import { Navigator } from './navigation/navigator';
 
 interface DeviceFacilities {
@@ -24,7 +25,12 @@ interface DeviceFacilities {
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet (stackDidChange)="navigator.onStackDidChange($event.enteringView.url)"></ion-router-outlet></ion-app>`,
+  template: `<ion-app
+    ><ion-router-outlet
+      (stackWillChange)="navigator.onStackWillChange($event)"
+      (stackDidChange)="navigator.onStackDidChange($event.enteringView.url)"
+    ></ion-router-outlet
+  ></ion-app>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyApp {
@@ -109,19 +115,22 @@ export class MyApp {
   }
 
   private async chooseRoot(): Promise<void> {
-    if (await this.navigator.openInitial()) return;
-    if (await this.navigator.setRoot('GridMenuPage', {}, { replaceUrl: true })) return;
+    // Signed in, the screen at the first address opens; the sign-in screens are for the signed out.
+    const initial = this.navigator.initialScreen()?.entry.name;
+    const signedOutScreen = initial === 'StartUpPage' || initial === 'LoginPage';
+    if (initial && !signedOutScreen && hasStoredSession(this.storage) && (await this.navigator.openInitial())) return;
+    if (await this.navigator.setRoot('GridMenuPage', {})) return;
     // The router does not navigate before this choice, so a start at the login
     // screen's address shows the login screen itself.
     if (this.navigator.getActive()?.id === 'login') return;
     const atLogin = this.navigator.initialScreen()?.entry.name === 'LoginPage';
     const root = atLogin ? 'LoginPage' : 'StartUpPage';
-    if (!(await this.navigator.setRoot(root, {}, { replaceUrl: true }))) console.log(root + ' refused');
+    if (!(await this.navigator.setRoot(root, {}))) console.log(root + ' refused');
   }
 
   private onHotNews(): void {
-    if (!this.navigator.getActive()) return;
-    if (this.navigator.topName() === 'InboxPage') return;
+    const active = this.navigator.getActive();
+    if (!active || active.name === 'InboxPage') return;
     const count = Number(this.storage.get(Constants.STORAGE_KEY_UNREAD_NEWS_COUNT)) || 0;
     this.storage.set(Constants.STORAGE_KEY_UNREAD_NEWS_COUNT, count + 1);
   }

@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import type { ScreenName } from '../app/navigation/screen-table';
 
 export interface SetRootOptions {
   /** "back" plays the backward transition (returning to an earlier place). */
@@ -11,19 +12,19 @@ export interface SetRootOptions {
  */
 export interface AppNavigation {
   /** Makes the named screen the root of the first navigation stack; false when there is none. */
-  setRoot(name: string, params?: object, options?: SetRootOptions): Promise<boolean>;
+  setRoot(name: ScreenName, params?: object, options?: SetRootOptions): Promise<boolean>;
   /** True when the named screen is on top of the first navigation stack. */
-  isShowing(name: string): boolean;
+  isShowing(name: ScreenName): boolean;
 }
 
 /** Stand-in until the shell provides its navigation: says what it would do. */
 export class LoggingAppNavigation implements AppNavigation {
-  async setRoot(name: string): Promise<boolean> {
+  async setRoot(name: ScreenName): Promise<boolean> {
     console.log('AppNavigation: no navigation provided; would make ' + name + ' the root');
     return false;
   }
 
-  isShowing(_name: string): boolean {
+  isShowing(_name: ScreenName): boolean {
     return false;
   }
 }

@@ -1,3 +1,4 @@
+import type { ScreenName } from '../app/navigation/screen-table';
 import { SETTINGS } from '../environments/settings';
 import { enumName, enumValue } from '../enums/domain/enum-lookup';
 import {
@@ -624,7 +625,7 @@ export class Constants {
   static readonly GOOGLE_PLAY_IN_APP_PURCHASE_METHOD = 26;
   static readonly APPLE_IN_APP_PURCHASE_METHOD = 27;
 
-  static readonly CREDIT_CARD_TYPE_PAGE = 'CreditCardTypePage';
+  static readonly CREDIT_CARD_TYPE_PAGE: ScreenName = 'CreditCardTypePage';
 
   /**
    * Image types: the position is the type number in picture addresses. The

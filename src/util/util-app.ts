@@ -34,7 +34,6 @@ export interface UpgradeDevices {
   restart: AppRestart;
 }
 
-const START_UP_PAGE = 'StartUpPage';
 const GOOGLE_PLAY_STORE_APP = 'com.android.vending';
 const WEB_OPTIONS = 'location=no,zoom=no,toolbarposition=top,closebuttoncaption=';
 
@@ -173,7 +172,7 @@ export function checkUpgrade(
   }
   const ios = platform.is('ios');
   const android = platform.is('android');
-  const toStartUp = () => void navigation.setRoot(START_UP_PAGE, {}, { direction: 'back' });
+  const toStartUp = () => void navigation.setRoot('StartUpPage', {}, { direction: 'back' });
   alertCtrl
     .create({
       header: translate.instant('confirm'),

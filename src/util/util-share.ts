@@ -73,7 +73,8 @@ export function base64EncodeImageByCanvas(
 
 /**
  * The phone's share sheet inside the app; in a browser a choice of sharing
- * sites (the chat apps only on a mobile device).
+ * sites (the chat apps only on a mobile device), shown by `present` (a screen
+ * passes its own, so that the sheet closes when the screen is left).
  */
 export function share(
   platform: AppPlatform,
@@ -81,6 +82,7 @@ export function share(
   actionSheetCtrl: ActionSheetController,
   picture: string | null | undefined,
   message: string,
+  present: (sheet: HTMLIonActionSheetElement) => Promise<unknown> = (sheet) => sheet.present(),
 ): Promise<void> {
   if (isApp(platform)) {
     // iOS drops the text of a share that carries a picture anyway; leave it out.
@@ -108,7 +110,8 @@ export function share(
   }
   return actionSheetCtrl
     .create({ buttons })
-    .then((sheet) => sheet.present())
+    .then((sheet) => present(sheet))
+    .then(() => undefined)
     .catch((e) => console.log('share: sheet failed', e));
 }
 

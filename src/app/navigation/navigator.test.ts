@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Component, Injector, provideZonelessChangeDetection, runInInjectionContext } from '@angular/core';
+import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -30,6 +31,7 @@ describe('screen table', () => {
 describe('Navigator', () => {
   let navigator: Navigator;
   const nav = { navigateForward: vi.fn(), navigateRoot: vi.fn(), pop: vi.fn() };
+  const router = { state: undefined as Record<string, unknown> | undefined, currentNavigation: () => ({ extras: { state: router.state } }) };
   const created: Array<{ injector: unknown }> = [];
   const overlayCtrl = {
     create: vi.fn(async (opts: { injector: unknown }) => {
@@ -45,19 +47,25 @@ describe('Navigator', () => {
       providers: [
         provideZonelessChangeDetection(),
         { provide: NavController, useValue: nav },
+        { provide: Router, useValue: router },
         { provide: ModalController, useValue: overlayCtrl },
         { provide: PopoverController, useValue: overlayCtrl },
       ],
     });
     navigator = TestBed.inject(Navigator);
     SCREEN_LOADERS['FaqPage'] = { load: async () => FakeScreen };
+    SCREEN_LOADERS['CreditCardTypePage'] = { load: async () => FakeScreen };
   });
 
-  afterEach(() => delete SCREEN_LOADERS['FaqPage']);
+  afterEach(() => {
+    delete SCREEN_LOADERS['FaqPage'];
+    delete SCREEN_LOADERS['CreditCardTypePage'];
+  });
 
   it('opens nothing for an unbuilt or unknown screen and logs one line for it', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(await navigator.push('WalletPage')).toBe(false);
+    // @ts-expect-error a misspelt screen name fails the build
     expect(await navigator.setRoot('NoSuchPage')).toBe(false);
     expect(await navigator.openModal('WalletPage')).toBeNull();
     expect(nav.navigateForward).not.toHaveBeenCalled();
@@ -109,9 +117,52 @@ describe('Navigator', () => {
     expect(names).toEqual(['LoginPage', 'InboxPage']);
   });
 
-  it('places the default history beneath a screen opened from its address', () => {
+  it('places the default history beneath a screen opened from its address; the login screen goes back to the start-up screen', () => {
     expect(navigator.defaultHref('BankInPage')).toBe('/shop-menu');
     expect(navigator.defaultHref('InboxPage')).toBe('/grid-menu');
-    expect(navigator.defaultHref('LoginPage')).toBe('/');
+    expect(navigator.defaultHref('LoginPage')).toBe('/start-up');
+    expect(navigator.defaultHref('CreditCardTypePage')).toBeUndefined();
+  });
+
+  it.each([
+    // address, roots made, pushes made, the opened screen's map
+    ['/credit-card-type?tipsId=12&isFb=false', [['/credit-card-type']], [], { tipsId: '12', isFb: 'false' }],
+    ['/#/faq?redirectLinkType=2', [['/grid-menu']], [['/faq']], { redirectLinkType: '2' }],
+  ])('opens %s over its default history, or as root without one, with the members as texts', async (address, roots, pushes, map) => {
+    nav.navigateRoot.mockResolvedValue(true);
+    nav.navigateForward.mockResolvedValue(true);
+    expect(await navigator.openInitial(address)).toBe(true);
+    expect(nav.navigateRoot.mock.calls.map((c) => c[0])).toEqual(roots);
+    expect(nav.navigateForward.mock.calls.map((c) => c[0])).toEqual(pushes);
+    expect(nav.navigateRoot.mock.calls.every((c) => c[1].replaceUrl === true)).toBe(true);
+    const opened = (pushes.length ? nav.navigateForward : nav.navigateRoot).mock.calls[0][1].state.navId;
+    expect(navigator.paramsOf(opened)?.data).toEqual(map);
+  });
+
+  it('opens nothing at the address of an unbuilt or unknown screen', async () => {
+    expect(await navigator.openInitial('/wallet')).toBe(false);
+    expect(await navigator.openInitial('/no-such-screen')).toBe(false);
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('drops a map when its screen leaves the stack, or when its push is refused', async () => {
+    nav.navigateForward.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    await navigator.push('FaqPage', { a: 1 });
+    const navId = nav.navigateForward.mock.calls[0][1].state.navId;
+    const destroyed: Array<() => void> = [];
+    const view = { id: 7, url: '/faq', ref: { onDestroy: (cb: () => void) => destroyed.push(cb) } };
+    router.state = { navId };
+    navigator.onStackWillChange({ enteringView: view });
+    // On top as soon as it starts entering.
+    expect(navigator.getActive()?.name).toBe('FaqPage');
+    // Entering again (coming back to it) watches it once.
+    navigator.onStackWillChange({ enteringView: view });
+    expect(destroyed.length).toBe(1);
+    expect(navigator.paramsOf(navId)?.get('a')).toBe(1);
+    destroyed[0]();
+    expect(navigator.paramsOf(navId)).toBeUndefined();
+
+    expect(await navigator.push('FaqPage', { b: 2 })).toBe(false);
+    expect(navigator.paramsOf(nav.navigateForward.mock.calls[1][1].state.navId)).toBeUndefined();
   });
 });

@@ -1,9 +1,10 @@
 import type { CmdLoading } from '../../util/util-app';
 import type { NavParamMap } from './nav-params';
 import type { Navigator } from './navigator';
+import type { ScreenName } from './screen-table';
 
 export interface BusyPush {
-  page: string;
+  page: ScreenName;
   params?: NavParamMap;
   /** The busy indicator's code. */
   code: number;
@@ -15,7 +16,7 @@ export interface BusyPush {
    */
   droppedByDestination?: boolean;
   /** Pushed in its place when the destination refuses entry. */
-  refusedFallback?: { page: string; params?: NavParamMap };
+  refusedFallback?: { page: ScreenName; params?: NavParamMap };
 }
 
 type Pusher = Pick<Navigator, 'push'>;

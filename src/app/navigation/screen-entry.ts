@@ -1,7 +1,9 @@
 import { Type } from '@angular/core';
 import { CanActivateFn } from '@angular/router';
 
-export type ScreenName = string;
+import type { ScreenName } from './screen-table';
+
+export type { ScreenName };
 
 /** One row of the screen table. */
 export interface ScreenEntry {

@@ -1,4 +1,5 @@
 import { ScreenLoader, ScreenName } from './screen-entry';
+import { notBackIntoSignIn } from './signed-out-guard';
 
 /**
  * The built screens: how each is loaded on first use and who may enter it.
@@ -7,11 +8,14 @@ import { ScreenLoader, ScreenName } from './screen-entry';
 export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   ImageModalPage: { load: () => import('../../pages/image-modal/image-modal').then((m) => m.ImageModalPage) },
   TutorialModalPage: { load: () => import('../../pages/tutorial-modal/tutorial-modal').then((m) => m.TutorialModalPage) },
-  LoginPage: { load: () => import('../../pages/login/login').then((m) => m.LoginPage) },
+  LoginPage: { load: () => import('../../pages/login/login').then((m) => m.LoginPage), canEnter: notBackIntoSignIn },
   InboxPage: { load: () => import('../../pages/common/inbox/inbox').then((m) => m.InboxPage) },
   AdbLandingPage: { load: () => import('../../pages/adb-landing/adb-landing').then((m) => m.AdbLandingPage) },
   ZordekPromotionPage: { load: () => import('../../pages/zordek-promotion/zordek-promotion').then((m) => m.ZordekPromotionPage) },
-  StartUpPage: { load: () => import('../../pages/common/start-up/start-up').then((m) => m.StartUpPage) },
+  StartUpPage: {
+    load: () => import('../../pages/common/start-up/start-up').then((m) => m.StartUpPage),
+    canEnter: notBackIntoSignIn,
+  },
   GuestRegPage: { load: () => import('../../pages/common/guest-reg/guest-reg').then((m) => m.GuestRegPage) },
   ForgotPasswordPage: { load: () => import('../../pages/common/forgot-password/forgot-password').then((m) => m.ForgotPasswordPage) },
   MemberRegPage: { load: () => import('../../pages/common/member-reg/member-reg').then((m) => m.MemberRegPage) },

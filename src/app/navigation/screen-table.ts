@@ -1,11 +1,11 @@
-import { ScreenEntry, ScreenName } from './screen-entry';
+import type { ScreenEntry } from './screen-entry';
 
 /**
  * Every screen that is opened by name: its name, its address segment and the
  * screen placed beneath it when it is opened straight from its address.
  * Loaders and entry guards are attached in screen-loaders.ts as each screen is built.
  */
-const ROWS: ReadonlyArray<readonly [ScreenName, string, ScreenName | null]> = [
+const ROWS = [
   ['AdbLandingPage', 'adb-landing', null],
   ['ChatInputImagePreviewPage', 'chat-input-image-preview', null],
   ['AboutUsPage', 'about-us', null],
@@ -87,6 +87,17 @@ const ROWS: ReadonlyArray<readonly [ScreenName, string, ScreenName | null]> = [
   ['TabPage', 'tab', null],
   ['TipsterInfoPage', 'tipster-info', 'GridMenuPage'],
   ['TutorialModalPage', 'tutorial-modal', null],
-];
+] as const satisfies ReadonlyArray<readonly [string, string, string | null]>;
 
+/** A screen's name: only the names of the table compile. */
+export type ScreenName = (typeof ROWS)[number][0];
+
+// A default history that names no screen fails the build here.
 export const SCREEN_TABLE: readonly ScreenEntry[] = ROWS.map(([name, segment, defaultHistory]) => ({ name, segment, defaultHistory }));
+
+const NAMES: ReadonlySet<string> = new Set(SCREEN_TABLE.map((e) => e.name));
+
+/** For names from outside the code (server destinations, addresses). */
+export function isScreenName(name: unknown): name is ScreenName {
+  return typeof name === 'string' && NAMES.has(name);
+}

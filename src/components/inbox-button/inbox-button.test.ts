@@ -9,11 +9,11 @@ import { InboxButtonComponent } from './inbox-button';
 function setUp(seed: Record<string, unknown> = {}) {
   const store = new RecordingStore();
   store.seed(seed);
-  const nav = { top: 'HomePage' as string | null };
+  const nav = { top: 'HomePage' as string | null, overlay: null as string | null };
   const navigator = {
     push: vi.fn(() => Promise.resolve(true)),
     getActive: () => (nav.top ? { name: nav.top, id: nav.top } : null),
-    topName: () => nav.top,
+    topName: () => nav.overlay ?? nav.top,
   };
   TestBed.configureTestingModule({
     providers: [
@@ -50,8 +50,11 @@ describe('InboxButtonComponent', () => {
     const a = make();
     const b = make();
     nav.top = 'InboxPage';
+    // The inbox stays on top of the root navigation under an overlay such as a tutorial.
+    nav.overlay = 'TutorialModalPage';
     events.publish('98', {});
     expect([a.componentInstance.hasNewMsg(), b.componentInstance.hasNewMsg()]).toEqual([false, false]);
+    nav.overlay = null;
     nav.top = 'HomePage';
     events.publish('98', {});
     expect([a.componentInstance.hasNewMsg(), b.componentInstance.hasNewMsg()]).toEqual([true, true]);

@@ -8,7 +8,6 @@ import { CustomStorageProvider } from '../../providers/custom-storage/custom-sto
 import { EventHandler, Events } from '../../providers/events/events';
 import { Constants } from '../../util/constants';
 
-const INBOX_PAGE = 'InboxPage';
 const HOT_NEWS_TOPIC = String(Constants.WS_CODE_BROADCAST_HOT_NEWS);
 
 /**
@@ -61,7 +60,7 @@ export class InboxButtonComponent implements OnInit, OnDestroy {
   showInbox(): Promise<void> {
     this.storage.set(Constants.STORAGE_KEY_UNREAD_NEWS_COUNT, 0);
     this.hasNewMsg.set(false);
-    void this.navigator.push(INBOX_PAGE);
+    void this.navigator.push('InboxPage');
     return Promise.resolve();
   }
 
@@ -70,10 +69,11 @@ export class InboxButtonComponent implements OnInit, OnDestroy {
     void this.showInbox();
   }
 
-  // Only the root component counts; the dot follows the same test it uses.
+  // Only the root component counts. The inbox is on top when the root
+  // navigation shows it, whatever overlay lies above.
   private onHotNews(): void {
-    if (!this.navigator.getActive()) return;
-    if (this.navigator.topName() === INBOX_PAGE) return;
+    const active = this.navigator.getActive();
+    if (!active || active.name === 'InboxPage') return;
     this.hasNewMsg.set(true);
   }
 }

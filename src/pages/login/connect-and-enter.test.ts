@@ -57,7 +57,7 @@ describe('SignInRoad.connectAndEnter: the end of a pending sign-in', () => {
 
     // The link's own retry connects: the road still ends on the grid menu.
     ctx.fakes.status.next(true);
-    expect(ctx.fakes.navigator.setRoot).toHaveBeenCalledWith('GridMenuPage', {});
+    expect(ctx.fakes.navigator.setRoot).toHaveBeenCalledWith('GridMenuPage', {}, { direction: 'forward' });
     expect(ctx.onEnd).toHaveBeenCalledTimes(1);
   });
 

@@ -115,7 +115,7 @@ describe('LoginPage', () => {
     fakes.status.next(false);
     fakes.status.next(true);
     expect(fakes.navigator.setRoot).toHaveBeenCalledTimes(1);
-    expect(fakes.navigator.setRoot).toHaveBeenCalledWith('GridMenuPage', {});
+    expect(fakes.navigator.setRoot).toHaveBeenCalledWith('GridMenuPage', {}, { direction: 'forward' });
     expect(fakes.loading.dismissCmdLoading).toHaveBeenCalledWith(Constants.LOADING_CTRL_CODE_LOGIN);
   });
 
@@ -126,7 +126,7 @@ describe('LoginPage', () => {
     page.phone.set('91234567');
     page.password.set('abc12345');
     await page.login();
-    expect(fakes.navigator.setRoot).toHaveBeenCalledWith('GridMenuPage', {});
+    expect(fakes.navigator.setRoot).toHaveBeenCalledWith('GridMenuPage', {}, { direction: 'forward' });
   });
 
   it('a second tap while the logon is pending sends nothing more', async () => {

@@ -18,6 +18,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 import { Navigator } from '../../app/navigation/navigator';
+import { ScreenOverlays } from '../../app/navigation/screen-overlays';
 import { APP_PLATFORM } from '../../platform/app-platform';
 import { NETWORK_STATUS } from '../../platform/network-status';
 import { CustomStorageProvider } from '../../providers/custom-storage/custom-storage';
@@ -73,6 +74,7 @@ export class LoginPage implements OnInit {
   private readonly rest = inject(RestService);
   private readonly loadingCtrl = inject(LoadingCtrlProvider);
   private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly overlays = inject(ScreenOverlays);
   private readonly translate = inject(TranslateService);
   private readonly network = inject(NETWORK_STATUS);
   private readonly road = inject(SignInRoad);
@@ -106,16 +108,21 @@ export class LoginPage implements OnInit {
     this.password.set(await this.storedPassword());
   }
 
+  /** A second tap while the sheet is opening opens nothing. */
   async changePrefix(): Promise<void> {
+    await this.overlays.fromTap(() => this.showPrefixSheet());
+  }
+
+  private async showPrefixSheet(): Promise<void> {
     const t = (key: string) => this.translate.instant(key);
-    const sheet = await this.actionSheetCtrl.create({
+    const sheet = this.actionSheetCtrl.create({
       header: t('prefixLabel'),
       buttons: [
         { text: t('cancel'), role: 'cancel' },
         ...PHONE_PREFIXES.map((prefix) => ({ text: t('prefix' + prefix), handler: () => this.phonePrefix.set(prefix) })),
       ],
     });
-    await sheet.present();
+    await this.overlays.present(sheet);
   }
 
   toggleRememberMe(): void {

@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { Navigator } from '../../app/navigation/navigator';
+import { ScreenOverlays } from '../../app/navigation/screen-overlays';
 import { CustomStorageProvider } from '../../providers/custom-storage/custom-storage';
 import { isValidAssignedHost } from '../../services/rest/rest';
 import { WebSocketService } from '../../services/web-socket/web-socket';
@@ -49,6 +50,7 @@ export class SignInRoad {
   private readonly webSocket = inject(WebSocketService);
   private readonly navigator = inject(Navigator);
   private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(ScreenOverlays);
   private readonly translate = inject(TranslateService);
   /** The one connect watch of the sign-in roads. */
   private watch: Subscription | null = null;
@@ -133,7 +135,7 @@ export class SignInRoad {
         current = false;
         if (connected) {
           watch.unsubscribe();
-          void this.navigator.setRoot('GridMenuPage', {});
+          void this.navigator.setRoot('GridMenuPage', {}, { direction: 'forward' });
         } else if (!isCurrent && !this.webSocket.isConnecting() && !this.webSocket.isConnected()) {
           // A close while the new socket is still connecting is an older socket's.
           end();
@@ -151,12 +153,13 @@ export class SignInRoad {
   }
 
   async alertText(titleKey: string, message: string, onOk?: () => void): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    // The alert belongs to the screen that asked for it and closes when that screen is left.
+    const alert = this.alertCtrl.create({
       header: this.translate.instant(titleKey),
       message,
       cssClass: 'sign-in-alert',
       buttons: [{ text: this.translate.instant('ok'), handler: () => void onOk?.() }],
     });
-    await alert.present();
+    await this.overlays.present(alert);
   }
 }

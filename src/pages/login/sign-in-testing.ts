@@ -4,7 +4,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, NEVER } from 'rxjs';
 import { vi } from 'vitest';
 import { Navigator } from '../../app/navigation/navigator';
 import { APP_PLATFORM } from '../../platform/app-platform';
@@ -85,6 +85,10 @@ export function signInFakes(store: RecordingStore = new RecordingStore()) {
     setRoot: vi.fn(() => Promise.resolve(true)),
     openModal: vi.fn(() => Promise.resolve(null)),
     defaultHref: vi.fn(() => '/'),
+    // What the screens' overlays read: one screen shown, none changing.
+    viewEntering$: NEVER,
+    activeViewId: () => 1,
+    isChanging: () => false,
   };
   const loading = { createCmdLoading: vi.fn(), dismissCmdLoading: vi.fn() };
   const modal = { dismiss: vi.fn(() => Promise.resolve(true)) };
@@ -93,10 +97,16 @@ export function signInFakes(store: RecordingStore = new RecordingStore()) {
       present: async () => {
         alerts.push({ header: options.header, message: options.message, tapOk: () => options.buttons[0]?.handler?.() });
       },
+      onDidDismiss: () => new Promise(() => undefined),
+      remove: () => undefined,
     })),
   };
   const actionSheetCtrl = {
-    create: vi.fn(async (options: (typeof sheets)[number]) => ({ present: async () => void sheets.push(options) })),
+    create: vi.fn(async (options: (typeof sheets)[number]) => ({
+      present: async () => void sheets.push(options),
+      onDidDismiss: () => new Promise(() => undefined),
+      remove: () => undefined,
+    })),
   };
 
   const providers: Array<Provider | EnvironmentProviders> = [

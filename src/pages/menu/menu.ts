@@ -11,17 +11,17 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, distinctUntilChanged, filter } from 'rxjs';
 import { Navigator } from '../../app/navigation/navigator';
+import { ScreenName } from '../../app/navigation/screen-table';
 import { SETTINGS } from '../../environments/settings';
 import { UserProfile } from '../../model/user-profile';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager';
 import { WebSocketService } from '../../services/web-socket/web-socket';
 import { Constants } from '../../util/constants';
 import { Util } from '../../util/util';
-import { loadTabRoot } from '../tab/tab-shell';
 import { openNewWindow } from '../../platform/new-window';
 
 /** How a side-menu entry acts: a screen of the app, or a page of the web app. */
-export type MenuAction = { zorbel: string } | { zorvane: string } | { logout: true };
+export type MenuAction = { zorbel: ScreenName } | { zorvane: string } | { logout: true };
 
 export interface MenuEntry {
   key: string;
@@ -60,14 +60,14 @@ export class MenuPage {
 
   readonly entries = MENU_ENTRIES;
   readonly version = Constants.VERSION;
-  readonly rootPage = 'TabPage';
+  readonly rootPage: ScreenName = 'TabPage';
   readonly root = signal<Type<unknown> | null>(null);
   /** A fresh record per answer, so the header redraws. */
   readonly userProfile = signal(UserProfile.blank());
   connectionStatusSubscription: Subscription | null = null;
 
   constructor() {
-    loadTabRoot(this.rootPage).then((component) => this.root.set(component));
+    this.navigator.loadScreen(this.rootPage).then((component) => this.root.set(component));
   }
 
   ionViewDidEnter(): void {
@@ -110,7 +110,7 @@ export class MenuPage {
     }
   }
 
-  goToZorbelPage(page: string): void {
+  goToZorbelPage(page: ScreenName): void {
     void this.navigator.push(page);
     this.closeMenu();
   }

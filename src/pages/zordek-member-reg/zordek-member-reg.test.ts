@@ -32,7 +32,7 @@ describe('ZordekMemberRegPage', () => {
     expect(fakes.store.log).toEqual(['set role', 'remove guestPhonenumber', 'set rememberMe']);
     expect([fakes.store.value('role'), fakes.store.value('nickname'), fakes.store.value('rememberMe')]).toEqual(['Tipster', 'Racing Fan', true]);
     expect([fakes.store.value('phonenumber'), fakes.store.value('password')]).toEqual(['85291234567', 'cipher']);
-    expect(fakes.navigator.setRoot).toHaveBeenCalledWith('AccountSettingsPage', { action: 'create', img: null });
+    expect(fakes.navigator.setRoot).toHaveBeenCalledWith('AccountSettingsPage', { action: 'create', img: null }, { direction: 'forward' });
   });
 
   it('a registration that succeeded leaves the form disabled: another submit sends nothing', async () => {

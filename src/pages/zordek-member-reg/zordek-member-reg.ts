@@ -106,6 +106,6 @@ export class ZordekMemberRegPage {
     this.storage.set(Constants.STORAGE_KEY_ROLE, reply.role);
     this.storage.remove(Constants.STORAGE_KEY_GUEST_PHONENUMBER);
     this.storage.set(Constants.STORAGE_KEY_REMEMBER_ME, true);
-    void this.navigator.setRoot('AccountSettingsPage', { action: 'create', img: null });
+    void this.navigator.setRoot('AccountSettingsPage', { action: 'create', img: null }, { direction: 'forward' });
   }
 }

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Navigator } from '../../app/navigation/navigator';
 import { NavParamMap } from '../../app/navigation/nav-params';
+import { isScreenName } from '../../app/navigation/screen-table';
 import { isWebAddress } from '../../util/util-app';
 import { WebOpener } from '../web-opener/web-opener';
 
@@ -34,7 +35,7 @@ export class DestinationOpener {
 
   /** Pushes a screen of the table on top of the current one; false when refused. */
   goToPage(pageName: unknown, params: NavParamMap = {}): Promise<boolean> {
-    if (typeof pageName !== 'string' || !this.navigator.entry(pageName)) {
+    if (!isScreenName(pageName)) {
       console.log('destination: no screen named', pageName);
       return Promise.resolve(false);
     }

@@ -20,8 +20,16 @@ export class AlertOfAKindProvider {
   private readonly injector = inject(Injector);
   private readonly shown = new Map<string, Shown>();
 
-  /** Shows the alert, or puts its text into the alert of the same kind already showing. */
-  async show(kind: string, options: AlertOptions): Promise<void> {
+  /**
+   * Shows the alert through `present` (a screen passes its own, so that the
+   * alert closes with the screen), or puts its text into the alert of the
+   * same kind already showing.
+   */
+  async show(
+    kind: string,
+    options: AlertOptions,
+    present: (alert: HTMLIonAlertElement) => Promise<unknown> = (alert) => alert.present(),
+  ): Promise<void> {
     const current = this.shown.get(kind);
     if (current) {
       current.latest = options;
@@ -41,7 +49,8 @@ export class AlertOfAKindProvider {
       entry.alert = alert;
       replaceIn(alert, entry.latest);
       alert.onDidDismiss().then(forget, forget);
-      await alert.present();
+      // A screen left meanwhile never shows it: the next one of the kind may.
+      if ((await present(alert)) === null) forget();
     } catch (e) {
       console.log('alert of kind ' + kind + ' not shown', e);
       forget();

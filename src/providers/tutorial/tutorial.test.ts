@@ -3,6 +3,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { OVERLAY_NAV_PARAMS } from '../../app/navigation/nav-params';
+import { Navigator } from '../../app/navigation/navigator';
+import { SCREEN_LEFT_ROLE } from '../../app/navigation/screen-overlays';
 import { CustomStorageProvider, PERSISTENT_STORE } from '../custom-storage/custom-storage';
 import '../../pages/tutorial-modal/tutorial-modal';
 import { Util } from '../../util/util';
@@ -19,19 +21,19 @@ const LIST = {
 
 /** Modal stand-in: records what was presented; `closeTop` closes the latest. */
 class FakeModals {
-  opened: Array<{ images: unknown; backdropDismiss: unknown; close: () => void }> = [];
+  opened: Array<{ images: unknown; backdropDismiss: unknown; close: (role?: string) => void }> = [];
   create = vi.fn(async (opts: { injector: { get: (t: unknown) => unknown }; backdropDismiss: boolean }) => {
-    let resolve!: () => void;
-    const dismissed = new Promise<void>((r) => (resolve = r));
+    let resolve!: (role?: string) => void;
+    const dismissed = new Promise<string | undefined>((r) => (resolve = r));
     const params = opts.injector.get(OVERLAY_NAV_PARAMS) as { get: (k: string) => unknown };
     const entry = { images: params.get('images'), backdropDismiss: opts.backdropDismiss, close: resolve };
     return {
       present: async () => void this.opened.push(entry),
-      onDidDismiss: () => dismissed.then(() => ({})),
+      onDidDismiss: () => dismissed.then((role) => ({ role })),
     };
   });
-  async closeTop(): Promise<void> {
-    this.opened.at(-1)!.close();
+  async closeTop(role?: string): Promise<void> {
+    this.opened.at(-1)!.close(role);
     await flush();
   }
 }
@@ -95,7 +97,8 @@ describe('TutorialProvider', () => {
   it('shows the main menu tutorial 500 ms after entry, once per language', async () => {
     const { enter, storage } = create();
     await enter('GridMenuPage');
-    expect(modals.opened.map((m) => m.images)).toEqual([['t1.png', 't2.png']]);
+    // The first modal waits for the overlay code to load.
+    await vi.waitFor(() => expect(modals.opened.map((m) => m.images)).toEqual([['t1.png', 't2.png']]));
     expect(modals.opened[0].backdropDismiss).toBe(false);
     await modals.closeTop();
     expect(JSON.parse(localStorage.getItem(KEY)!)).toEqual({
@@ -108,6 +111,17 @@ describe('TutorialProvider', () => {
     storage.set('lang', 'EN');
     await enter('GridMenuPage');
     expect(modals.opened.map((m) => m.images)).toEqual([['t1.png', 't2.png'], ['t1e.png']]);
+  });
+
+  it('opens through the navigation, which names it on top while shown; closed by leaving its screen it stays unread', async () => {
+    const { enter, tutorial } = create();
+    const navigator = TestBed.inject(Navigator);
+    await enter('GridMenuPage');
+    expect(navigator.topName()).toBe('TutorialModalPage');
+    await modals.closeTop(SCREEN_LEFT_ROLE);
+    expect(navigator.topName()).toBeNull();
+    expect(tutorial.showingTutorial).toBe(false);
+    expect(tutorial.readAlreadyList).toEqual({});
   });
 
   it('shows a read tutorial again when the server changes its pictures', async () => {

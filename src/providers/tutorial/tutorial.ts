@@ -1,12 +1,13 @@
-import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
-import { NavParams, OVERLAY_NAV_PARAMS } from '../../app/navigation/nav-params';
+import { Navigator } from '../../app/navigation/navigator';
 import { CustomStorageProvider } from '../custom-storage/custom-storage';
 import { Constants } from '../../util/constants';
 import { Util } from '../../util/util';
 import { ScreenEnteredNotifier } from './screen-entered';
+import type { ScreenName } from '../../app/navigation/screen-table';
+import { SCREEN_LEFT_ROLE } from '../../app/navigation/screen-overlays';
 
 /** Screen name → language code → picture file names in display order. */
 export type TutorialList = Record<string, Record<string, string[] | null | undefined> | undefined>;
@@ -20,7 +21,7 @@ export interface TutorialReadState {
 export type ReadAlreadyList = Record<string, Record<string, TutorialReadState>>;
 
 const CHECK_DELAY_MS = 500;
-const MAIN_MENU = 'GridMenuPage';
+const MAIN_MENU: ScreenName = 'GridMenuPage';
 /** Layers that count as an overlay; busy indicators and toasts do not. */
 const OVERLAY_TAGS = 'ion-modal, ion-alert, ion-popover, ion-action-sheet';
 
@@ -36,8 +37,7 @@ function sameList(a: unknown, b: unknown): boolean {
 export class TutorialProvider {
   private readonly storage = inject(CustomStorageProvider);
   private readonly http = inject(HttpClient);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly injector = inject(Injector);
+  private readonly navigator = inject(Navigator);
   private readonly document = inject(DOCUMENT);
 
   tutorialList: TutorialList = {};
@@ -82,22 +82,22 @@ export class TutorialProvider {
     }
     this.showingTutorial = true;
     try {
-      const { TutorialModalPage } = await import('../../pages/tutorial-modal/tutorial-modal');
-      const modal = await this.modalCtrl.create({
-        component: TutorialModalPage,
-        injector: Injector.create({
-          providers: [{ provide: OVERLAY_NAV_PARAMS, useValue: new NavParams({ images }) }],
-          parent: this.injector,
-        }),
-        backdropDismiss: false,
-        showBackdrop: true,
-        cssClass: 'tutorial-modal',
-      });
-      modal.onDidDismiss().then(() => {
-        this.showingTutorial = false;
-        this.setTutorialAsRead(name);
-      });
-      await modal.present();
+      const modal = await this.navigator.openModal(
+        'TutorialModalPage',
+        { images },
+        {
+          backdropDismiss: false,
+          showBackdrop: true,
+          cssClass: 'tutorial-modal',
+          onDidDismiss: (_data, role) => {
+            this.showingTutorial = false;
+            // Closed because its screen was left: not read yet.
+            if (role !== SCREEN_LEFT_ROLE) this.setTutorialAsRead(name);
+          },
+        },
+      );
+      // Not shown: its screen was left meanwhile, or the screen is not built.
+      if (!modal) this.showingTutorial = false;
     } catch (e) {
       this.showingTutorial = false;
       console.log('tutorial: could not show the tutorial of ' + name, e);

@@ -4,6 +4,7 @@ import { ReleasedVersions, RestService } from '../../services/rest/rest';
 import { Constants } from '../../util/constants';
 import { Util } from '../../util/util';
 import { CustomStorageProvider } from '../custom-storage/custom-storage';
+import { hasStoredSession } from './stored-session';
 
 /** The keys every logout removes: the session, caches and the list filters. */
 const SESSION_KEYS: readonly string[] = [
@@ -74,12 +75,7 @@ export class UserManagerProvider {
    * to: without either, no socket could be opened, so it counts as none.
    */
   isLoggedIn(): boolean {
-    const present = (value: unknown) => value !== null && value !== '';
-    return (
-      present(this.storage.get(Constants.STORAGE_KEY_WEB_SECRET)) &&
-      present(this.storage.get(Constants.STORAGE_KEY_USER_ID)) &&
-      present(this.storage.get(Constants.STORAGE_KEY_WEB_SOCKET_URL))
-    );
+    return hasStoredSession(this.storage);
   }
 
   /**

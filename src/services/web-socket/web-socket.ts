@@ -35,8 +35,6 @@ const REASON_LOGOUT = 'logout';
 const REASON_PAUSE = 'pause';
 /** Closes with these reasons are meant to leave the link closed. */
 const QUIET_REASONS = ['Unexpected reconnect', REASON_LOGOUT];
-const UPDATE_APP_PAGE = 'UpdateAppPage';
-const START_UP_PAGE = 'StartUpPage';
 /** Reconnects without the user wait this long first, doubling per attempt up to the most. */
 export const RECONNECT_FIRST_MS = 1000;
 export const RECONNECT_MAX_MS = 30000;
@@ -667,14 +665,14 @@ export class WebSocketService extends RequestCatalogue {
   }
 
   private endSession(): void {
-    if (this.navigation.isShowing(UPDATE_APP_PAGE)) {
+    if (this.navigation.isShowing('UpdateAppPage')) {
       return;
     }
     this.loadingCtrl.createCmdLoading(Constants.LOADING_ACCESS_DENIED);
     this.userManager.logout();
     this.destroy();
     this.navigation
-      .setRoot(START_UP_PAGE, {}, { direction: 'back' })
+      .setRoot('StartUpPage', {}, { direction: 'back' })
       .then((done) => {
         if (!done) {
           this.showLogin();

@@ -3,11 +3,9 @@ import { CanActivateFn } from '@angular/router';
 import { Navigator } from '../../../app/navigation/navigator';
 import { UserManagerProvider } from '../../../providers/user-manager/user-manager';
 
-export const GRID_MENU_PAGE = 'GridMenuPage';
-
 /** Refuses a second grid over a showing one, and everyone without a stored session. */
 export const gridMenuCanEnter: CanActivateFn = () => {
-  if (inject(Navigator).getActive()?.name === GRID_MENU_PAGE) {
+  if (inject(Navigator).getActive()?.name === 'GridMenuPage') {
     return false;
   }
   return inject(UserManagerProvider).isLoggedIn();

@@ -1,4 +1,5 @@
 import type { BusyPush } from '../../../app/navigation/push-with-busy';
+import { ScreenName } from '../../../app/navigation/screen-table';
 import { RedirectLinkType } from '../../../enums/domain/selectors';
 import { SETTINGS } from '../../../environments/settings';
 import { Constants } from '../../../util/constants';
@@ -14,7 +15,7 @@ export function gridRoleOf(isGuest: boolean, isUser: boolean): GridRole {
 export type GridAction = 'showHorseRacingNotesOptions' | 'showWalletOptions' | 'showInboxPage' | 'share' | 'showSettingsOptions';
 
 export interface Destination {
-  page: string;
+  page: ScreenName;
   params: Record<string, unknown>;
 }
 
@@ -90,7 +91,7 @@ export interface SheetEntry {
 }
 
 /** The grid's push: the busy code -3 and a short pause for the indicator to show. */
-export function gridPush(page: string, params: Record<string, unknown> = {}): BusyPush {
+export function gridPush(page: ScreenName, params: Record<string, unknown> = {}): BusyPush {
   return { page, params, code: Constants.LOADING_GRID_MENU, pauseMs: 200 };
 }
 
@@ -109,7 +110,7 @@ export function sheetPush(entry: SheetEntry): BusyPush | null {
 
 const GRID = Constants.LOADING_GRID_MENU;
 
-function to(page: string, params: Record<string, unknown> = {}, busyCode = GRID): Pick<SheetEntry, 'destination' | 'busyCode'> {
+function to(page: ScreenName, params: Record<string, unknown> = {}, busyCode = GRID): Pick<SheetEntry, 'destination' | 'busyCode'> {
   return { destination: { page, params }, busyCode };
 }
 

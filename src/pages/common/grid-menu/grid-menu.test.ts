@@ -1,3 +1,4 @@
+import { NEVER } from 'rxjs';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -41,6 +42,14 @@ class FakeNavigator {
   }
   getActive() {
     return this.active ? { name: this.active } : null;
+  }
+  // What the screen's overlays read: one screen that never changes.
+  readonly viewEntering$ = NEVER;
+  activeViewId() {
+    return 1;
+  }
+  isChanging() {
+    return false;
   }
 }
 
@@ -297,6 +306,8 @@ describe('GridMenuPage', () => {
     it('in a browser opens web pages in a new window and offers the share sites', async () => {
       const o = open({ app: false, names: ['desktop'] });
       o.page.goToWeb('javascript:alert(1)');
+      // Taps act one at a time: the second comes after the first has ended.
+      await settle();
       o.page.goToWeb(o.page.videoChannelUrl);
       await settle();
       expect(o.platform.inAppBrowser.opened.map((b) => [b.url, b.target])).toEqual([[o.page.videoChannelUrl, '_blank']]);

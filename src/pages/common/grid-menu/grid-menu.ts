@@ -5,6 +5,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Navigator } from '../../../app/navigation/navigator';
 import { pushUnderBusy, pushWithBusy } from '../../../app/navigation/push-with-busy';
+import { ScreenOverlays } from '../../../app/navigation/screen-overlays';
+import { isScreenName, ScreenName } from '../../../app/navigation/screen-table';
 import { InboxButtonComponent } from '../../../components/inbox-button/inbox-button';
 import { RedirectLinkType } from '../../../enums/domain/selectors';
 import { SETTINGS } from '../../../environments/settings';
@@ -24,7 +26,6 @@ import { Constants } from '../../../util/constants';
 import { Util } from '../../../util/util';
 import { GridContent } from './grid-content';
 import { GridFirstLoad } from './grid-first-load';
-import { GRID_MENU_PAGE } from './grid-menu-guard';
 import {
   GridTile,
   SheetEntry,
@@ -65,6 +66,7 @@ export class GridMenuPage implements OnInit {
   private readonly alertCtrl = inject(AlertController);
   private readonly alertOfAKind = inject(AlertOfAKindProvider);
   private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly overlays = inject(ScreenOverlays);
   private readonly platform = inject(APP_PLATFORM);
   private readonly shareSheet = inject(SHARE_SHEET);
   private readonly firstLoad = inject(GridFirstLoad);
@@ -197,7 +199,7 @@ export class GridMenuPage implements OnInit {
           },
         },
       ],
-    });
+    }, (alert) => this.overlays.present(alert));
   }
 
   // ── tiles and pushes ──
@@ -214,40 +216,40 @@ export class GridMenuPage implements OnInit {
     return this.userManager.isUser();
   }
 
-  goToPage(page: string, params: Record<string, unknown> = {}): Promise<boolean> {
+  goToPage(page: ScreenName, params: Record<string, unknown> = {}): Promise<boolean> {
     return pushWithBusy(this.navigator, this.loading, gridPush(page, params));
   }
 
+  /** One tap, one action: a tap while another tap's sheet, alert or screen is still opening or closing does nothing. */
   tapTile(tile: GridTile): void {
+    void this.overlays.fromTap(() => this.runTile(tile));
+  }
+
+  private async runTile(tile: GridTile): Promise<void> {
     if (tile.push) {
-      void this.goToPage(tile.push.page, tile.push.params);
+      await this.goToPage(tile.push.page, tile.push.params);
       return;
     }
     switch (tile.action) {
       case 'showWalletOptions':
-        void this.showWalletOptions();
-        break;
+        return this.showWalletOptions();
       case 'showSettingsOptions':
-        void this.showSettingsOptions();
-        break;
+        return this.showSettingsOptions();
       case 'showHorseRacingNotesOptions':
-        void this.showHorseRacingNotesOptions();
-        break;
+        return this.showHorseRacingNotesOptions();
       case 'showInboxPage':
-        void this.showInboxPage();
-        break;
+        return this.showInboxPage();
       case 'share':
-        void this.share();
-        break;
+        return this.share();
     }
   }
 
   showZordekPromotionPage(): void {
-    void this.goToPage('ZordekPromotionPage', { promotionBanner: this.promotionBanner() });
+    void this.overlays.fromTap(() => this.goToPage('ZordekPromotionPage', { promotionBanner: this.promotionBanner() }));
   }
 
   openFaqHomepage(): void {
-    void this.goToPage('FaqPage', { redirectLinkType: RedirectLinkType.Homepage });
+    void this.overlays.fromTap(() => this.goToPage('FaqPage', { redirectLinkType: RedirectLinkType.Homepage }));
   }
 
   // ── option sheets ──
@@ -271,7 +273,7 @@ export class GridMenuPage implements OnInit {
   /** The chosen entry travels with the closing; its push starts once the sheet has gone. */
   private async showSheet(entries: SheetEntry[]): Promise<void> {
     let chosen: SheetEntry | null = null;
-    const sheet = await this.actionSheetCtrl.create({
+    const sheet = this.actionSheetCtrl.create({
       buttons: entries.map((entry) => ({
         text: this.translate.instant(entry.text),
         handler: () => {
@@ -282,8 +284,8 @@ export class GridMenuPage implements OnInit {
         },
       })),
     });
-    await sheet.present();
-    await sheet.onDidDismiss();
+    const shown = await this.overlays.present(sheet);
+    await shown?.onDidDismiss();
     const entry = chosen as SheetEntry | null;
     const push = entry && sheetPush(entry);
     if (entry?.logout) {
@@ -306,11 +308,15 @@ export class GridMenuPage implements OnInit {
 
   share(): Promise<void> {
     const message = this.translate.instant('shareMsg', { webSite: webSiteUrl() });
-    return Util.share(this.platform, this.shareSheet, this.actionSheetCtrl, null, message);
+    return Util.share(this.platform, this.shareSheet, this.actionSheetCtrl, null, message, (sheet) => this.overlays.present(sheet));
   }
 
-  async resetTutorial(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+  resetTutorial(): Promise<void> {
+    return this.overlays.fromTap(() => this.confirmResetTutorial()).then(() => undefined);
+  }
+
+  private async confirmResetTutorial(): Promise<void> {
+    const alert = this.alertCtrl.create({
       header: this.translate.instant('confirm'),
       message: this.translate.instant('confirmResetTutorial'),
       buttons: [
@@ -322,14 +328,14 @@ export class GridMenuPage implements OnInit {
             setTimeout(() => {
               this.tutorial
                 .loadTutorialFromServer()
-                .then(() => this.tutorial.checkAndShowTutorial(GRID_MENU_PAGE))
+                .then(() => this.tutorial.checkAndShowTutorial('GridMenuPage'))
                 .catch((e) => console.log('grid menu: tutorials not reloaded', e));
             }, 500);
           },
         },
       ],
     });
-    await alert.present();
+    await this.overlays.present(alert);
   }
 
   /**
@@ -337,26 +343,31 @@ export class GridMenuPage implements OnInit {
    * screen table, a web page only at an absolute http or https address.
    */
   clickedBanner(): void {
+    void this.overlays.fromTap(() => this.openBanner());
+  }
+
+  private async openBanner(): Promise<void> {
     if (!this.bannerAction || !this.bannerDestination) {
       return;
     }
     if (this.bannerAction === 'app') {
-      if (!this.navigator.entry(this.bannerDestination)) {
-        console.log('grid banner: no screen named "' + this.bannerDestination + '", ignored');
+      const destination = this.bannerDestination;
+      if (!isScreenName(destination)) {
+        console.log('grid banner: no screen named "' + destination + '", ignored');
         return;
       }
-      void this.goToPage(this.bannerDestination, parseParamMap(this.bannerActionParam));
+      await this.goToPage(destination, parseParamMap(this.bannerActionParam));
     } else if (this.bannerAction === 'web') {
-      this.goToWeb(this.bannerDestination);
+      await this.web.goToWeb(this.bannerDestination, Constants.LOADING_GRID_MENU);
     }
   }
 
   goToWeb(address: string): void {
-    void this.web.goToWeb(address, Constants.LOADING_GRID_MENU);
+    void this.overlays.fromTap(() => this.web.goToWeb(address, Constants.LOADING_GRID_MENU));
   }
 
   async logout(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = this.alertCtrl.create({
       header: this.translate.instant('confirm'),
       message: this.translate.instant(this.isGuest() ? 'confirmMessageBackToHome' : 'confirmMessageLogout'),
       buttons: [
@@ -364,7 +375,7 @@ export class GridMenuPage implements OnInit {
         { text: this.translate.instant('ok'), handler: () => void this.endSession() },
       ],
     });
-    await alert.present();
+    await this.overlays.present(alert);
   }
 
   private async endSession(): Promise<void> {

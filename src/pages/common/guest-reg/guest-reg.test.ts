@@ -53,7 +53,7 @@ describe('GuestRegPage', () => {
     expect(fakes.store.value('guestPhonenumber')).toBe('85290000001');
     expect(fakes.webSocket.connectWS).toHaveBeenCalledTimes(1);
     fakes.status.next(true);
-    expect(fakes.navigator.setRoot).toHaveBeenCalledWith('GridMenuPage', {});
+    expect(fakes.navigator.setRoot).toHaveBeenCalledWith('GridMenuPage', {}, { direction: 'forward' });
   });
 
   it('a refused registration shows the guest-mode error, writes nothing and keeps the box ticked', async () => {

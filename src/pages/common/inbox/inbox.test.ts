@@ -1,3 +1,4 @@
+import { NEVER } from 'rxjs';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -64,6 +65,9 @@ function setUp(seed: Record<string, unknown> = {}, activeRace = 0) {
     push: vi.fn(() => Promise.resolve(true)),
     openModal: vi.fn(() => Promise.resolve(null)),
     defaultHref: () => '/grid-menu',
+    viewEntering$: NEVER,
+    activeViewId: () => 1,
+    isChanging: () => false,
   };
   const raceData = { getActiveRaceNum: vi.fn(() => activeRace) };
   TestBed.configureTestingModule({

@@ -17,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { merge } from 'rxjs';
 import { Navigator } from '../../../app/navigation/navigator';
+import { ScreenOverlays } from '../../../app/navigation/screen-overlays';
 import { ZorvaneAvatarComponent } from '../../../components/zorvane-avatar/zorvane-avatar';
 import { NewsAssociateType } from '../../../enums/domain/association';
 import { APP_PLATFORM, PICTURE_CANVAS, SHARE_SHEET } from '../../../platform';
@@ -95,6 +96,7 @@ export class InboxPage {
   private readonly translate = inject(TranslateService);
   private readonly alertCtrl = inject(AlertController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly overlays = inject(ScreenOverlays);
   private readonly loadingCtrl = inject(LoadingCtrlProvider);
   private readonly http = inject(HttpClient);
   private readonly platform = inject(APP_PLATFORM);
@@ -345,8 +347,7 @@ export class InboxPage {
     body: { subHeader: string } | { message: string },
     buttons: Array<{ text: string; role?: string; handler?: () => void }>,
   ): Promise<void> {
-    const alert = await this.alertCtrl.create({ header: this.translate.instant(titleKey), ...body, buttons });
-    await alert.present();
+    await this.overlays.present(this.alertCtrl.create({ header: this.translate.instant(titleKey), ...body, buttons }));
   }
 
   private tipsterOf(news: HotNews): HotNewsTipster | undefined {

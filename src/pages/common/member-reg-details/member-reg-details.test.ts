@@ -86,7 +86,7 @@ describe('MemberRegDetailsPage', () => {
     expect(fakes.store.value('rememberMe')).toBe(true);
     expect(await aesDecrypt(fakes.store.value('password') as string, Constants.ENCRYPT_PASSPHASE)).toBe('secret1');
     expect(fakes.store.value('webSecret')).toBe('guest-secret');
-    expect(fakes.navigator.setRoot).toHaveBeenCalledWith('AccountSettingsPage', { action: 'create', img: null });
+    expect(fakes.navigator.setRoot).toHaveBeenCalledWith('AccountSettingsPage', { action: 'create', img: null }, { direction: 'forward' });
   });
 
   it('with a picked picture: its Base64 is sent and the account screen gets the same data address', async () => {
@@ -98,7 +98,7 @@ describe('MemberRegDetailsPage', () => {
     await page.submit();
     const args = fakes.webSocket.updateHorseUserProfile.mock.calls[0];
     expect([args[1], args[4]]).toEqual(['fan@example.com', 'iVBORw0KGgo=']);
-    expect(fakes.navigator.setRoot).toHaveBeenCalledWith('AccountSettingsPage', { action: 'create', img: PICTURE });
+    expect(fakes.navigator.setRoot).toHaveBeenCalledWith('AccountSettingsPage', { action: 'create', img: PICTURE }, { direction: 'forward' });
   });
 
   it('a registration that succeeded leaves the form disabled: another submit sends nothing', async () => {

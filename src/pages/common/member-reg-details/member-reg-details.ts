@@ -180,7 +180,7 @@ export class MemberRegDetailsPage {
     this.storage.set(Constants.STORAGE_KEY_PHONELOGIN_PHONENUMBER, fullNumber);
     this.storage.set(Constants.STORAGE_KEY_PHONELOGIN_PASSWORD, cipherText);
     this.storage.set(Constants.STORAGE_KEY_REMEMBER_ME, true);
-    void this.navigator.setRoot('AccountSettingsPage', { action: 'create', img: picture });
+    void this.navigator.setRoot('AccountSettingsPage', { action: 'create', img: picture }, { direction: 'forward' });
   }
 
   private profileImgUrl(): string {

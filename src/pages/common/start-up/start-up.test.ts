@@ -86,7 +86,7 @@ describe('StartUpPage', () => {
     expect(fakes.webSocket.connectWS).toHaveBeenCalledTimes(1);
     expect(fakes.navigator.setRoot).not.toHaveBeenCalled();
     fakes.status.next(true);
-    expect(fakes.navigator.setRoot).toHaveBeenCalledWith('GridMenuPage', {});
+    expect(fakes.navigator.setRoot).toHaveBeenCalledWith('GridMenuPage', {}, { direction: 'forward' });
   });
 
   it('a failed guest logon shows one alert and keeps the guest number; a second tap meanwhile does nothing', async () => {
