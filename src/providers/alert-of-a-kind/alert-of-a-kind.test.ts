@@ -49,4 +49,16 @@ describe('AlertOfAKindProvider', () => {
     expect(create).toHaveBeenCalledTimes(2);
     expect(overlays.alerts.open.map((a) => a.options['message'])).toEqual(['voucher 2']);
   });
+
+  it('shows through the screen\'s own presenter; one its screen never showed does not block the kind', async () => {
+    const presented: unknown[] = [];
+    await alerts.show('tipsReminder', { header: 'Race 3', buttons: ['OK'] }, async (alert) => {
+      presented.push(alert);
+      return null;
+    });
+    expect(presented).toHaveLength(1);
+    expect(overlays.alerts.open).toHaveLength(0);
+    await alerts.show('tipsReminder', { header: 'Race 4', buttons: ['OK'] });
+    expect(overlays.alerts.open.map((a) => a.options['header'])).toEqual(['Race 4']);
+  });
 });
