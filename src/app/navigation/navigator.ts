@@ -3,9 +3,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject } from 'rxjs';
 import { ScreenEnteredNotifier } from '../../providers/tutorial/screen-entered';
 import { NavParamMap, NavParams, OVERLAY_NAV_PARAMS } from './nav-params';
-import { ScreenEntry, ScreenName } from './screen-entry';
+import { NavigationKind, ScreenEntry, ScreenName } from './screen-entry';
 import { SCREEN_TABLE } from './screen-table';
-import { SCREEN_LOADERS } from './screen-loaders';
+import { SCREEN_LOADER_TABLE } from './screen-loaders';
+import { recordNavigation } from './navigation-record';
 
 /** The address the app was opened at, before the router touches it. */
 const INITIAL_ADDRESS = typeof location === 'undefined' ? '/' : location.pathname + location.search + location.hash;
@@ -34,6 +35,7 @@ export interface OverlayOptions {
 export class Navigator {
   private readonly nav = inject(NavController);
   private readonly injector = inject(Injector);
+  private readonly loaders = inject(SCREEN_LOADER_TABLE);
 
   private readonly byName = new Map<ScreenName, ScreenEntry>(SCREEN_TABLE.map((e) => [e.name, e]));
   private readonly bySegment = new Map<string, ScreenEntry>(SCREEN_TABLE.map((e) => [e.segment, e]));
@@ -64,7 +66,7 @@ export class Navigator {
   }
 
   push(name: ScreenName, params: NavParamMap = {}): Promise<boolean> {
-    const entry = this.routable(name);
+    const entry = this.routable(name, 'push', params);
     if (!entry) return Promise.resolve(false);
     return this.nav.navigateForward(['/' + entry.segment], { state: { navId: this.keep(params) } });
   }
@@ -75,7 +77,7 @@ export class Navigator {
     params: NavParamMap = {},
     options: { direction?: 'forward' | 'back'; replaceUrl?: boolean } = {},
   ): Promise<boolean> {
-    const entry = this.routable(name);
+    const entry = this.routable(name, 'setRoot', params);
     if (!entry) return false;
     const navId = this.keep(params);
     const done = await this.nav.navigateRoot(['/' + entry.segment], {
@@ -98,7 +100,7 @@ export class Navigator {
     const path = address.includes('#/') ? address.slice(address.indexOf('#/') + 1) : address.split('#')[0];
     const [pathname, search = ''] = path.split('?');
     const entry = this.bySegment.get(pathname.replace(/^\//, '').split('/')[0]);
-    if (!entry || !SCREEN_LOADERS[entry.name]) return null;
+    if (!entry || !this.loaders[entry.name]) return null;
     const params: NavParamMap = {};
     new URLSearchParams(search).forEach((v, k) => (params[k] = v));
     return { entry, params };
@@ -127,7 +129,7 @@ export class Navigator {
   }
 
   async openModal(name: ScreenName, params: NavParamMap = {}, options: OverlayOptions = {}): Promise<HTMLIonModalElement | null> {
-    const component = await this.loadComponent(name);
+    const component = await this.loadComponent(name, 'modal', params);
     if (!component) return null;
     const modal = await (await this.modalCtrl()).create({
       component,
@@ -140,7 +142,7 @@ export class Navigator {
   }
 
   async openPopover(name: ScreenName, params: NavParamMap = {}, options: OverlayOptions = {}): Promise<HTMLIonPopoverElement | null> {
-    const component = await this.loadComponent(name);
+    const component = await this.loadComponent(name, 'popover', params);
     if (!component) return null;
     const popover = await (await this.popoverCtrl()).create({
       component,
@@ -192,21 +194,22 @@ export class Navigator {
     return id;
   }
 
-  private routable(name: ScreenName): ScreenEntry | null {
+  private routable(name: ScreenName, kind: NavigationKind, params: NavParamMap): ScreenEntry | null {
+    recordNavigation(kind, name, params);
     const entry = this.byName.get(name);
     if (!entry) {
       console.log(`navigation: no screen named "${name}"`);
       return null;
     }
-    if (!SCREEN_LOADERS[name]) {
+    if (!this.loaders[name]) {
       console.log(`navigation: screen "${name}" is not built yet`);
       return null;
     }
     return entry;
   }
 
-  private async loadComponent(name: ScreenName): Promise<Type<unknown> | null> {
-    return this.routable(name) ? SCREEN_LOADERS[name]!.load() : null;
+  private async loadComponent(name: ScreenName, kind: NavigationKind, params: NavParamMap): Promise<Type<unknown> | null> {
+    return this.routable(name, kind, params) ? this.loaders[name]!.load() : null;
   }
 
   private overlayInjector(params: NavParamMap): Injector {
