@@ -36,6 +36,8 @@ export interface OpenOptions {
   tutorials?: boolean;
   /** Starts with the app's online indicator reading offline (default online). */
   offline?: boolean;
+  /** Runs on the fresh page before it loads the app: init scripts, routes, listeners. */
+  beforeLoad?: (app: AppPage) => Promise<void>;
   /** Installs Playwright's clock before the app's first script, so timers run only when the test says. */
   clock?: boolean;
 }
@@ -97,6 +99,11 @@ export class AppPage {
     });
   }
 
+  /** How many handlers of the app listen to this event-bus topic (a broadcast's code in decimal) now. */
+  listeners(topic: string | number): Promise<number> {
+    return this.page.evaluate((t) => (window as unknown as { __listeners?: Record<string, number> }).__listeners?.[t] ?? 0, String(topic));
+  }
+
   /** Saves a full-page PNG as e2e/artifacts/<name>.png and returns its path. */
   async screenshot(name: string): Promise<string> {
     mkdirSync(ARTIFACTS_DIR, { recursive: true });
@@ -156,6 +163,7 @@ export const test = base.extend<{ harness: Harness }, { server: StandInServer }>
         if (options.clock) {
           await appPage.page.clock.install();
         }
+        await options.beforeLoad?.(appPage);
         await appPage.page.goto(new URL(path.replace(/^\//, ''), server.baseUrl).href);
         if (options.waitForApp ?? true) {
           await appPage.page.waitForSelector('app-root ion-app', { state: 'attached' });

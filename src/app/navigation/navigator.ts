@@ -6,7 +6,7 @@ import { NavParamMap, NavParams, OVERLAY_NAV_PARAMS } from './nav-params';
 import { NavigationKind, ScreenEntry, ScreenName } from './screen-entry';
 import { SCREEN_TABLE } from './screen-table';
 import { SCREEN_LOADER_TABLE } from './screen-loaders';
-import { recordNavigation } from './navigation-record';
+import { recordNavigation } from '../../util/test-hooks';
 
 /** The address the app was opened at, before the router touches it. */
 const INITIAL_ADDRESS = typeof location === 'undefined' ? '/' : location.pathname + location.search + location.hash;
