@@ -20,6 +20,9 @@ async function type(page: Page, cssClass: string, text: string) {
   await page.locator(`ion-input.${cssClass} input`).last().fill(text);
 }
 
+/** A frame as written: its members compared in their order as well as by value. */
+const asWritten = (value: unknown) => JSON.stringify(value, null, 1);
+
 /** How many screens the app has asked for so far: the start of what a tap asks. */
 const askedCount = async (app: AppPage) => (await app.navigationAsked()).length;
 
@@ -140,7 +143,9 @@ test.describe('login', () => {
     await expect(page).toHaveURL(/\/grid-menu$/);
 
     const body = harness.server.posts('logon')[0].body;
-    expect(body).toEqual({ BackendEvent: { UserProfile: { mobileNumber: '8613812345678', password: 'tipster88' }, command: 56, seq: 1 } });
+    expect(asWritten(body), 'logon frame').toBe(
+      asWritten({ BackendEvent: { UserProfile: { mobileNumber: '8613812345678', password: 'tipster88' }, command: 56, seq: 1 } }),
+    );
     expect(await app.stored('websocketUrl')).toBe(DEBUG_SOCKET);
     expect([await app.stored('userID'), await app.stored('webSecret'), await app.stored('role'), await app.stored('nickname')]).toEqual([
       3001,
@@ -185,7 +190,7 @@ test.describe('login', () => {
     expect(await attempt('91234567')).toEqual({ header: en('success'), message: en('alertMessageResetPasswordSMSSent') });
     await expect(page.locator('ion-modal')).toHaveCount(0);
     const bodies = harness.server.posts('resetPwd').map((p) => (p.body as { BackendEvent: { UserProfile: unknown } }).BackendEvent.UserProfile);
-    expect(bodies.at(-1)).toEqual({ mobileNumber: '85291234567', lang: 'EN' });
+    expect(asWritten(bodies.at(-1)), 'password reset frame').toBe(asWritten({ mobileNumber: '85291234567', lang: 'EN' }));
     expect(new URL(page.url()).pathname).toBe('/login');
   });
 });
@@ -200,7 +205,7 @@ test.describe('guest mode', () => {
     await expectRootAsked(app, from, 'GridMenuPage', {});
     await expect(page).toHaveURL(/\/grid-menu$/);
     const body = harness.server.posts('logon')[0].body as { BackendEvent: { UserProfile: unknown } };
-    expect(body.BackendEvent.UserProfile).toEqual({ mobileNumber: '85290000001', password: GUEST_PASSWORD });
+    expect(asWritten(body.BackendEvent.UserProfile), 'guest logon frame').toBe(asWritten({ mobileNumber: '85290000001', password: GUEST_PASSWORD }));
     expect([await app.stored('role'), await app.stored('guestPhonenumber')]).toEqual(['Guest', '85290000001']);
     expect(await app.stored('phonenumber')).toBeUndefined();
   });
@@ -237,7 +242,9 @@ test.describe('guest mode', () => {
     await expectRootAsked(app, from, 'GridMenuPage', {});
     await expect(page).toHaveURL(/\/grid-menu$/);
     const body = harness.server.posts('registration').at(-1)!.body;
-    expect(body).toEqual({ BackendEvent: { RegUserReqInfo: { nickname: 'ZorvaneGuest', password: GUEST_PASSWORD }, command: 54, seq: 1 } });
+    expect(asWritten(body), 'guest registration frame').toBe(
+      asWritten({ BackendEvent: { RegUserReqInfo: { nickname: 'ZorvaneGuest', password: GUEST_PASSWORD }, command: 54, seq: 1 } }),
+    );
     expect([await app.stored('guestPhonenumber'), await app.stored('userID')]).toEqual(['85290000001', 2001]);
     expect(lines.filter((l) => l.includes(GUEST_PASSWORD)), 'the guest password never reaches the log').toEqual([]);
   });
@@ -280,7 +287,9 @@ test.describe('member registration', () => {
     await expect(send).toHaveText(en('send'));
     await expect(send).not.toHaveAttribute('aria-disabled', 'true');
     const request = harness.server.posts('activation/request').at(-1)!.body;
-    expect(request).toEqual({ BackendEvent: { ActivationReqInfo: { phone: '85261234567', device: 'mobile', lang: 'EN' }, command: 14, seq: 1 } });
+    expect(asWritten(request), 'activation request frame').toBe(
+      asWritten({ BackendEvent: { ActivationReqInfo: { phone: '85261234567', device: 'mobile', lang: 'EN' }, command: 14, seq: 1 } }),
+    );
 
     await type(page, 'sms-code-input', '000000');
     await page.locator('page-member-reg .verify-button').click();
@@ -322,15 +331,17 @@ test.describe('member registration', () => {
     await details.locator('.submit-button').click();
 
     const frame = await harness.server.waitForRequest(58);
-    expect(frame.request!.payload).toEqual({
-      name: 'ZorvaneGuest',
-      password: 'secret1',
-      nickname: 'FastHorse',
-      hearType: 'Radio',
-      mobileNumber: '85261234567',
-      receivePromotion: true,
-      id: 2001,
-    });
+    expect(asWritten(frame.request!.payload), 'member registration frame (58)').toBe(
+      asWritten({
+        name: 'ZorvaneGuest',
+        password: 'secret1',
+        nickname: 'FastHorse',
+        hearType: 'Radio',
+        mobileNumber: '85261234567',
+        receivePromotion: true,
+        id: 2001,
+      }),
+    );
     await expectRootAsked(app, from, 'AccountSettingsPage', { action: 'create', img: null });
     expect(await app.stored('guestPhonenumber')).toBeUndefined();
     expect([await app.stored('phonenumber'), await app.stored('rememberMe'), await app.stored('role')]).toEqual(['85261234567', true, 'User']);
@@ -356,7 +367,9 @@ test.describe('member registration', () => {
     const from = await askedCount(app);
     await form.locator('.submit-button').click();
     const frame = await harness.server.waitForRequest(58);
-    expect(frame.request!.payload).toEqual({ name: 'Chan Tai Man', nickname, hearType: 'hkjc', receivePromotion: false, id: null });
+    expect(asWritten(frame.request!.payload), 'sibling-brand registration frame (58)').toBe(
+      asWritten({ name: 'Chan Tai Man', nickname, hearType: 'hkjc', receivePromotion: false, id: null }),
+    );
     await expectRootAsked(app, from, 'AccountSettingsPage', { action: 'create', img: null });
     expect([await app.stored('rememberMe'), await app.stored('nickname')]).toEqual([true, nickname]);
   });
