@@ -68,7 +68,7 @@ test.describe('app shell', () => {
     await expect.poll(() => app.listeners(259), { message: 'the voucher alert listens' }).toBeGreaterThan(0);
     await expect.poll(() => harness.server.openSockets('1001'), { message: 'socket open' }).toBe(1);
     harness.server.broadcast(259, { text: 'A voucher for you', text_ZH_CN: '送你一张优惠券', text_ZH_TW: '送你一張優惠券' });
-    const alert = await readAlert(app.page);
+    const alert = await readAlert(app.page, 'the voucher alert of broadcast 259');
     expect([alert.header, alert.message]).toEqual(['恭喜你', '送你一张优惠券']);
     expect(alert.buttons).toEqual(['即看賽馬策略', '即看足球策略', '确定']);
     await alert.tap('即看足球策略');

@@ -189,7 +189,7 @@ test.describe('server link', () => {
     const { page } = await openLab(harness);
     await connect(page);
     harness.server.closeSockets(1006);
-    const dialog = await readAlert(page);
+    const dialog = await readAlert(page, 'the retry dialog after a broken connection');
     expect([dialog.header, dialog.message]).toEqual([en('confirmRetryWSTitle'), en('confirmRetryWSContent')]);
     expect(dialog.buttons).toEqual([en('cancel'), en('ok')]);
     await expect(status(page)).toHaveText('disconnected');

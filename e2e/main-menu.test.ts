@@ -226,7 +226,7 @@ test('broadcast 193 asks to open the tips list of that race', async ({ harness }
   // The reminder listens once the visit's race cards are in.
   await expect.poll(() => app.listeners(193), { message: 'the tips reminder listens' }).toBe(1);
   harness.server.broadcast(193, { raceId: 9002 });
-  const alert = await readAlert(page);
+  const alert = await readAlert(page, 'the tips reminder of broadcast 193');
   expect(alert.header).toBe(en('confirm'));
   expect(alert.sub).toBe(en('confirmMessageShowRaceStartedInfo').replace('{{raceNum}}', '2'));
   await app.screenshot('main-menu-tips-reminder');

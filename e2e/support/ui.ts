@@ -13,9 +13,10 @@ export interface ShownAlert {
   tap(text: string): Promise<void>;
 }
 
-export async function readAlert(page: Page): Promise<ShownAlert> {
+/** `what`: the alert expected, named in the failure when none shows. */
+export async function readAlert(page: Page, what = 'an alert'): Promise<ShownAlert> {
   const alert = page.locator('ion-alert').last();
-  await expect(alert.locator('.alert-button').first()).toBeVisible();
+  await expect(alert.locator('.alert-button').first(), what + ' shown').toBeVisible();
   const text = async (css: string) => {
     const part = alert.locator(css);
     return (await part.count()) ? ((await part.first().textContent()) ?? '').trim() : '';
