@@ -1,108 +1,124 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { assertNoMalformed, useHarness } from './support/harness';
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem('ls.' + k);
-    return raw === null ? null : JSON.parse(raw);
-  }, key);
+import { AppPage, assertNoMalformed, expect, test } from './support/harness';
+import { readAlert } from './support/ui';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
-async function waitForPath(page: Page, expected: string): Promise<void> {
-  await page.waitForFunction((p) => location.pathname === p, expected, { timeout: 10000 });
+async function expectPath(page: Page, expected: string): Promise<void> {
+  await expect.poll(() => path(page), { message: 'address' }).toBe(expected);
 }
 
-describe('app shell', () => {
-  const harness = useHarness();
+const unreadCount = (app: AppPage) => app.stored('unreadNewsCount');
 
-  it('the main menu shows its tutorial 500 ms after it enters, on a first visit', async () => {
+/** Records, from before the app's first script, when each socket opened and what it wrote, on the page's clock. */
+function recordSockets(): void {
+  const events: Array<{ kind: 'open' | 'send'; at: number; text?: string }> = [];
+  (window as unknown as { __sockets: typeof events }).__sockets = events;
+  const Base = window.WebSocket;
+  window.WebSocket = class extends Base {
+    constructor(url: string | URL, protocols?: string | string[]) {
+      super(url, protocols);
+      this.addEventListener('open', () => events.push({ kind: 'open', at: performance.now() }));
+    }
+    send(data: string) {
+      events.push({ kind: 'send', at: performance.now(), text: String(data) });
+      super.send(data);
+    }
+  };
+}
+
+test.describe('app shell', () => {
+  test('the main menu shows its tutorial 500 ms after it enters, on a first visit', async ({ harness }) => {
     const app = await harness.openPage('/', { session: 'User', lang: 'EN', tutorials: true });
-    await waitForPath(app.page, '/grid-menu');
-    await app.page.locator('ion-modal page-tutorial-modal').waitFor();
+    await expectPath(app.page, '/grid-menu');
+    await expect(app.page.locator('ion-modal page-tutorial-modal')).toBeVisible();
   });
 
-  it('a fresh profile stores ZH_TW and a zero count and shows the start-up screen', async () => {
+  test('a fresh profile stores ZH_TW and a zero count and shows the start-up screen', async ({ harness }) => {
     const app = await harness.openPage('/');
-    await waitForPath(app.page, '/start-up');
-    assert.equal(await stored(app.page, 'lang'), 'ZH_TW');
-    assert.equal(await stored(app.page, 'unreadNewsCount'), 0);
-    assert.equal(harness.server.openSockets(), 0, 'no socket without a session');
+    await expectPath(app.page, '/start-up');
+    expect(await app.stored('lang')).toBe('ZH_TW');
+    expect(await unreadCount(app)).toBe(0);
+    expect(harness.server.openSockets(), 'no socket without a session').toBe(0);
     await app.screenshot('app-shell-start-up');
     app.assertNoErrors();
   });
 
-  it('with a stored session a reload enters the grid menu again, and the socket opens with its first request', async () => {
-    const app = await harness.openPage('/', { session: 'User', lang: 'EN' });
-    await waitForPath(app.page, '/grid-menu');
-    const first = await harness.server.waitForFrame(() => true);
-    assert.ok(first.frame, 'the first thing on the socket is a request frame');
-    await app.page.reload();
-    await waitForPath(app.page, '/grid-menu');
+  test('with a stored session a reload enters the grid menu again, and the socket opens for its first request', async ({ harness }) => {
+    const app = await harness.openPage('/', { session: 'User', lang: 'EN', beforeLoad: (a) => a.context.addInitScript(recordSockets) });
+    const sockets = () => app.page.evaluate(() => (window as unknown as { __sockets: Array<{ kind: string; at: number; text?: string }> }).__sockets);
+    for (const visit of ['first', 'after a reload']) {
+      await expectPath(app.page, '/grid-menu');
+      await expect.poll(async () => (await sockets()).some((e) => e.kind === 'send'), { message: visit + ': a frame written' }).toBe(true);
+      const events = await sockets();
+      // One socket, made because a request was waiting: the start's ping, written the moment the socket opened.
+      expect(events.filter((e) => e.kind === 'open'), visit).toHaveLength(1);
+      expect(events[0].kind, visit + ': opened before anything was written').toBe('open');
+      expect(JSON.parse(events[1].text!).clientEvent, visit + ': the first frame').toMatchObject({ command: 127, seq: 1 });
+      expect(events[1].at - events[0].at, visit + ': ms from open to the first frame, held while connecting').toBeLessThan(50);
+      if (visit === 'first') await app.page.reload();
+    }
     assertNoMalformed(harness.server);
   });
 
-  it('broadcast 259 shows the voucher alert in the stored language; its football button opens the tips list', async () => {
+  test('broadcast 259 shows the voucher alert in the stored language; its football button opens the tips list', async ({ harness }) => {
     const app = await harness.openPage('/', { session: 'User', lang: 'ZH_CN' });
-    await waitForPath(app.page, '/grid-menu');
-    await harness.server.waitForFrame(() => true);
-    const lines: string[] = [];
-    app.page.on('console', (m) => lines.push(m.text()));
+    await expectPath(app.page, '/grid-menu');
+    await expect.poll(() => app.listeners(259), { message: 'the voucher alert listens' }).toBeGreaterThan(0);
+    await expect.poll(() => harness.server.openSockets('1001'), { message: 'socket open' }).toBe(1);
     harness.server.broadcast(259, { text: 'A voucher for you', text_ZH_CN: '送你一张优惠券', text_ZH_TW: '送你一張優惠券' });
-    const alert = app.page.locator('ion-alert');
-    await alert.waitFor();
-    assert.equal((await alert.locator('.alert-title').textContent())?.trim(), '恭喜你');
-    assert.equal((await alert.locator('.alert-message').textContent())?.trim(), '送你一张优惠券');
-    const buttons = (await alert.locator('.alert-button').allTextContents()).map((t) => t.trim());
-    assert.deepEqual(buttons, ['即看賽馬策略', '即看足球策略', '确定']);
-    await alert.locator('.alert-button').nth(1).click();
-    // The tips list is a screen of its own issue; until it is built the navigation says so.
-    await app.page.waitForFunction(() => !document.querySelector('ion-alert'));
-    await new Promise((r) => setTimeout(r, 300));
-    assert.ok(lines.some((l) => l.includes('"HorseHomeListTipsPage" is not built yet')), lines.join('\n'));
+    const alert = await readAlert(app.page, 'the voucher alert of broadcast 259');
+    expect([alert.header, alert.message]).toEqual(['恭喜你', '送你一张优惠券']);
+    expect(alert.buttons).toEqual(['即看賽馬策略', '即看足球策略', '确定']);
+    await alert.tap('即看足球策略');
+    await expect
+      .poll(async () => (await app.navigationAsked()).filter((a) => a.name === 'HorseHomeListTipsPage'))
+      .toEqual([{ kind: 'push', name: 'HorseHomeListTipsPage', params: { selectedTab: 1 } }]);
   });
 
-  it('broadcast 98 raises the unread count, except while the inbox is on top', async () => {
+  test('broadcast 98 raises the unread count, except while the inbox is on top', async ({ harness }) => {
     const app = await harness.openPage('/', { session: 'User', lang: 'EN', storage: { unreadNewsCount: 2 } });
-    await waitForPath(app.page, '/grid-menu');
-    await harness.server.waitForFrame(() => true);
+    await expectPath(app.page, '/grid-menu');
+    await expect.poll(() => harness.server.openSockets('1001'), { message: 'socket open' }).toBe(1);
     harness.server.broadcast(98, { type: 1 });
-    await app.page.waitForFunction(() => localStorage.getItem('ls.unreadNewsCount') === '3');
+    await expect.poll(() => unreadCount(app)).toBe(3);
     await app.page.locator('inbox-button').first().click();
-    await waitForPath(app.page, '/inbox');
-    await app.page.waitForFunction(() => localStorage.getItem('ls.unreadNewsCount') === '0');
+    await expectPath(app.page, '/inbox');
+    await expect.poll(() => unreadCount(app)).toBe(0);
     // Leaving the grid colours the status bar (the browser's theme colour here).
-    assert.equal(await app.page.locator('meta[name="theme-color"]').getAttribute('content'), '#1f75d2');
+    await expect(app.page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#1f75d2');
     harness.server.broadcast(98, { type: 1 });
-    await new Promise((r) => setTimeout(r, 500));
-    assert.equal(await stored(app.page, 'unreadNewsCount'), 0);
+    // The one heard in the inbox is not counted: back on the grid, the next one makes the count one.
+    await app.page.locator('page-inbox ion-back-button').click();
+    await expectPath(app.page, '/grid-menu');
+    await expect(app.page.locator('page-inbox')).toHaveCount(0);
+    expect(await unreadCount(app), 'unread news after the inbox has gone').toBe(0);
+    harness.server.broadcast(98, { type: 1 });
+    await expect.poll(() => unreadCount(app)).toBe(1);
   });
 
-  it('access denied shows one alert whose button returns to the start-up screen', async () => {
+  test('access denied shows one alert whose button returns to the start-up screen', async ({ harness }) => {
     harness.server.accessDeniedNext();
     const app = await harness.openPage('/', { session: 'User', lang: 'EN' });
-    await waitForPath(app.page, '/grid-menu');
+    await expectPath(app.page, '/grid-menu');
     const alert = app.page.locator('ion-alert');
-    await alert.waitFor();
-    assert.equal(await app.page.locator('ion-alert').count(), 1);
+    await expect(alert).toBeVisible();
+    await expect(alert).toHaveCount(1);
     await alert.locator('.alert-button').last().click();
-    await waitForPath(app.page, '/start-up');
-    assert.equal(await stored(app.page, 'webSecret'), null);
+    await expectPath(app.page, '/start-up');
+    expect(await app.stored('webSecret')).toBeUndefined();
   });
 
   for (const address of ['/inbox', '/#/inbox']) {
-    it(`a deep link to ${address} opens the screen with its default history beneath it`, async () => {
+    test(`a deep link to ${address} opens the screen with its default history beneath it`, async ({ harness }) => {
       const app = await harness.openPage(address, { session: 'User', lang: 'EN' });
       // The grid menu is placed first, then the inbox pushed above it.
-      await app.page.locator('page-grid-menu.ion-page-hidden').waitFor({ state: 'attached' });
-      await app.page.locator('page-inbox').waitFor({ state: 'visible' });
-      assert.equal(path(app.page), '/inbox');
+      await expect(app.page.locator('page-grid-menu.ion-page-hidden')).toBeAttached();
+      await expect(app.page.locator('page-inbox')).toBeVisible();
+      expect(path(app.page)).toBe('/inbox');
       await app.page.goBack();
-      await waitForPath(app.page, '/grid-menu');
-      assert.equal(path(app.page), '/grid-menu');
+      await expectPath(app.page, '/grid-menu');
     });
   }
 });

@@ -1,11 +1,10 @@
-import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { describe, it } from 'node:test';
-import { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { SETTINGS } from '../src/environments/settings.local';
-import { AppPage, assertNoMalformed, expectRequest, useHarness } from './support/harness';
+import { AppPage, assertNoMalformed, expect, expectRequest, type Harness, test } from './support/harness';
+import { goToAddress, readAlert } from './support/ui';
 
 const FIXTURES = resolve(__dirname, '../tools/stand-in-server/fixtures');
 const PROMOTION = JSON.parse(readFileSync(resolve(FIXTURES, 'http/zordekPromotionForZorvane.jsp'), 'utf8'));
@@ -25,197 +24,203 @@ async function catchOutside(app: AppPage): Promise<string[]> {
 }
 
 /** The lab page of the inbox widgets, reached after the app has chosen its first screen. */
-async function openLab(harness: ReturnType<typeof useHarness>, options: { width?: number } = {}): Promise<AppPage> {
+async function openLab(harness: Harness, options: { width?: number } = {}): Promise<AppPage> {
   const app = await harness.openPage('/', { session: 'User', lang: 'EN' });
   if (options.width) await app.page.setViewportSize({ width: options.width, height: 900 });
-  await app.page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').first().waitFor();
-  await app.page.waitForFunction(() => location.pathname !== '/');
-  await app.page.evaluate(() => {
-    history.pushState(null, '', '/inbox-lab');
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  });
-  await app.page.locator('page-inbox-lab').waitFor();
+  await expect(app.page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').first()).toBeVisible();
+  await expect.poll(() => new URL(app.page.url()).pathname, { message: 'first screen chosen' }).not.toBe('/');
+  await goToAddress(app.page, '/inbox-lab');
+  await expect(app.page.locator('page-inbox-lab')).toBeVisible();
   return app;
 }
 
 /** Profile pictures of the image store are not served by the stand-in; every other failure counts. */
-function assertNoErrorsBut404Pictures(app: AppPage): void {
+function expectNoErrorsBut404Pictures(app: AppPage): void {
   const errors = app.errors().filter((e) => !/Failed to load resource: the server responded with a status of 404/.test(e));
-  assert.deepEqual(errors, []);
+  expect(errors).toEqual([]);
 }
 
 async function alertTexts(page: Page): Promise<{ header: string; sub: string; buttons: string[] }> {
-  const alert = page.locator('ion-alert').last();
-  await alert.waitFor();
-  return {
-    header: (await alert.locator('.alert-title').textContent())?.trim() ?? '',
-    sub: (await alert.locator('.alert-sub-title').textContent())?.trim() ?? '',
-    buttons: (await alert.locator('button.alert-button').allTextContents()).map((t) => t.trim()),
-  };
+  const { header, sub, buttons } = await readAlert(page);
+  return { header, sub, buttons };
 }
 
 async function closeAlert(page: Page, button: string): Promise<void> {
   await page.locator('ion-alert button.alert-button', { hasText: button }).last().click();
-  await page.locator('ion-alert').waitFor({ state: 'detached' });
+  await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
-async function rowByText(page: Page, text: string) {
-  return page.locator(ROW, { hasText: text }).first();
-}
+const rowByText = (page: Page, text: string) => page.locator(ROW, { hasText: text }).first();
 
-describe('inbox, inbox button, ad banners and promotions', () => {
-  const harness = useHarness();
+const unreadCount = (page: Page) => page.evaluate(() => localStorage.getItem('ls.unreadNewsCount'));
 
-  it('a hot-news broadcast lights the inbox button; its tap clears the dot and the counter and opens the inbox', async () => {
+test.describe('inbox, inbox button, ad banners and promotions', () => {
+  test('a hot-news broadcast lights the inbox button; its tap clears the dot and the counter and opens the inbox', async ({ harness }) => {
     const app = await openLab(harness);
     const page = app.page;
     const dot = page.locator('page-inbox-lab inbox-button .new-msg-dot');
-    assert.equal(await dot.count(), 0);
+    await expect(dot).toHaveCount(0);
     await expectRequest(harness.server, 127);
     harness.server.broadcast(98, {});
-    await dot.waitFor();
-    assert.equal(await page.evaluate(() => localStorage.getItem('ls.unreadNewsCount')), '1');
+    await expect(dot).toBeVisible();
+    expect(await unreadCount(page)).toBe('1');
     await app.screenshot('inbox-button-dot');
 
     await page.locator('page-inbox-lab inbox-button ion-button').click();
-    await page.locator('page-inbox').waitFor();
+    await expect(page.locator('page-inbox')).toBeVisible();
     await expectRequest(harness.server, 91);
-    assert.equal(await page.evaluate(() => localStorage.getItem('ls.unreadNewsCount')), '0');
-    assertNoErrorsBut404Pictures(app);
+    expect(await unreadCount(page)).toBe('0');
+    expectNoErrorsBut404Pictures(app);
   });
 
-  it('the inbox shows the news newest first with rank, score, time and content, 26 rows then 25 more', async () => {
+  test('the inbox shows the news newest first with rank, score, time and content, 26 rows then 25 more', async ({ harness }) => {
     const app = await harness.openPage('/inbox', { session: 'User', lang: 'EN', storage: { unreadNewsCount: 5 } });
     const page = app.page;
     const request = await expectRequest(harness.server, 91);
-    assert.match(request.text, /"RaceDayReqInfo":\{"userId":1001,"raceNum":0\}/);
-    await page.locator(ROW).first().waitFor();
-    assert.equal(await page.locator(ROW).count(), 26);
-    assert.equal(await page.evaluate(() => localStorage.getItem('ls.unreadNewsCount')), '0');
-
+    expect(request.text).toMatch(/"RaceDayReqInfo":\{"userId":1001,"raceNum":0\}/);
     const rows = page.locator(ROW);
+    await expect(rows).toHaveCount(26);
+    expect(await unreadCount(page)).toBe('0');
+
     // Newest first: the server's wording in the stored language, no tipster line.
-    assert.equal(await rows.nth(0).locator('.news-content').textContent(), 'Hot news: Sha Tin meeting tonight');
-    assert.equal(await rows.nth(0).locator('.news-time').textContent(), '05-01 18:00');
-    assert.equal(await rows.nth(0).locator('.news-nickname').count(), 0);
+    await expect(rows.nth(0).locator('.news-content')).toHaveText('Hot news: Sha Tin meeting tonight');
+    await expect(rows.nth(0).locator('.news-time')).toHaveText('05-01 18:00');
+    await expect(rows.nth(0).locator('.news-nickname')).toHaveCount(0);
     // A followed tipster's win: translated with the nickname, rank and a score-fed avatar.
-    assert.match((await rows.nth(1).locator('.news-content').textContent()) ?? '', /Your followed tipster Lucky Tipster provided a winning tips/);
-    assert.equal(await rows.nth(1).locator('.rank-value').textContent(), '8');
+    await expect(rows.nth(1).locator('.news-content')).toHaveText(/Your followed tipster Lucky Tipster provided a winning tips/);
+    await expect(rows.nth(1).locator('.rank-value')).toHaveText('8');
     // No rank shows "--"; a nickname with markup is shown as text.
-    assert.equal(await rows.nth(2).locator('.rank-value').textContent(), '--');
-    assert.equal(await rows.nth(3).locator('.news-nickname').textContent(), '<b>Lucky</b> Tipster');
-    assert.equal(await rows.nth(3).locator('.news-nickname b').count(), 0);
-    assert.equal(await rows.nth(3).locator('.rank-value').textContent(), '1001');
-    assert.equal(await rows.nth(3).locator('.news-content').textContent(), '<b>Lucky</b> Tipster is our Top 5 Tipsters from previous race.');
+    await expect(rows.nth(2).locator('.rank-value')).toHaveText('--');
+    await expect(rows.nth(3).locator('.news-nickname')).toHaveText('<b>Lucky</b> Tipster');
+    await expect(rows.nth(3).locator('.news-nickname b')).toHaveCount(0);
+    await expect(rows.nth(3).locator('.rank-value')).toHaveText('1001');
+    await expect(rows.nth(3).locator('.news-content')).toHaveText('<b>Lucky</b> Tipster is our Top 5 Tipsters from previous race.');
     // Only kinds 3, 4, 11 and 13 offer to follow.
-    assert.deepEqual(
-      await Promise.all([0, 1, 2, 3].map((i) => rows.nth(i).locator('.follow-button').count())),
-      [0, 0, 1, 1],
-    );
+    expect(await Promise.all([0, 1, 2, 3].map((i) => rows.nth(i).locator('.follow-button').count()))).toEqual([0, 0, 1, 1]);
     // Rewards read their details; package news the package rank (football: its own tipster).
-    assert.equal(await rows.nth(4).locator('.news-content').textContent(), 'Congratulations! After race 1 your score was above 85. You receive 4 of income balance and 8 of spending balance. Tap to claim.');
-    assert.equal(await rows.nth(10).locator('.rank-value').textContent(), '1200');
-    assert.equal(await rows.nth(11).locator('.news-nickname').textContent(), 'Ball Master');
-    assert.equal(await rows.nth(11).locator('.rank-value').textContent(), '1500');
-    assert.equal(await rows.nth(12).locator('.news-content').textContent(), 'Your bookmarked horse Golden Sixty will participate in this race');
-    // News while the inbox shows neither counts nor waits for a dot.
-    harness.server.broadcast(98, {});
-    await page.waitForTimeout(300);
-    assert.equal(await page.evaluate(() => localStorage.getItem('ls.unreadNewsCount')), '0');
+    await expect(rows.nth(4).locator('.news-content')).toHaveText(
+      'Congratulations! After race 1 your score was above 85. You receive 4 of income balance and 8 of spending balance. Tap to claim.',
+    );
+    await expect(rows.nth(10).locator('.rank-value')).toHaveText('1200');
+    await expect(rows.nth(11).locator('.news-nickname')).toHaveText('Ball Master');
+    await expect(rows.nth(11).locator('.rank-value')).toHaveText('1500');
+    await expect(rows.nth(12).locator('.news-content')).toHaveText('Your bookmarked horse Golden Sixty will participate in this race');
     await app.screenshot('inbox-first-page');
 
-    const scrollDown = async () => {
-      await page.mouse.move(200, 400);
-      await page.mouse.wheel(0, 30000);
-      await page.waitForTimeout(300);
-    };
-    for (const expected of [51, 55]) {
-      await scrollDown();
-      await page.waitForFunction((n) => document.querySelectorAll('page-inbox .news-row').length === n, expected, { timeout: 5000 });
-    }
-    assert.equal(await rows.nth(54).locator('.news-content').textContent(), 'Weekly notice 1');
-    await scrollDown();
-    await page.waitForFunction(() => (document.querySelector('page-inbox ion-infinite-scroll') as HTMLIonInfiniteScrollElement | null)?.disabled === true, null, { timeout: 5000 });
+    // Each wheel to the end loads the next page, once the last has come in.
+    const scrollTo = async (expected: number) =>
+      expect
+        .poll(async () => {
+          const n = await rows.count();
+          if (n < expected) {
+            await page.mouse.move(200, 400);
+            await page.mouse.wheel(0, 30000);
+          }
+          return n;
+        }, { message: expected + ' rows after scrolling' })
+        .toBe(expected);
+    await scrollTo(51);
+    await scrollTo(55);
+    await expect(rows.nth(54).locator('.news-content')).toHaveText('Weekly notice 1');
+    const infinite = page.locator('page-inbox ion-infinite-scroll');
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 30000);
+        return infinite.evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled);
+      }, { message: 'no more pages to load' })
+      .toBe(true);
+    await expect(rows).toHaveCount(55);
+
+    // News while the inbox shows neither counts nor waits for a dot: the next one after leaving counts one.
+    harness.server.broadcast(98, {});
+    await page.goBack();
+    await expect(page).toHaveURL(/\/grid-menu$/);
+    await expect(page.locator('page-inbox')).toHaveCount(0);
+    expect(await unreadCount(page), 'unread news after the inbox has gone').toBe('0');
+    harness.server.broadcast(98, {});
+    await expect.poll(() => unreadCount(page), { message: 'unread news: only the one heard outside the inbox' }).toBe('1');
     assertNoMalformed(harness.server);
-    assertNoErrorsBut404Pictures(app);
+    expectNoErrorsBut404Pictures(app);
   });
 
-  it('follow asks to follow the tipster and says so; the row action is not run', async () => {
+  test('follow asks to follow the tipster and says so; the row action is not run', async ({ harness }) => {
     const app = await harness.openPage('/inbox', { session: 'User', lang: 'EN' });
     const page = app.page;
-    const row = await rowByText(page, 'is our Top 5');
+    const row = rowByText(page, 'is our Top 5');
+    await expect(row).toBeVisible();
+    const asked = (await app.navigationAsked()).length;
     await row.locator('.follow-button').click();
     const frame = await expectRequest(harness.server, 32);
-    assert.match(frame.text, /"TipsterSubscribeReqInfo":\{"tipster":3001,"subscribeType":1\}/);
-    assert.deepEqual(await alertTexts(page), { header: '成功', sub: 'Followed', buttons: ['確定'] });
+    expect(frame.text).toMatch(/"TipsterSubscribeReqInfo":\{"tipster":3001,"subscribeType":1\}/);
+    expect(await alertTexts(page)).toEqual({ header: '成功', sub: 'Followed', buttons: ['確定'] });
     await closeAlert(page, '確定');
-    assert.equal(harness.server.requests({ command: 198 }).length, 0);
-    assertNoErrorsBut404Pictures(app);
+    expect(harness.server.requests({ command: 198 })).toHaveLength(0);
+    expect((await app.navigationAsked()).slice(asked), 'screens asked by the tap').toEqual([]);
+    expectNoErrorsBut404Pictures(app);
   });
 
-  it('each reward outcome is told as the server decides', async () => {
+  test('each reward outcome is told as the server decides', async ({ harness }) => {
     const app = await harness.openPage('/inbox', { session: 'User', lang: 'EN' });
     const page = app.page;
     const opened = await catchOutside(app);
-    const claim = async (race: number) => {
+    const sheet = page.locator('ion-action-sheet');
+    const claim = async (text: string) => {
       harness.server.clearFrames();
-      await (await rowByText(page, `After race ${race} `)).click();
+      await rowByText(page, text).click();
       return expectRequest(harness.server, 198);
     };
 
-    let frame = await claim(1);
-    assert.match(frame.text, /"RaceTip":\{"id":201,"returnInfo":0,"note":"0"\}/);
-    assert.deepEqual(await alertTexts(page), { header: '成功', sub: 'The reward is claimed. Tap OK to share the winning tip.', buttons: ['確定'] });
+    let frame = await claim('After race 1 ');
+    expect(frame.text).toMatch(/"RaceTip":\{"id":201,"returnInfo":0,"note":"0"\}/);
+    expect(await alertTexts(page)).toEqual({ header: '成功', sub: 'The reward is claimed. Tap OK to share the winning tip.', buttons: ['確定'] });
     await app.screenshot('inbox-reward-claimed');
     await closeAlert(page, '確定');
     // In a browser the share offers its sites in a sheet.
-    await page.locator('ion-action-sheet').waitFor();
-    await page.locator('ion-action-sheet button', { hasText: 'Facebook' }).waitFor();
+    await expect(sheet.locator('button', { hasText: 'Facebook' })).toBeVisible();
     await page.keyboard.press('Escape');
-    await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+    await expect(sheet).toHaveCount(0);
 
-    await claim(2);
-    assert.match((await alertTexts(page)).sub, /all of it is credited to you: 500 of income balance and 1000 of spending balance/);
+    await claim('After race 2 ');
+    expect((await alertTexts(page)).sub).toMatch(/all of it is credited to you: 500 of income balance and 1000 of spending balance/);
     await closeAlert(page, '確定');
-    await page.locator('ion-action-sheet').waitFor();
+    await expect(sheet).toBeVisible();
     await page.keyboard.press('Escape');
-    await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+    await expect(sheet).toHaveCount(0);
 
-    await claim(3);
-    assert.deepEqual(await alertTexts(page), {
+    await claim('After race 3 ');
+    expect(await alertTexts(page)).toEqual({
       header: 'Error',
       sub: 'This reward was claimed before and cannot be claimed again. Tap OK to share the winning tip.',
       buttons: ['Cancel', '確定'],
     });
     await closeAlert(page, 'Cancel');
-    await page.waitForTimeout(200);
-    assert.equal(await page.locator('ion-action-sheet').count(), 0);
 
-    await claim(5);
+    await claim('After race 5 ');
     const other = await alertTexts(page);
-    assert.equal(other.header, 'Error');
-    assert.deepEqual(other.buttons, ['OK']);
-    assert.notEqual(other.sub, '');
+    // Cancel shared nothing: no sheet came while this claim went to the server and back.
+    await expect(sheet).toHaveCount(0);
+    expect(other.header).toBe('Error');
+    expect(other.buttons).toEqual(['OK']);
+    expect(other.sub).not.toBe('');
     await closeAlert(page, 'OK');
 
     // Terms not yet accepted: the reward terms screen, no alert of the inbox.
-    await claim(4);
-    await page.waitForTimeout(300);
-    assert.equal(await page.locator('ion-alert').count(), 0);
+    frame = await claim('After race 4 ');
+    const tipsId = Number(/"RaceTip":\{"id":(\d+)/.exec(frame.text)![1]);
+    await expect
+      .poll(async () => (await app.navigationAsked()).filter((a) => a.name === 'TermsNConditionsPage'))
+      .toEqual([{ kind: 'modal', name: 'TermsNConditionsPage', params: { tipsId, isFb: false } }]);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
 
-    frame = await (async () => {
-      harness.server.clearFrames();
-      await (await rowByText(page, 'On the match day 2024-04-28')).click();
-      return expectRequest(harness.server, 198);
-    })();
-    assert.match(frame.text, /"RaceTip":\{"id":206,"returnInfo":0,"note":"1"\}/);
+    frame = await claim('On the match day 2024-04-28');
+    expect(frame.text).toMatch(/"RaceTip":\{"id":206,"returnInfo":0,"note":"1"\}/);
     await closeAlert(page, '確定');
-    assert.deepEqual(opened, []);
+    expect(opened).toEqual([]);
     assertNoMalformed(harness.server);
-    assertNoErrorsBut404Pictures(app);
+    expectNoErrorsBut404Pictures(app);
   });
 
-  it('ad slots show every third slot, the small picture below 720 px and the large one from 720 px', async () => {
+  test('ad slots show every third slot, the small picture below 720 px and the large one from 720 px', async ({ harness }) => {
     const app = await openLab(harness, { width: 400 });
     const page = app.page;
     const shown = async () =>
@@ -224,82 +229,63 @@ describe('inbox, inbox button, ad banners and promotions', () => {
           [...slot.querySelectorAll('img')].filter((i) => getComputedStyle(i).display !== 'none').map((i) => i.getAttribute('src')!.split('/').pop()),
         ),
       );
-    await page.locator('page-inbox-lab ad-banner img').first().waitFor({ state: 'attached' });
-    assert.deepEqual(await shown(), [['banner-app-small.svg'], [], [], ['banner-web-small.svg'], [], [], ['banner-app-small.svg']]);
+    await expect(page.locator('page-inbox-lab ad-banner img').first()).toBeAttached();
+    expect(await shown()).toEqual([['banner-app-small.svg'], [], [], ['banner-web-small.svg'], [], [], ['banner-app-small.svg']]);
     await app.screenshot('ad-banner-small');
     await page.setViewportSize({ width: 719, height: 900 });
-    assert.deepEqual((await shown())[0], ['banner-app-small.svg']);
+    expect((await shown())[0]).toEqual(['banner-app-small.svg']);
     await page.setViewportSize({ width: 720, height: 900 });
-    assert.deepEqual(await shown(), [['banner-app-large.svg'], [], [], ['banner-web-large.svg'], [], [], ['banner-app-large.svg']]);
+    expect(await shown()).toEqual([['banner-app-large.svg'], [], [], ['banner-web-large.svg'], [], [], ['banner-app-large.svg']]);
     await app.screenshot('ad-banner-large');
     app.assertNoErrors();
   });
 
-  it('an "app" banner opens the landing page, whose picture opens the tipster page by name with its parameters', async () => {
+  test('an "app" banner opens the landing page, whose picture opens the tipster page by name with its parameters', async ({ harness }) => {
     const app = await openLab(harness, { width: 400 });
     const page = app.page;
-    const logs: string[] = [];
-    page.on('console', (m) => logs.push(m.text()));
     await page.locator('page-inbox-lab ad-banner[data-slot="0"] img.ad-small.clickable').click();
     const landing = page.locator('page-adb-landing');
-    await landing.waitFor();
-    assert.equal(await landing.locator('.heading-title').textContent(), 'Lucky Tipster');
-    assert.match((await landing.locator('.heading-icon').getAttribute('src')) ?? '', /header-football\.svg$/);
-    assert.equal(await landing.locator('inbox-button').count(), 1);
+    await expect(landing.locator('.heading-title')).toHaveText('Lucky Tipster');
+    await expect(landing.locator('.heading-icon')).toHaveAttribute('src', /header-football\.svg$/);
+    await expect(landing.locator('inbox-button')).toHaveCount(1);
     const img = landing.locator('img.landing-img.clickable');
-    await img.waitFor();
-    assert.match((await img.getAttribute('src')) ?? '', /ad\/landing\.svg$/);
-    await page.waitForTimeout(400);
+    await expect(img).toHaveAttribute('src', /ad\/landing\.svg$/);
+    await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0), { message: 'landing picture loaded' }).toBe(true);
     await app.screenshot('adb-landing');
     await img.click();
-    // The tipster page is named with the landing's parameters: it loads tipster 3001, or says it is not built yet.
-    await page.waitForFunction(() => true);
-    const deadline = Date.now() + 5000;
-    let outcome = '';
-    while (!outcome && Date.now() < deadline) {
-      outcome =
-        harness.server.requests({ command: 44 }).map((r) => JSON.stringify(r.payload))[0] ??
-        logs.find((l) => l.includes('"HorseTipsterInfoPage" is not built yet')) ??
-        '';
-      await new Promise((r) => setTimeout(r, 100));
-    }
-    assert.match(outcome, /3001|HorseTipsterInfoPage/);
+    await expect
+      .poll(async () => (await app.navigationAsked()).filter((a) => a.name === 'HorseTipsterInfoPage'), { message: 'the tipster page asked with its parameters' })
+      .toEqual([{ kind: 'push', name: 'HorseTipsterInfoPage', params: expect.objectContaining({ tipsterId: 3001 }) }]);
     app.assertNoErrors();
   });
 
-  it('a "web" banner opens its address in a new window', async () => {
+  test('a "web" banner opens its address in a new window', async ({ harness }) => {
     const app = await openLab(harness, { width: 400 });
     const opened = await catchOutside(app);
     await app.page.locator('page-inbox-lab ad-banner[data-slot="3"] img.ad-small').click();
-    await app.page.waitForFunction(() => true);
-    await new Promise((r) => setTimeout(r, 500));
-    assert.ok(opened.includes('https://promo.zorvane.example/spring'), JSON.stringify(opened));
+    await expect.poll(() => opened).toContain('https://promo.zorvane.example/spring');
     app.assertNoErrors();
   });
 
-  it('the promotion page shows the download picture and each landing entry, and each leads where its type says', async () => {
+  test('the promotion page shows the download picture and each landing entry, and each leads where its type says', async ({ harness }) => {
     const app = await openLab(harness, { width: 400 });
     const page = app.page;
     const opened = await catchOutside(app);
     await page.locator('page-inbox-lab .open-promotion').click();
     const promo = page.locator('page-zordek-promotion');
-    await promo.waitFor();
     const landings = promo.locator('img.landing-img');
-    await landings.first().waitFor();
-    assert.equal(await landings.count(), PROMOTION.landing.length);
-    assert.equal(await promo.locator('inbox-button').count(), 1);
-    await page.waitForTimeout(400);
+    await expect(landings).toHaveCount(PROMOTION.landing.length);
+    await expect(promo.locator('inbox-button')).toHaveCount(1);
     await app.screenshot('zordek-promotion');
 
+    // In a browser a store entry opens its own address too.
+    const expected: string[] = [...PROMOTION.landing.map((l: { landingUrl: string }) => l.landingUrl), SETTINGS.zordekDownloadPageUrl];
     for (let i = 0; i < PROMOTION.landing.length; i++) {
       await landings.nth(i).click();
-      await new Promise((r) => setTimeout(r, 300));
+      await expect.poll(() => opened).toContain(expected[i]);
     }
     await promo.locator('img.download-img').click();
-    await new Promise((r) => setTimeout(r, 500));
-    // In a browser a store entry opens its own address too.
-    const expected = [...PROMOTION.landing.map((l: { landingUrl: string }) => l.landingUrl), SETTINGS.zordekDownloadPageUrl];
-    for (const url of expected) assert.ok(opened.includes(url), url + ' in ' + JSON.stringify(opened));
+    await expect.poll(() => opened).toContain(SETTINGS.zordekDownloadPageUrl);
     app.assertNoErrors();
   });
 });

@@ -1,16 +1,12 @@
-import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { describe, it } from 'node:test';
-import { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { SETTINGS } from '../src/environments/settings.local';
 import { Constants } from '../src/util/constants';
 import { endpointSettings } from '../src/util/fb-config';
 import { DEFAULT_PORT } from '../tools/stand-in-server/stand-in-server';
-import { AppPage, assertNoMalformed, expectRequest, sessionOfRole, useHarness } from './support/harness';
+import { AppPage, assertNoMalformed, expect, expectRequest, type Harness, sessionOfRole, test } from './support/harness';
+import { en, goToAddress, readAlert } from './support/ui';
 
-const EN = JSON.parse(readFileSync(resolve(__dirname, '../src/assets/languages/EN.json'), 'utf8')) as Record<string, string>;
 const FIRST_PING = '{"clientEvent":{"command":127,"seq":1,"reqId":0,"LanguageParam":{"langName":"ZH_TW"}}}';
 
 /** What the page's sockets did, in order, with the page's own (possibly fake) clock. */
@@ -48,195 +44,175 @@ function socketEvents(page: Page): Promise<SocketRecord['events']> {
   return page.evaluate(() => (window as any).__sockets.events);
 }
 
-describe('server link', () => {
-  const harness = useHarness();
-
-  /**
-   * The lab with a link that has made no socket yet: the app starts signed out
-   * (the start-up screen talks to no socket), then the session is stored, as a
-   * sign-in does, and the lab is opened.
-   */
-  async function openLab(options: { clock?: boolean } = {}): Promise<{ app: AppPage; page: Page }> {
-    const app = await harness.openPage('/', { lang: 'EN' });
-    const page = app.page;
-    await page.locator('page-start-up').waitFor();
-    const session = sessionOfRole(harness.server, 'User');
-    const stored: Record<string, unknown> = {
-      [Constants.STORAGE_KEY_WEB_SOCKET_URL]: endpointSettings(SETTINGS).DEBUG_WEB_SOCKET_PATH,
-      [Constants.STORAGE_KEY_USER_ID]: session.userId,
-      [Constants.STORAGE_KEY_WEB_SECRET]: session.sessionSecret,
-      [Constants.STORAGE_KEY_ROLE]: session.role,
-      [Constants.STORAGE_KEY_NICKNAME]: session.nickname,
-    };
-    await page.evaluate((values) => {
-      for (const [key, value] of Object.entries(values)) localStorage.setItem('ls.' + key, JSON.stringify(value));
-      history.pushState(null, '', '/link-lab');
-      dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    }, stored);
-    await page.locator('page-link-lab').waitFor();
-    if (options.clock) {
-      await page.clock.install();
-    }
-    await page.evaluate(RECORD_SOCKETS);
-    return { app, page };
+/**
+ * The lab with a link that has made no socket yet: the app starts signed out
+ * (the start-up screen talks to no socket), then the session is stored, as a
+ * sign-in does, and the lab is opened.
+ */
+async function openLab(harness: Harness, options: { clock?: boolean } = {}): Promise<{ app: AppPage; page: Page }> {
+  const app = await harness.openPage('/', { lang: 'EN' });
+  const page = app.page;
+  await expect(page.locator('page-start-up')).toBeVisible();
+  const session = sessionOfRole(harness.server, 'User');
+  const stored: Record<string, unknown> = {
+    [Constants.STORAGE_KEY_WEB_SOCKET_URL]: endpointSettings(SETTINGS).DEBUG_WEB_SOCKET_PATH,
+    [Constants.STORAGE_KEY_USER_ID]: session.userId,
+    [Constants.STORAGE_KEY_WEB_SECRET]: session.sessionSecret,
+    [Constants.STORAGE_KEY_ROLE]: session.role,
+    [Constants.STORAGE_KEY_NICKNAME]: session.nickname,
+  };
+  await page.evaluate((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem('ls.' + key, JSON.stringify(value));
+  }, stored);
+  await goToAddress(page, '/link-lab');
+  await expect(page.locator('page-link-lab')).toBeVisible();
+  if (options.clock) {
+    await page.clock.install();
   }
+  await page.evaluate(RECORD_SOCKETS);
+  return { app, page };
+}
 
-  const status = (page: Page) => page.getByTestId('status');
-  const settlements = (page: Page) => page.getByTestId('settlements').locator('li');
+const status = (page: Page) => page.getByTestId('status');
+const settlements = (page: Page) => page.getByTestId('settlements').locator('li');
 
-  async function connect(page: Page, opens = 1): Promise<void> {
+async function connect(page: Page, opens = 1): Promise<void> {
+  await page.getByTestId('connect').click();
+  await expectOpens(page, opens);
+  await expect(status(page)).toHaveText('connected');
+}
+
+async function expectOpens(page: Page, n: number): Promise<void> {
+  await expect.poll(async () => (await socketEvents(page)).filter((e) => e.kind === 'open').length, { message: 'sockets opened' }).toBe(n);
+}
+
+async function setRequest(page: Page, code: number, params: string, count = 1): Promise<void> {
+  await page.getByTestId('request-code').fill(String(code));
+  await page.getByTestId('params').fill(params);
+  await page.getByTestId('count').fill(String(count));
+}
+
+/** The settlement lines once there are n of them. */
+async function settled(page: Page, n: number): Promise<string[]> {
+  await expect(settlements(page)).toHaveCount(n);
+  return settlements(page).allTextContents();
+}
+
+test.describe('server link', () => {
+  test('opens on the session path without a login frame and pings 10 s after open with the fixed language', async ({ harness }) => {
+    const { app, page } = await openLab(harness, { clock: true });
     await page.getByTestId('connect').click();
-    await waitForOpens(page, opens);
-    await status(page).filter({ hasText: /^connected$/ }).waitFor();
-  }
-
-  async function waitForOpens(page: Page, n: number): Promise<void> {
-    await page.waitForFunction((k) => (window as any).__sockets.events.filter((e: any) => e.kind === 'open').length >= k, n);
-  }
-
-  async function setRequest(page: Page, code: number, params: string, count = 1): Promise<void> {
-    await page.getByTestId('request-code').fill(String(code));
-    await page.getByTestId('params').fill(params);
-    await page.getByTestId('count').fill(String(count));
-  }
-
-  async function settled(page: Page, n: number): Promise<string[]> {
-    await settlements(page).nth(n - 1).waitFor();
-    return settlements(page).allTextContents();
-  }
-
-  /** The one alert on top: its texts, once its buttons show. */
-  async function topAlert(page: Page) {
-    const alert = page.locator('ion-alert').last();
-    await alert.locator('.alert-button').first().waitFor({ state: 'visible' });
-    return {
-      alert,
-      header: (await alert.locator('.alert-title').textContent())?.trim(),
-      message: (await alert.locator('.alert-message').textContent())?.trim(),
-      buttons: (await alert.locator('.alert-button').allTextContents()).map((t) => t.trim()),
-    };
-  }
-
-  it('opens on the session path without a login frame and pings 10 s after open with the fixed language', async () => {
-    const { app, page } = await openLab({ clock: true });
-    await page.getByTestId('connect').click();
-    await waitForOpens(page, 1);
+    await expectOpens(page, 1);
     await page.clock.runFor(9_000);
     const session = sessionOfRole(harness.server, 'User');
     let events = await socketEvents(page);
-    assert.equal(
-      new URL(events[0].url!).pathname,
+    expect(new URL(events[0].url!).pathname).toBe(
       '/ws/client/1.0/' + encodeURIComponent(String(session.userId)) + '/' + encodeURIComponent(session.sessionSecret),
     );
     // Nothing is written on open: the session is in the address.
-    assert.deepEqual(events.filter((e) => e.kind === 'send'), []);
-    assert.deepEqual(harness.server.frames(), []);
+    expect(events.filter((e) => e.kind === 'send')).toEqual([]);
+    expect(harness.server.frames()).toEqual([]);
 
     await page.clock.runFor(1_000);
     const ping = await expectRequest(harness.server, 127);
     events = await socketEvents(page);
     const sends = events.filter((e) => e.kind === 'send');
-    assert.equal(sends.length, 1);
+    expect(sends).toHaveLength(1);
     // The stored language is "EN", yet the ping always names "ZH_TW".
-    assert.equal(sends[0].text, FIRST_PING);
-    assert.equal(ping.text, FIRST_PING);
+    expect(sends[0].text).toBe(FIRST_PING);
+    expect(ping.text).toBe(FIRST_PING);
     const openedAt = events[0].at;
-    assert.ok(Math.abs(sends[0].at - openedAt - 10_000) < 100, 'ping ' + (sends[0].at - openedAt) + ' ms after open');
+    expect(Math.abs(sends[0].at - openedAt - 10_000), 'ping ' + (sends[0].at - openedAt) + ' ms after open').toBeLessThan(100);
     assertNoMalformed(harness.server);
     app.assertNoErrors();
   });
 
-  it('holds a frame written while the socket connects and writes it once it is open', async () => {
-    const { app, page } = await openLab();
+  test('holds a frame written while the socket connects and writes it once it is open', async ({ harness }) => {
+    const { app, page } = await openLab(harness);
     await setRequest(page, 127, '{"langName":"ZH_TW"}');
     // One tap: the connect starts and the request is written before the socket opens.
     await page.getByTestId('connect-and-send').click();
-    assert.deepEqual(await settled(page, 1), ['#0 127 ok {"result":true}']);
+    expect(await settled(page, 1)).toEqual(['#0 127 ok {"result":true}']);
     const events = await socketEvents(page);
-    assert.deepEqual(
-      events.map((e) => e.kind),
-      ['open', 'send'],
-    );
-    assert.equal(events[1].text, FIRST_PING);
+    expect(events.map((e) => e.kind)).toEqual(['open', 'send']);
+    expect(events[1].text).toBe(FIRST_PING);
     assertNoMalformed(harness.server);
     app.assertNoErrors();
   });
 
-  it('publishes broadcast 98 to its subscribers, and neither 99 nor a broadcast carrying "Error"', async () => {
-    const { app, page } = await openLab();
+  test('publishes broadcast 98 to its subscribers, and neither 99 nor a broadcast carrying "Error"', async ({ harness }) => {
+    const { app, page } = await openLab(harness);
     await connect(page);
     harness.server.broadcast(98, { n: 1 });
     harness.server.broadcast(99, { n: 2 });
     harness.server.sendRaw('{"clientEvent":{"command":98,"Error":"x","HotNewsList":{"n":3}}}');
     harness.server.broadcast(98, { n: 4 });
-    const heard = page.getByTestId('broadcasts').locator('li');
-    await heard.nth(1).waitFor();
-    assert.deepEqual(await heard.allTextContents(), ['98 {"n":1}', '98 {"n":4}']);
+    // The last one heard shows that every earlier one has been handled.
+    await expect(page.getByTestId('broadcasts').locator('li')).toHaveText(['98 {"n":1}', '98 {"n":4}']);
     app.assertNoErrors();
   });
 
-  it('access denied with three requests waiting shows one alert, whose button closes the socket with "logout"', async () => {
-    const { app, page } = await openLab();
+  test('access denied with three requests waiting shows one alert, whose button closes the socket with "logout"', async ({ harness }) => {
+    const { app, page } = await openLab(harness);
     await connect(page);
     harness.server.dropNext(127);
     harness.server.dropNext(127);
     harness.server.accessDeniedNext(127);
     await setRequest(page, 127, '{"langName":"ZH_TW"}', 3);
     await page.getByTestId('send').click();
-    assert.deepEqual((await settled(page, 3)).sort(), ['#0 127 fail ce100001', '#1 127 fail ce100001', '#2 127 fail ce100001']);
-    const shown = await topAlert(page);
-    assert.equal(await page.locator('ion-alert').count(), 1);
-    assert.equal(shown.message, EN['ce100001']);
-    assert.deepEqual(shown.buttons, [EN['ok']]);
-    await shown.alert.locator('.alert-button').click();
-    await page.locator('page-start-up').waitFor();
+    expect((await settled(page, 3)).sort()).toEqual(['#0 127 fail ce100001', '#1 127 fail ce100001', '#2 127 fail ce100001']);
+    const shown = await readAlert(page);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    expect(shown.message).toBe(en('ce100001'));
+    expect(shown.buttons).toEqual([en('ok')]);
+    await shown.tap(en('ok'));
+    await expect(page.locator('page-start-up')).toBeVisible();
     const closes = (await socketEvents(page)).filter((e) => e.kind === 'close');
-    assert.deepEqual(closes.map((c) => [c.code, c.reason]), [[1000, 'logout']]);
-    assert.equal(await page.evaluate((key) => localStorage.getItem('ls.' + key), Constants.STORAGE_KEY_WEB_SECRET), null);
+    expect(closes.map((c) => [c.code, c.reason])).toEqual([[1000, 'logout']]);
+    expect(await app.stored(Constants.STORAGE_KEY_WEB_SECRET)).toBeUndefined();
     assertNoMalformed(harness.server);
     app.assertNoErrors();
   });
 
-  it('a clean close without a reason reconnects at once, without asking', async () => {
-    const { app, page } = await openLab();
+  test('a clean close without a reason reconnects at once, without asking', async ({ harness }) => {
+    const { app, page } = await openLab(harness);
     await connect(page);
-    assert.equal(harness.server.closeSockets(1000, ''), 1);
-    await waitForOpens(page, 2);
-    await status(page).filter({ hasText: /^connected$/ }).waitFor();
-    assert.equal(await page.locator('ion-alert').count(), 0);
-    assert.equal(harness.server.openSockets(), 1);
+    expect(harness.server.closeSockets(1000, '')).toBe(1);
+    await expectOpens(page, 2);
+    await expect(status(page)).toHaveText('connected');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(harness.server.openSockets()).toBe(1);
     app.assertNoErrors();
   });
 
-  it('a broken connection (1006) asks whether to reconnect', async () => {
-    const { page } = await openLab();
+  test('a broken connection (1006) asks whether to reconnect', async ({ harness }) => {
+    const { page } = await openLab(harness);
     await connect(page);
     harness.server.closeSockets(1006);
-    const dialog = await topAlert(page);
-    assert.equal(dialog.header, EN['confirmRetryWSTitle']);
-    assert.equal(dialog.message, EN['confirmRetryWSContent']);
-    assert.deepEqual(dialog.buttons, [EN['cancel'], EN['ok']]);
-    await status(page).filter({ hasText: /^disconnected$/ }).waitFor();
+    const dialog = await readAlert(page, 'the retry dialog after a broken connection');
+    expect([dialog.header, dialog.message]).toEqual([en('confirmRetryWSTitle'), en('confirmRetryWSContent')]);
+    expect(dialog.buttons).toEqual([en('cancel'), en('ok')]);
+    await expect(status(page)).toHaveText('disconnected');
   });
 
-  it('a server killed while a request waits: the request settles, the retry dialog reconnects to the restarted server', async () => {
-    const { page } = await openLab();
+  test('a server killed while a request waits: the request settles, the retry dialog reconnects to the restarted server', async ({ harness }) => {
+    const { page } = await openLab(harness);
     await connect(page);
     harness.server.delayNext(127, 60_000);
     await setRequest(page, 127, '{"langName":"ZH_TW"}');
     await page.getByTestId('send').click();
     await expectRequest(harness.server, 127);
     await harness.server.stop();
-    assert.deepEqual(await settled(page, 1), ['#0 127 fail close 1006']);
-    const dialog = await topAlert(page);
-    assert.equal(dialog.header, EN['confirmRetryWSTitle']);
+    expect(await settled(page, 1)).toEqual(['#0 127 fail close 1006']);
+    const dialog = await readAlert(page);
+    expect(dialog.header).toBe(en('confirmRetryWSTitle'));
 
     await harness.server.start(DEFAULT_PORT);
-    await dialog.alert.locator('.alert-button', { hasText: EN['ok'] }).click();
-    await waitForOpens(page, 2);
-    await status(page).filter({ hasText: /^connected$/ }).waitFor();
+    await dialog.tap(en('ok'));
+    await expectOpens(page, 2);
+    await expect(status(page)).toHaveText('connected');
     await page.getByTestId('send').click();
-    assert.deepEqual(await settled(page, 2), ['#0 127 fail close 1006', '#1 127 ok {"result":true}']);
+    expect(await settled(page, 2)).toEqual(['#0 127 fail close 1006', '#1 127 ok {"result":true}']);
     assertNoMalformed(harness.server);
   });
 });

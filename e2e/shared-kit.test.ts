@@ -1,8 +1,7 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import { Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
-import { AppPage, useHarness } from './support/harness';
+import { AppPage, expect, type Harness, test } from './support/harness';
+import { goToAddress } from './support/ui';
 
 const LAB = '/widget-lab';
 
@@ -86,47 +85,71 @@ async function delivered(page: Page): Promise<{ prefix: string; width: number; h
 }
 
 /** The element lies inside the window (a slide view that grew without end would put it far off). */
-async function assertOnScreen(page: Page, locator: ReturnType<Page['locator']>): Promise<void> {
+async function expectOnScreen(page: Page, locator: Locator): Promise<void> {
   const box = await locator.boundingBox();
   const size = page.viewportSize()!;
-  assert.ok(box && box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width + 1 && box.y + box.height <= size.height + 1, 'off screen: ' + JSON.stringify(box));
+  expect(box && box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width + 1 && box.y + box.height <= size.height + 1, 'off screen: ' + JSON.stringify(box)).toBe(true);
 }
 
 async function pick(app: AppPage, button: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
   await app.page.locator('.clear-picked').click();
-  await app.page.locator('img.picked').waitFor({ state: 'detached' });
+  await expect(app.page.locator('img.picked')).toHaveCount(0);
   const [chooser] = await Promise.all([app.page.waitForEvent('filechooser'), app.page.locator(button).first().click()]);
   await chooser.setFiles(file);
 }
 
-/** The lab is reached after the app has chosen its first screen, as a user would leave it. */
-async function openLab(harness: ReturnType<typeof useHarness>, lang = 'ZH_TW'): Promise<AppPage> {
-  const app = await harness.openPage('/', { lang });
-  await app.page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').first().waitFor();
-  await app.page.waitForFunction(() => location.pathname !== '/');
-  await app.page.evaluate((path) => {
-    history.pushState(null, '', path);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, LAB);
-  await app.page.locator('page-widget-lab').waitFor();
+/**
+ * The lab is reached after the app has chosen its first screen, as a user would
+ * leave it. Playwright's clock runs the page's timers, so that a test can move
+ * past a wait of the app at once.
+ */
+async function openLab(harness: Harness, lang = 'ZH_TW', options: { clock?: boolean } = {}): Promise<AppPage> {
+  const app = await harness.openPage('/', { lang, clock: options.clock ?? true });
+  await expect(app.page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').first()).toBeVisible();
+  await expect.poll(() => new URL(app.page.url()).pathname, { message: 'first screen chosen' }).not.toBe('/');
+  await goToAddress(app.page, LAB);
+  await expect(app.page.locator('page-widget-lab')).toBeVisible();
   return app;
 }
 
-describe('shared kit in the widget lab', () => {
-  const harness = useHarness();
+/**
+ * After the main menu enters: its 500 ms wait run out, the tutorial list
+ * fetched, and the page's tasks of that reply done, so that a tutorial that
+ * was going to show is on its way.
+ */
+async function tutorialChecked(page: Page, enter: () => Promise<void>): Promise<void> {
+  const list = page.waitForResponse((r) => r.url().includes('tutorial.jsp'));
+  await enter();
+  await page.clock.runFor(500);
+  await list;
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
 
-  it('the tips filter pop-over edits the opener record in place, reports each change and is stored on close', async () => {
+/** Counts the tutorial modals presented in the page from now on. */
+async function countTutorials(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __tutorials: number };
+    w.__tutorials = 0;
+    document.addEventListener('ionModalWillPresent', (e) => {
+      if ((e.target as Element).querySelector('page-tutorial-modal') || (e.target as Element).classList.contains('tutorial-modal')) w.__tutorials++;
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __tutorials: number }).__tutorials);
+}
+
+test.describe('shared kit in the widget lab', () => {
+  test('the tips filter pop-over edits the opener record in place, reports each change and is stored on close', async ({ harness }) => {
     const app = await openLab(harness);
     const page = app.page;
     await page.locator('.open-filter').click();
     const popover = page.locator('ion-popover page-list-tips-popover');
-    await popover.waitFor();
+    await expect(popover).toBeVisible();
 
     await popover.locator('.option-refund').click();
     await popover.locator('.option-price').click();
-    await popover.locator('ion-range').waitFor();
-    assert.equal(await page.locator('.filter-updates').textContent(), '2');
-    assert.deepEqual(JSON.parse((await page.locator('.filter-state').textContent())!), {
+    await expect(popover.locator('ion-range')).toBeVisible();
+    await expect(page.locator('.filter-updates')).toHaveText('2');
+    expect(JSON.parse((await page.locator('.filter-state').textContent())!)).toEqual({
       isEnableAllowRefundFilter: true,
       isEnablePriceFilter: true,
       iPriceInFilter: 30,
@@ -134,24 +157,23 @@ describe('shared kit in the widget lab', () => {
       iRankingInFilter: 50,
     });
     await popover.locator('.option-price').click();
-    await popover.locator('ion-range').waitFor({ state: 'detached' });
+    await expect(popover.locator('ion-range')).toHaveCount(0);
 
     // A tap on the backdrop closes it; the opener stores its record then.
     await page.mouse.click(5, 5);
-    await popover.waitFor({ state: 'detached' });
-    const stored = await page.evaluate(() => localStorage.getItem('ls.listInRaceTipsFilter'));
-    assert.deepEqual(JSON.parse(stored!), {
+    await expect(popover).toHaveCount(0);
+    await expect.poll(() => app.stored('listInRaceTipsFilter')).toEqual({
       isEnableAllowRefundFilter: true,
       isEnablePriceFilter: false,
       iPriceInFilter: 30,
       isEnableRankingFilter: false,
       iRankingInFilter: 50,
     });
-    assert.equal(await page.locator('.filter-enabled').textContent(), 'true');
+    await expect(page.locator('.filter-enabled')).toHaveText('true');
     app.assertNoErrors();
   });
 
-  it('the follow pop-over pushes every tap and the order pop-over hands a record back', async () => {
+  test('the follow pop-over pushes every tap and the order pop-over hands a record back', async ({ harness }) => {
     const app = await openLab(harness, 'EN');
     const page = app.page;
     await page.locator('.open-subscribe').click();
@@ -159,84 +181,92 @@ describe('shared kit in the widget lab', () => {
     await popover.locator('.option-following').click();
     await popover.locator('.option-following').click();
     await popover.locator('.option-follower').click();
-    await page.waitForFunction(() => document.querySelector('.subscribe-pushes')?.textContent === '-1,-1 1,-1 -1,-1 -1,1');
+    await expect(page.locator('.subscribe-pushes')).toHaveText('-1,-1 1,-1 -1,-1 -1,1');
     await page.mouse.click(5, 5);
-    await popover.waitFor({ state: 'detached' });
+    await expect(popover).toHaveCount(0);
 
     await page.locator('.open-order').click();
     const order = page.locator('ion-popover page-popover');
-    await order.locator('ion-button').nth(3).waitFor();
-    assert.deepEqual(await order.locator('ion-button').allTextContents(), ['過往七日回報率', '總回報率', '過往七日回報', '總回報']);
+    await expect(order.locator('ion-button')).toHaveText(['過往七日回報率', '總回報率', '過往七日回報', '總回報']);
     await order.locator('ion-button').nth(3).click();
-    await order.waitFor({ state: 'detached' });
-    assert.equal(await page.locator('.order-num').textContent(), '5');
+    await expect(order).toHaveCount(0);
+    await expect(page.locator('.order-num')).toHaveText('5');
     app.assertNoErrors();
   });
 
-  it('the image viewer steps with its arrows, counts pages and keeps finger swiping locked', async () => {
+  test('the image viewer steps with its arrows, counts pages and keeps finger swiping locked', async ({ harness }) => {
     const app = await openLab(harness);
     const page = app.page;
     const viewer = page.locator('ion-modal page-image-modal');
-    const state = async () => ({
-      counter: (await viewer.locator('.counter').textContent())!.trim(),
-      left: await viewer.locator('.arrow-left').count(),
-      right: await viewer.locator('.arrow-right').count(),
-    });
+    const counter = viewer.locator('.counter');
+    const arrows = async () => ({ left: await viewer.locator('.arrow-left').count(), right: await viewer.locator('.arrow-right').count() });
+    const drag = async () => {
+      const box = (await viewer.locator('.viewer-slides').boundingBox())!;
+      await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
+      await page.mouse.up();
+    };
 
     await page.locator('.open-viewer-all').click();
-    await viewer.locator('.viewer-picture').first().waitFor();
-    await page.waitForTimeout(400); // swiping locks 350 ms after opening
-    assert.deepEqual(await state(), { counter: '1/3', left: 0, right: 1 });
-    await assertOnScreen(page, viewer.locator('.viewer-picture').first());
-    await assertOnScreen(page, viewer.locator('.arrow-right'));
+    await expect(viewer.locator('.viewer-picture').first()).toBeVisible();
+    // Swiping locks 350 ms after opening.
+    await page.clock.runFor(400);
+    await expect(counter).toHaveText('1/3');
+    expect(await arrows()).toEqual({ left: 0, right: 1 });
+    await expectOnScreen(page, viewer.locator('.viewer-picture').first());
+    await expectOnScreen(page, viewer.locator('.arrow-right'));
 
-    // A drag with the finger (mouse) does not change the slide.
-    const box = (await viewer.locator('.viewer-slides').boundingBox())!;
-    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.up();
-    await page.waitForTimeout(500);
-    assert.deepEqual(await state(), { counter: '1/3', left: 0, right: 1 });
-
+    // A drag with the finger (mouse) does not change the slide: the arrow after it steps from the first.
+    await drag();
+    await expect(counter).toHaveText('1/3');
     await viewer.locator('.arrow-right').click();
-    await page.waitForFunction(() => document.querySelector('page-image-modal .counter')?.textContent?.trim() === '2/3');
-    assert.deepEqual(await state(), { counter: '2/3', left: 1, right: 1 });
-    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.up();
-    await page.waitForTimeout(500);
-    assert.equal((await state()).counter, '2/3');
+    await expect(counter).toHaveText('2/3');
+    expect(await arrows()).toEqual({ left: 1, right: 1 });
+    await drag();
+    await viewer.locator('.arrow-left').click();
+    await expect(counter, 'the drag left the second slide showing').toHaveText('1/3');
 
     await viewer.locator('.close-icon').click();
-    await viewer.waitFor({ state: 'detached' });
-
-    await page.locator('.open-viewer-third').click();
-    // The counter is set when the viewer has entered; the picture follows 350 ms later.
-    const shownAfter = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          let entered = 0;
-          const poll = setInterval(() => {
-            const viewerEl = document.querySelector('page-image-modal');
-            if (!entered && viewerEl?.querySelector('.counter')?.textContent?.trim() === '3/3') {
-              entered = performance.now();
-              if (viewerEl.querySelector('.viewer-picture')) resolve(0);
-            }
-            if (entered && viewerEl?.querySelector('.viewer-picture')) {
-              clearInterval(poll);
-              resolve(performance.now() - entered);
-            }
-          }, 10);
-        }),
-    );
-    assert.ok(shownAfter >= 300, 'picture shown ' + shownAfter + ' ms after entry');
-    assert.deepEqual(await state(), { counter: '3/3', left: 1, right: 0 });
+    await expect(viewer).toHaveCount(0);
     app.assertNoErrors();
   });
 
-  it('the picture picker scales to the target width and turns JPEGs upright by their marker', async () => {
+  test('the image viewer opened at a later picture shows its counter first and the picture 350 ms after it has entered', async ({ harness }) => {
+    // Real time here: the page's own timers measure the wait.
+    const app = await openLab(harness, 'ZH_TW', { clock: false });
+    const page = app.page;
+    const viewer = page.locator('ion-modal page-image-modal');
+    const counter = viewer.locator('.counter');
+    const arrows = async () => ({ left: await viewer.locator('.arrow-left').count(), right: await viewer.locator('.arrow-right').count() });
+    const entry = page.evaluate(
+      () =>
+        new Promise<{ counterAlone: boolean; pictureAfter: number }>((resolve) => {
+          let counterAt = 0;
+          const observer = new MutationObserver(() => {
+            const viewerEl = document.querySelector('page-image-modal');
+            const picture = !!viewerEl?.querySelector('.viewer-picture');
+            if (!counterAt && viewerEl?.querySelector('.counter')?.textContent?.trim() === '3/3') {
+              counterAt = picture ? -1 : performance.now();
+            }
+            if (counterAt && picture) {
+              observer.disconnect();
+              resolve({ counterAlone: counterAt > 0, pictureAfter: performance.now() - counterAt });
+            }
+          });
+          observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+        }),
+    );
+    await page.locator('.open-viewer-third').click();
+    const { counterAlone, pictureAfter } = await entry;
+    expect(counterAlone, 'the counter shows before the picture').toBe(true);
+    expect(pictureAfter, 'ms from the counter to the picture').toBeGreaterThanOrEqual(300);
+    await expect(counter).toHaveText('3/3');
+    expect(await arrows()).toEqual({ left: 1, right: 0 });
+    app.assertNoErrors();
+  });
+
+  test('the picture picker scales to the target width and turns JPEGs upright by their marker', async ({ harness }) => {
     const app = await openLab(harness);
     const page = app.page;
     const cases: Array<[string, number | null, boolean, number, number, string]> = [
@@ -250,19 +280,19 @@ describe('shared kit in the widget lab', () => {
     for (const [name, orientation, little, width, height, red] of cases) {
       const buffer = await jpegFixture(page, 4000, 3000, orientation, little);
       await pick(app, 'upload-button:not(.picker-128) ion-icon', { name: 'photo.jpg', mimeType: 'image/jpeg', buffer });
-      assert.deepEqual(await delivered(page), { prefix: 'data:image/png;base64,', width, height, red }, 'orientation ' + name);
+      expect(await delivered(page), 'orientation ' + name).toEqual({ prefix: 'data:image/png;base64,', width, height, red });
     }
 
     // A small picture is enlarged to the target; a host's own width applies.
     const small = await jpegFixture(page, 300, 200, null);
     await pick(app, 'upload-button:not(.picker-128) ion-icon', { name: 'small.jpg', mimeType: 'image/jpeg', buffer: small });
-    assert.deepEqual(await delivered(page), { prefix: 'data:image/png;base64,', width: 512, height: 341, red: 'top-left' });
+    expect(await delivered(page)).toEqual({ prefix: 'data:image/png;base64,', width: 512, height: 341, red: 'top-left' });
     await pick(app, 'upload-button.picker-128 ion-icon', { name: 'small.jpg', mimeType: 'image/jpeg', buffer: small });
-    assert.deepEqual(await delivered(page), { prefix: 'data:image/png;base64,', width: 128, height: 85, red: 'top-left' });
+    expect(await delivered(page)).toEqual({ prefix: 'data:image/png;base64,', width: 128, height: 85, red: 'top-left' });
     app.assertNoErrors();
   });
 
-  it('the picture picker shows the plain alert for a file that is no picture', async () => {
+  test('the picture picker shows the plain alert for a file that is no picture', async ({ harness }) => {
     const app = await openLab(harness);
     const messages: string[] = [];
     app.page.on('dialog', (d) => {
@@ -270,65 +300,71 @@ describe('shared kit in the widget lab', () => {
       void d.dismiss();
     });
     await pick(app, 'upload-button:not(.picker-128) ion-icon', { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
-    await app.page.waitForTimeout(500);
-    assert.deepEqual(messages, ['請上載正確圖片格式(例如: .jpg, .gif, .png 檔案)']);
-    assert.equal(await app.page.locator('.picked-state').textContent(), 'none');
+    await expect.poll(() => messages).toEqual(['請上載正確圖片格式(例如: .jpg, .gif, .png 檔案)']);
+    await expect(app.page.locator('.picked-state')).toHaveText('none');
   });
 
-  it('a tutorial shows 500 ms after a screen enters, once per language, and not again once completed', async () => {
+  test('a tutorial shows 500 ms after a screen enters, once per language, and not again once completed', async ({ harness }) => {
     const app = await openLab(harness);
     const page = app.page;
     const tutorial = page.locator('ion-modal page-tutorial-modal');
+    const presented = await countTutorials(page);
     const buttons = async () => ({
       prev: await tutorial.locator('.tutorial-prev').count(),
       next: await tutorial.locator('.tutorial-next').count(),
       complete: await tutorial.locator('.tutorial-complete').count(),
     });
 
-    const entered = Date.now();
+    // Not before the wait is over: the clock stands still while the screen enters and 450 ms go by.
+    const listAsked: string[] = [];
+    page.on('request', (r) => void (r.url().includes('tutorial.jsp') && listAsked.push(r.url())));
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await page.locator('.enter-main-menu').click();
-    await tutorial.waitFor();
-    assert.ok(Date.now() - entered >= 480, 'shown after the 500 ms wait');
-    assert.equal(await tutorial.locator('.tutorial-heading').textContent(), '教學');
-    await assertOnScreen(page, tutorial.locator('img.tutorial-picture').first());
-    await assertOnScreen(page, tutorial.locator('.tutorial-next'));
-    assert.deepEqual(await buttons(), { prev: 0, next: 1, complete: 0 });
+    await page.clock.runFor(450);
+    await expect(tutorial).toHaveCount(0);
+    expect(listAsked, 'tutorial list asked before the wait is over').toEqual([]);
+    await page.clock.resume();
+    await expect(tutorial).toBeVisible();
+    await expect(tutorial.locator('.tutorial-heading')).toHaveText('教學');
+    await expectOnScreen(page, tutorial.locator('img.tutorial-picture').first());
+    await expectOnScreen(page, tutorial.locator('.tutorial-next'));
+    expect(await buttons()).toEqual({ prev: 0, next: 1, complete: 0 });
     // Its backdrop does not close it.
     await page.mouse.click(2, 2);
-    await page.waitForTimeout(300);
-    assert.equal(await tutorial.count(), 1);
-
     await tutorial.locator('.tutorial-next').click();
-    await page.waitForFunction(() => !!document.querySelector('page-tutorial-modal .tutorial-complete'));
-    assert.deepEqual(await buttons(), { prev: 1, next: 0, complete: 1 });
+    await expect(tutorial.locator('.tutorial-complete')).toBeVisible();
+    expect(await buttons()).toEqual({ prev: 1, next: 0, complete: 1 });
     await tutorial.locator('.tutorial-complete').click();
-    await tutorial.waitFor({ state: 'detached' });
-    const read = JSON.parse((await page.evaluate(() => localStorage.getItem('ls.readTurtorialAlready')))!);
-    assert.deepEqual(read.GridMenuPage, { ZH_TW: { readAlready: true, content: ['grid-menu-1.svg', 'grid-menu-2.svg'] } });
+    await expect(tutorial).toHaveCount(0);
+    await expect.poll(async () => ((await app.stored('readTurtorialAlready')) as Record<string, unknown>)?.['GridMenuPage']).toEqual({
+      ZH_TW: { readAlready: true, content: ['grid-menu-1.svg', 'grid-menu-2.svg'] },
+    });
 
-    await page.locator('.enter-main-menu').click();
-    await page.waitForTimeout(1200);
-    assert.equal(await tutorial.count(), 0, 'not again in the same language');
+    await tutorialChecked(page, () => page.locator('.enter-main-menu').click());
+    await expect(tutorial, 'not again in the same language').toHaveCount(0);
 
     await page.locator('.lang-en').click();
     await page.locator('.enter-main-menu').click();
-    await tutorial.waitFor();
-    assert.deepEqual(await buttons(), { prev: 0, next: 0, complete: 1 });
-    const src = await tutorial.locator('img.tutorial-picture').getAttribute('src');
-    assert.match(src!, /\/tutorial\/grid-menu-1-en\.svg$/);
+    await expect(tutorial).toBeVisible();
+    expect(await buttons()).toEqual({ prev: 0, next: 0, complete: 1 });
+    await expect(tutorial.locator('img.tutorial-picture')).toHaveAttribute('src', /\/tutorial\/grid-menu-1-en\.svg$/);
     await tutorial.locator('.tutorial-complete').click();
-    await tutorial.waitFor({ state: 'detached' });
+    await expect(tutorial).toHaveCount(0);
+    expect(await presented(), 'tutorials presented: ZH_TW once, EN once').toBe(2);
     app.assertNoErrors();
   });
 
-  it('no tutorial opens over an open pop-over', async () => {
+  test('no tutorial opens over an open pop-over', async ({ harness }) => {
     const app = await openLab(harness);
     const page = app.page;
-    await page.locator('.enter-main-menu').click();
-    await page.locator('.open-filter').click();
-    await page.locator('ion-popover page-list-tips-popover').waitFor();
-    await page.waitForTimeout(1200);
-    assert.equal(await page.locator('page-tutorial-modal').count(), 0);
+    const presented = await countTutorials(page);
+    await tutorialChecked(page, async () => {
+      await page.locator('.enter-main-menu').click();
+      await page.locator('.open-filter').click();
+      await expect(page.locator('ion-popover page-list-tips-popover')).toBeVisible();
+    });
+    await expect(page.locator('page-tutorial-modal')).toHaveCount(0);
+    expect(await presented()).toBe(0);
     app.assertNoErrors();
   });
 });

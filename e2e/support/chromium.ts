@@ -1,6 +1,5 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
 
 const NAMES = ['chromium', 'chromium-browser'];
 
@@ -47,8 +46,4 @@ export function chromiumArgs(): string[] {
     args.push('--no-sandbox');
   }
   return args;
-}
-
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
 }

@@ -36,6 +36,17 @@ export interface OpenOptions {
   tutorials?: boolean;
   /** Starts with the app's online indicator reading offline (default online). */
   offline?: boolean;
+  /** Runs on the fresh page before it loads the app: init scripts, routes, listeners. */
+  beforeLoad?: (app: AppPage) => Promise<void>;
+  /** Installs Playwright's clock before the app's first script, so timers run only when the test says. */
+  clock?: boolean;
+}
+
+/** One screen asked of the app's navigation. */
+export interface NavigationAsked {
+  kind: 'push' | 'setRoot' | 'modal' | 'popover';
+  name: string;
+  params: Record<string, unknown>;
 }
 
 /** One page of the app in its own browser context, with what went wrong on it. */
@@ -69,6 +80,28 @@ export class AppPage {
       (window as unknown as { __e2eOffline: boolean }).__e2eOffline = !on;
       window.dispatchEvent(new Event(on ? 'online' : 'offline'));
     }, online);
+  }
+
+  /** A value of the app's store, as the app wrote it (JSON), or undefined when absent. */
+  async stored(key: string): Promise<unknown> {
+    const raw = await this.page.evaluate((k) => localStorage.getItem(k), STORAGE_PREFIX + key);
+    return raw === null ? undefined : JSON.parse(raw);
+  }
+
+  /**
+   * Every screen the app has asked of its navigation so far, built or not, in
+   * order (the `local` build records them); callbacks in the parameters read "[function]".
+   */
+  navigationAsked(): Promise<NavigationAsked[]> {
+    return this.page.evaluate(() => {
+      const asked = (window as unknown as { __navigation?: NavigationAsked[] }).__navigation ?? [];
+      return JSON.parse(JSON.stringify(asked, (_key, value) => (typeof value === 'function' ? '[function]' : value)));
+    });
+  }
+
+  /** How many handlers of the app listen to this event-bus topic (a broadcast's code in decimal) now. */
+  listeners(topic: string | number): Promise<number> {
+    return this.page.evaluate((t) => (window as unknown as { __listeners?: Record<string, number> }).__listeners?.[t] ?? 0, String(topic));
   }
 
   /** Saves a full-page PNG as e2e/artifacts/<name>.png and returns its path. */
@@ -127,6 +160,10 @@ export const test = base.extend<{ harness: Harness }, { server: StandInServer }>
         }
         const appPage = new AppPage(context, await context.newPage());
         pages.push(appPage);
+        if (options.clock) {
+          await appPage.page.clock.install();
+        }
+        await options.beforeLoad?.(appPage);
         await appPage.page.goto(new URL(path.replace(/^\//, ''), server.baseUrl).href);
         if (options.waitForApp ?? true) {
           await appPage.page.waitForSelector('app-root ion-app', { state: 'attached' });

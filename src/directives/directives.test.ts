@@ -124,7 +124,16 @@ describe('AutoresizeDirective', () => {
     TestBed.configureTestingModule({ providers: [{ provide: RestService, useValue: new FakeRest() }] });
     const fixture = TestBed.createComponent(Form);
     fixture.detectChanges();
+    const area = fixture.nativeElement.querySelector('textarea') as HTMLTextAreaElement;
+    const host = fixture.componentInstance;
+    // Fits pending from the start, a focus and a call.
+    area.dispatchEvent(new Event('focus'));
+    host.autoresize().adjustHeight();
+    const pending = vi.getTimerCount();
     fixture.destroy();
-    expect(() => vi.advanceTimersByTime(200)).not.toThrow();
+    // The directive's three fits are cleared; what stays is the framework's own tick of the events.
+    expect(pending - vi.getTimerCount(), 'timers the directive cleared').toBe(3);
+    vi.advanceTimersByTime(200);
+    expect(host.events).toBe(0);
   });
 });

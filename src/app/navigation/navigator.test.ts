@@ -6,7 +6,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Navigator } from './navigator';
 import { SCREEN_TABLE } from './screen-table';
-import { SCREEN_LOADERS } from './screen-loaders';
+import { SCREEN_LOADER_TABLE, SCREEN_LOADERS } from './screen-loaders';
+import { screenRoutes } from './screen-routes';
 import { injectNavParams, NavParams } from './nav-params';
 
 @Component({ selector: 'app-fake-screen', template: '' })
@@ -15,16 +16,45 @@ class FakeScreen {
 }
 
 describe('screen table', () => {
-  it('holds 81 screens with unique names and segments, and default histories that name screens', () => {
-    expect(SCREEN_TABLE.length).toBe(81);
-    const names = new Set(SCREEN_TABLE.map((s) => s.name));
-    expect(names.size).toBe(81);
-    expect(new Set(SCREEN_TABLE.map((s) => s.segment)).size).toBe(81);
-    const histories = SCREEN_TABLE.map((s) => s.defaultHistory);
-    expect(histories.filter((h) => h === 'GridMenuPage').length).toBe(50);
-    expect(histories.filter((h) => h === 'ShopMenuPage').length).toBe(2);
-    expect(histories.filter((h) => h === null).length).toBe(29);
-    for (const h of histories) if (h) expect(names.has(h)).toBe(true);
+  const byName = new Map(SCREEN_TABLE.map((s) => [s.name, s]));
+
+  it('names each screen once, at its name in kebab case without "Page"', () => {
+    expect(byName.size).toBe(SCREEN_TABLE.length);
+    expect(new Set(SCREEN_TABLE.map((s) => s.segment)).size).toBe(SCREEN_TABLE.length);
+    const kebab = (name: string) =>
+      name
+        .replace(/Page$/, '')
+        .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+        .replace(/([A-Z])([A-Z][a-z])/g, '$1-$2')
+        .toLowerCase();
+    for (const s of SCREEN_TABLE) expect([s.name, s.segment]).toEqual([expect.stringMatching(/^[A-Z]\w+Page$/), kebab(s.name)]);
+    expect(['GridMenuPage', 'TermsNConditionsPage', 'FbTipsListPage'].map((n) => byName.get(n)?.segment)).toEqual([
+      'grid-menu',
+      'terms-n-conditions',
+      'fb-tips-list',
+    ]);
+  });
+
+  it('has default histories that lead, without a loop, to a screen without one', () => {
+    for (const s of SCREEN_TABLE) {
+      const seen = new Set([s.name]);
+      let below = s.defaultHistory;
+      while (below) {
+        expect(byName.has(below), s.name + ' rests on ' + below).toBe(true);
+        expect(seen.has(below), s.name + ' loops at ' + below).toBe(false);
+        seen.add(below);
+        below = byName.get(below)!.defaultHistory;
+      }
+    }
+  });
+
+  it('builds only screens of the table, each with one route at its segment', () => {
+    const built = Object.keys(SCREEN_LOADERS);
+    for (const name of built) expect(byName.has(name), name).toBe(true);
+    const routes = screenRoutes();
+    expect(routes.map((r) => [r.path, r.data?.['screen']])).toEqual(
+      SCREEN_TABLE.filter((s) => built.includes(s.name)).map((s) => [s.segment, s.name]),
+    );
   });
 });
 
@@ -50,16 +80,13 @@ describe('Navigator', () => {
         { provide: Router, useValue: router },
         { provide: ModalController, useValue: overlayCtrl },
         { provide: PopoverController, useValue: overlayCtrl },
+        {
+          provide: SCREEN_LOADER_TABLE,
+          useValue: { ...SCREEN_LOADERS, FaqPage: { load: async () => FakeScreen }, CreditCardTypePage: { load: async () => FakeScreen } },
+        },
       ],
     });
     navigator = TestBed.inject(Navigator);
-    SCREEN_LOADERS['FaqPage'] = { load: async () => FakeScreen };
-    SCREEN_LOADERS['CreditCardTypePage'] = { load: async () => FakeScreen };
-  });
-
-  afterEach(() => {
-    delete SCREEN_LOADERS['FaqPage'];
-    delete SCREEN_LOADERS['CreditCardTypePage'];
   });
 
   it('opens nothing for an unbuilt or unknown screen and logs one line for it', async () => {
@@ -115,6 +142,14 @@ describe('Navigator', () => {
     navigator.onStackDidChange('/inbox?x=1');
     expect(navigator.topName()).toBe('InboxPage');
     expect(names).toEqual(['LoginPage', 'InboxPage']);
+  });
+
+  it('finds the built screen of an address, with its query members as texts', () => {
+    expect(navigator.initialScreen('/faq?id=3&x=a')).toEqual({ entry: { name: 'FaqPage', segment: 'faq', defaultHistory: 'GridMenuPage' }, params: { id: '3', x: 'a' } });
+    expect(navigator.initialScreen('/#/faq')?.entry.name).toBe('FaqPage');
+    // In the table but not built, or not in the table: nothing to open.
+    expect(navigator.initialScreen('/wallet')).toBeNull();
+    expect(navigator.initialScreen('/no-such-screen')).toBeNull();
   });
 
   it('places the default history beneath a screen opened from its address; the login screen goes back to the start-up screen', () => {

@@ -4,10 +4,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject } from 'rxjs';
 import { ScreenEnteredNotifier } from '../../providers/tutorial/screen-entered';
 import { NavParamMap, NavParams, OVERLAY_NAV_PARAMS } from './nav-params';
-import { ScreenEntry } from './screen-entry';
+import { NavigationKind, ScreenEntry } from './screen-entry';
 import { SCREEN_TABLE, ScreenName } from './screen-table';
-import { SCREEN_LOADERS } from './screen-loaders';
+import { SCREEN_LOADER_TABLE } from './screen-loaders';
 import type { ScreenOverlay } from './screen-overlays';
+import { recordNavigation } from '../../util/test-hooks';
 
 /** The address the app was opened at, before the router touches it. */
 const INITIAL_ADDRESS = typeof location === 'undefined' ? '/' : location.pathname + location.search + location.hash;
@@ -46,6 +47,7 @@ export class Navigator {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
+  private readonly loaders = inject(SCREEN_LOADER_TABLE);
 
   private readonly byName = new Map<ScreenName, ScreenEntry>(SCREEN_TABLE.map((e) => [e.name, e]));
   private readonly bySegment = new Map<string, ScreenEntry>(SCREEN_TABLE.map((e) => [e.segment, e]));
@@ -87,7 +89,7 @@ export class Navigator {
   }
 
   async push(name: ScreenName, params: NavParamMap = {}): Promise<boolean> {
-    const entry = this.routable(name);
+    const entry = this.routable(name, 'push', params);
     if (!entry) return false;
     const navId = this.keep(params);
     const done = await this.changing(this.nav.navigateForward(['/' + entry.segment], { state: { navId } }));
@@ -105,7 +107,7 @@ export class Navigator {
     params: NavParamMap = {},
     options: { direction?: 'forward' | 'back'; replaceUrl?: boolean } = {},
   ): Promise<boolean> {
-    const entry = this.routable(name);
+    const entry = this.routable(name, 'setRoot', params);
     if (!entry) return false;
     const navId = this.keep(params);
     const done = await this.changing(
@@ -130,7 +132,7 @@ export class Navigator {
     const path = address.includes('#/') ? address.slice(address.indexOf('#/') + 1) : address.split('#')[0];
     const [pathname, search = ''] = path.split('?');
     const entry = this.bySegment.get(pathname.replace(/^\//, '').split('/')[0]);
-    if (!entry || !SCREEN_LOADERS[entry.name]) return null;
+    if (!entry || !this.loaders[entry.name]) return null;
     const params: NavParamMap = {};
     new URLSearchParams(search).forEach((v, k) => (params[k] = v));
     return { entry, params };
@@ -167,7 +169,13 @@ export class Navigator {
   /** A screen's component by name, loaded on first use; null when unbuilt or failing to load. */
   async loadScreen(name: ScreenName): Promise<Type<unknown> | null> {
     try {
-      return await this.loadComponent(name);
+      // A tab shell's or the side menu's own root: not a screen asked of the navigation.
+      const loader = this.loaders[name];
+      if (!loader) {
+        console.log(`navigation: screen "${name}" is not built yet`);
+        return null;
+      }
+      return await loader.load();
     } catch (e) {
       console.log(`navigation: screen "${name}" could not be loaded`, e);
       return null;
@@ -175,7 +183,7 @@ export class Navigator {
   }
 
   async openModal(name: ScreenName, params: NavParamMap = {}, options: OverlayOptions = {}): Promise<HTMLIonModalElement | null> {
-    const component = await this.loadComponent(name);
+    const component = await this.loadComponent(name, 'modal', params);
     if (!component) return null;
     const modal = await (await this.modalCtrl()).create({
       component,
@@ -188,7 +196,7 @@ export class Navigator {
   }
 
   async openPopover(name: ScreenName, params: NavParamMap = {}, options: OverlayOptions = {}): Promise<HTMLIonPopoverElement | null> {
-    const component = await this.loadComponent(name);
+    const component = await this.loadComponent(name, 'popover', params);
     if (!component) return null;
     const popover = await (await this.popoverCtrl()).create({
       component,
@@ -282,21 +290,22 @@ export class Navigator {
     return id;
   }
 
-  private routable(name: ScreenName): ScreenEntry | null {
+  private routable(name: ScreenName, kind: NavigationKind, params: NavParamMap): ScreenEntry | null {
+    recordNavigation(kind, name, params);
     const entry = this.byName.get(name);
     if (!entry) {
       console.log(`navigation: no screen named "${name}"`);
       return null;
     }
-    if (!SCREEN_LOADERS[name]) {
+    if (!this.loaders[name]) {
       console.log(`navigation: screen "${name}" is not built yet`);
       return null;
     }
     return entry;
   }
 
-  private async loadComponent(name: ScreenName): Promise<Type<unknown> | null> {
-    return this.routable(name) ? SCREEN_LOADERS[name]!.load() : null;
+  private async loadComponent(name: ScreenName, kind: NavigationKind, params: NavParamMap): Promise<Type<unknown> | null> {
+    return this.routable(name, kind, params) ? this.loaders[name]!.load() : null;
   }
 
   private overlayInjector(params: NavParamMap): Injector {

@@ -22,3 +22,6 @@ export interface ScreenLoader {
   /** The same, loaded with the first entry so that it stays out of the start-up bundle. */
   loadCanEnter?: () => Promise<CanActivateFn>;
 }
+
+/** How a screen was asked of the navigation. */
+export type NavigationKind = 'push' | 'setRoot' | 'modal' | 'popover';

@@ -1,11 +1,14 @@
+import { InjectionToken } from '@angular/core';
 import { ScreenLoader, ScreenName } from './screen-entry';
 import { notBackIntoSignIn } from './signed-out-guard';
+
+export type ScreenLoaders = Partial<Record<ScreenName, ScreenLoader>>;
 
 /**
  * The built screens: how each is loaded on first use and who may enter it.
  * A name of the screen table that is missing here opens nothing yet.
  */
-export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
+export const SCREEN_LOADERS: ScreenLoaders = {
   ImageModalPage: { load: () => import('../../pages/image-modal/image-modal').then((m) => m.ImageModalPage) },
   TutorialModalPage: { load: () => import('../../pages/tutorial-modal/tutorial-modal').then((m) => m.TutorialModalPage) },
   LoginPage: { load: () => import('../../pages/login/login').then((m) => m.LoginPage), canEnter: notBackIntoSignIn },
@@ -31,3 +34,9 @@ export const SCREEN_LOADERS: Partial<Record<ScreenName, ScreenLoader>> = {
   HorseTabPage: { load: () => import('../../pages/horse/horse-tab/horse-tab').then((m) => m.HorseTabPage) },
   MenuPage: { load: () => import('../../pages/menu/menu').then((m) => m.MenuPage) },
 };
+
+/** The built screens as the navigation sees them; tests provide a table of their own. */
+export const SCREEN_LOADER_TABLE = new InjectionToken<ScreenLoaders>('screen loaders', {
+  providedIn: 'root',
+  factory: () => SCREEN_LOADERS,
+});

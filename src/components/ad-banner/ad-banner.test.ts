@@ -7,7 +7,7 @@ import { AdBanner } from '../../model/ad-banner';
 import { FakeInAppBrowser, providePlatformFakes } from '../../platform/fakes';
 import { IN_APP_BROWSER } from '../../platform';
 import { AdBannerProvider } from '../../providers/ad-banner/ad-banner';
-import { settle } from '../../pages/login/sign-in-testing';
+import { settle } from '../../testing/sign-in-testing';
 import { AdBannerComponent } from './ad-banner';
 
 const banner = (n: number, over: Partial<AdBanner> = {}) =>

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { Navigator } from '../../app/navigation/navigator';
-import { RecordingStore } from '../../pages/login/sign-in-testing';
+import { RecordingStore } from '../../testing/sign-in-testing';
 import { PERSISTENT_STORE } from '../../providers/custom-storage/custom-storage';
 import { Events } from '../../providers/events/events';
 import { InboxButtonComponent } from './inbox-button';

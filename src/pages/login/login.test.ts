@@ -2,7 +2,7 @@ import { aesDecrypt, aesEncrypt } from '../../util/aes-cipher';
 import { Constants } from '../../util/constants';
 import { FbConfig } from '../../util/fb-config';
 import { LoginPage, loginFailureKey, splitStoredNumber } from './login';
-import { settle, signInFakes, signInReply } from './sign-in-testing';
+import { settle, signInFakes, signInReply } from '../../testing/sign-in-testing';
 
 async function open(seed: Record<string, unknown> = {}) {
   const fakes = signInFakes();

@@ -1,4 +1,4 @@
-import { signInFakes } from '../login/sign-in-testing';
+import { signInFakes } from '../../testing/sign-in-testing';
 import { ZordekMemberRegPage } from './zordek-member-reg';
 
 const MEMBER = { userID: 1001, nickname: 'Racing Fan', role: 'User', phonenumber: '85291234567', password: 'cipher', guestPhonenumber: '85290000001' };

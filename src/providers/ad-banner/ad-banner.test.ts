@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { AdBanner } from '../../model/ad-banner';
 import { PERSISTENT_STORE } from '../custom-storage/custom-storage';
-import { RecordingStore } from '../../pages/login/sign-in-testing';
+import { RecordingStore } from '../../testing/sign-in-testing';
 import { Util } from '../../util/util';
 import { AdBannerProvider } from './ad-banner';
 

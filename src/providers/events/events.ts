@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Subject, Subscription } from 'rxjs';
+import { recordListeners } from '../../util/test-hooks';
 
 export type EventHandler = (...args: any[]) => void;
 
@@ -32,6 +33,7 @@ export class Events {
       list.push(sub);
       byHandler.set(handler, list);
     }
+    recordListeners(topic, byHandler.size);
   }
 
   /** Removes this handler from the topic (every time it was added); false when it was not there. */
@@ -43,6 +45,7 @@ export class Events {
     }
     list.forEach((s) => s.unsubscribe());
     byHandler.delete(handler);
+    recordListeners(topic, byHandler.size);
     if (byHandler.size === 0) {
       this.subscriptions.delete(topic);
       this.topics.delete(topic);

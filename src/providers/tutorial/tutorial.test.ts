@@ -38,14 +38,14 @@ class FakeModals {
   }
 }
 
-const realSetTimeout = globalThis.setTimeout;
-
-/** Lets the lazy modal import and the promise chains settle. */
+/**
+ * Lets the provider's lazy modal import and the promise chains after it settle:
+ * once this same import has resolved, the provider's has too; the fake timers
+ * then run what is due and the microtasks queued behind it.
+ */
 async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await new Promise((r) => realSetTimeout(r, 5));
-    await vi.advanceTimersByTimeAsync(0);
-  }
+  await import('../../pages/tutorial-modal/tutorial-modal');
+  await vi.advanceTimersByTimeAsync(0);
 }
 
 describe('TutorialProvider', () => {
@@ -75,9 +75,12 @@ describe('TutorialProvider', () => {
     const tutorial = TestBed.inject(TutorialProvider);
     const notifier = TestBed.inject(ScreenEnteredNotifier);
     const enter = async (name: string, reply: unknown = LIST) => {
+      const shown = modals.opened.length;
       notifier.notify(name);
       await vi.advanceTimersByTimeAsync(499);
-      expect(modals.opened.length === 0 || name !== 'never').toBe(true);
+      // Nothing before the 500 ms are over: no list asked, no tutorial shown.
+      http.expectNone(Util.getTutorialListUrl());
+      expect(modals.opened.length, name + ' shown before its wait was over').toBe(shown);
       await vi.advanceTimersByTimeAsync(1);
       if (name === 'GridMenuPage') {
         const req = http.expectOne(Util.getTutorialListUrl());

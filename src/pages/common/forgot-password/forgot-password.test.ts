@@ -1,4 +1,4 @@
-import { settle, signInFakes } from '../../login/sign-in-testing';
+import { settle, signInFakes } from '../../../testing/sign-in-testing';
 import { ForgotPasswordPage } from './forgot-password';
 
 function open(seed: Record<string, unknown> = { lang: 'EN' }) {

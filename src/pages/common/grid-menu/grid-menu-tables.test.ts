@@ -9,42 +9,53 @@ import {
   sheetPush,
   walletSheetEntries,
 } from './grid-menu-tables';
+import { SCREEN_TABLE } from '../../../app/navigation/screen-table';
 
 const labels = (role: GridRole) => gridTileRows(role).map((row) => row.map((t) => t.label));
 const texts = (entries: SheetEntry[]) => entries.map((e) => e.text);
 const pages = (entries: SheetEntry[]) => entries.map((e) => e.destination?.page ?? (e.logout ? 'logout' : '?'));
 
 describe('grid tiles', () => {
-  it.each<[GridRole, string[][]]>([
-    [
-      'guest',
-      [
-        ['gridBtnLabelRegister', 'gridBtnLabelRanking'],
-        ['gridBtnLabelForum', 'gridBtnLabelBuyTips'],
+  const ROLES: GridRole[] = ['guest', 'user', 'tipster'];
+  const screens = new Set(SCREEN_TABLE.map((e) => e.name));
+
+  it('opens only screens of the table, from every tile and sheet entry of every role', () => {
+    const asked = [
+      ...ROLES.flatMap((role) => gridTileRows(role).flat().map((t) => [t.label, t.push?.page])),
+      ...[true, false].flatMap((guest) => [
+        ...walletSheetEntries({ guest, showShopMenu: true, showCashout: true }),
+        ...walletSheetEntries({ guest, showShopMenu: false, showCashout: true }),
+        ...settingsSheetEntries({ guest, app: true, userId: 1001 }),
+      ]).flatMap((e) => [[e.text, e.destination?.page], [e.text, e.refusedFallback?.page]]),
+      ...racingNotesSheetEntries().map((e) => [e.text, e.destination?.page]),
+    ].filter(([, page]) => page !== undefined);
+    expect(asked.filter(([, page]) => !screens.has(page!))).toEqual([]);
+    expect(asked.length).toBeGreaterThan(20);
+  });
+
+  it('shows each role every label once, in rows of two or three', () => {
+    for (const role of ROLES) {
+      const rows = labels(role);
+      expect(new Set(rows.flat()).size, role).toBe(rows.flat().length);
+      expect(rows.map((r) => r.length).every((n) => n === 2 || n === 3), role + ' ' + JSON.stringify(rows)).toBe(true);
+    }
+  });
+
+  it('gives guests and members the same tiles; a tipster creates tips and packages instead of registering, and keeps racing notes', () => {
+    expect(labels('guest')).toEqual(labels('user'));
+    const member = labels('user').flat();
+    const tipster = labels('tipster').flat();
+    expect(tipster.filter((l) => !member.includes(l)).sort()).toEqual(
+      ['gridBtnLabelCreateRaceTipsPackage', 'gridBtnLabelCreateTips', 'gridBtnLabelRacingNotes'].sort(),
+    );
+    expect(member.filter((l) => !tipster.includes(l))).toEqual(['gridBtnLabelRegister']);
+    // The wallet, inbox, sharing, help and settings rows close the grid for everyone.
+    for (const role of ROLES) {
+      expect(labels(role).slice(-2), role).toEqual([
         ['wallet', 'gridBtnLabelInbox', 'gridBtnLabelReferral'],
         ['gridBtnLabelFaq', 'gridBtnLabelAsk', 'gridMenuUserSettings'],
-      ],
-    ],
-    [
-      'user',
-      [
-        ['gridBtnLabelRegister', 'gridBtnLabelRanking'],
-        ['gridBtnLabelForum', 'gridBtnLabelBuyTips'],
-        ['wallet', 'gridBtnLabelInbox', 'gridBtnLabelReferral'],
-        ['gridBtnLabelFaq', 'gridBtnLabelAsk', 'gridMenuUserSettings'],
-      ],
-    ],
-    [
-      'tipster',
-      [
-        ['gridBtnLabelCreateTips', 'gridBtnLabelCreateRaceTipsPackage', 'gridBtnLabelRanking'],
-        ['gridBtnLabelForum', 'gridBtnLabelBuyTips', 'gridBtnLabelRacingNotes'],
-        ['wallet', 'gridBtnLabelInbox', 'gridBtnLabelReferral'],
-        ['gridBtnLabelFaq', 'gridBtnLabelAsk', 'gridMenuUserSettings'],
-      ],
-    ],
-  ])('%s sees its rows', (role, rows) => {
-    expect(labels(role)).toEqual(rows);
+      ]);
+    }
   });
 
   it('registers a guest as a member and a member at the sibling brand', () => {

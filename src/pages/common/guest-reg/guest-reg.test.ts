@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { SecurityContext } from '@angular/core';
 import { Util } from '../../../util/util';
-import { signInFakes, signInReply } from '../../login/sign-in-testing';
+import { signInFakes, signInReply } from '../../../testing/sign-in-testing';
 import { GuestRegPage, termsPageUrl } from './guest-reg';
 
 function open(seed: Record<string, unknown> = {}) {

@@ -11,7 +11,8 @@ import { PERSISTENT_STORE } from '../../../providers/custom-storage/custom-stora
 import { HorseRaceDataProvider } from '../../../providers/horse/horse-race-data/horse-race-data';
 import { LoadingCtrlProvider } from '../../../providers/loading-ctrl/loading-ctrl';
 import { WebSocketService } from '../../../services/web-socket/web-socket';
-import { RecordingStore, settle } from '../../login/sign-in-testing';
+import { Util } from '../../../util/util';
+import { RecordingStore, settle } from '../../../testing/sign-in-testing';
 import { HotNews } from './hot-news';
 import { InboxPage } from './inbox';
 
@@ -361,11 +362,14 @@ describe('InboxPage', () => {
       ['already claimed "ok"', () => Promise.reject({ result: false, code: '700008' }), 'OK!', 1],
       ['already claimed "cancel"', () => Promise.reject({ result: false, code: '700008' }), 'Cancel', 0],
     ])('%s: the tip is shared as often as the button says', async (_name, reply, button, shares) => {
+      const share = vi.spyOn(Util, 'shareToOtherSocialMedia');
       const ctx = await claim({}, reply);
       await ctx.overlays.alerts.last!.tap(button);
-      // The share address is enciphered asynchronously before the sheet opens.
-      await new Promise((r) => setTimeout(r, 100));
+      // The share address is enciphered asynchronously before the sheet opens: wait for the share itself.
+      await Promise.all(share.mock.results.map((r) => r.value));
+      expect(share).toHaveBeenCalledTimes(shares);
       expect(ctx.overlays.actionSheets.made).toHaveLength(shares);
+      share.mockRestore();
     });
   });
 });

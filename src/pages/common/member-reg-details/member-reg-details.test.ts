@@ -2,7 +2,7 @@ import { aesDecrypt } from '../../../util/aes-cipher';
 import { Constants } from '../../../util/constants';
 import { Util } from '../../../util/util';
 import { OVERLAY_NAV_PARAMS, NavParams } from '../../../app/navigation/nav-params';
-import { signInFakes } from '../../login/sign-in-testing';
+import { signInFakes } from '../../../testing/sign-in-testing';
 import { MemberRegDetailsPage } from './member-reg-details';
 
 const GUEST = { userID: 2001, nickname: 'Guest2001', webSecret: 'guest-secret', guestPhonenumber: '85290000001' };

@@ -2,7 +2,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Util } from '../../../util/util';
-import { settle, signInFakes } from '../../login/sign-in-testing';
+import { settle, signInFakes } from '../../../testing/sign-in-testing';
 import { MemberRegPage } from './member-reg';
 
 function open(seed: Record<string, unknown> = { lang: 'EN' }) {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Constants } from '../../../util/constants';
-import { settle, signInFakes, signInReply } from '../../login/sign-in-testing';
+import { settle, signInFakes, signInReply } from '../../../testing/sign-in-testing';
 import { nextLang, StartUpPage } from './start-up';
 
 function open(seed: Record<string, unknown> = {}) {

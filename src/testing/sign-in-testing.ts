@@ -6,13 +6,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, NEVER } from 'rxjs';
 import { vi } from 'vitest';
-import { Navigator } from '../../app/navigation/navigator';
-import { APP_PLATFORM } from '../../platform/app-platform';
-import { NETWORK_STATUS } from '../../platform/network-status';
-import { CustomStorageProvider, PERSISTENT_STORE, STORAGE_PREFIX } from '../../providers/custom-storage/custom-storage';
-import { LoadingCtrlProvider } from '../../providers/loading-ctrl/loading-ctrl';
-import { RestService } from '../../services/rest/rest';
-import { WebSocketService } from '../../services/web-socket/web-socket';
+import { Navigator } from '../app/navigation/navigator';
+import { APP_PLATFORM } from '../platform/app-platform';
+import { NETWORK_STATUS } from '../platform/network-status';
+import { CustomStorageProvider, PERSISTENT_STORE, STORAGE_PREFIX } from '../providers/custom-storage/custom-storage';
+import { LoadingCtrlProvider } from '../providers/loading-ctrl/loading-ctrl';
+import { RestService } from '../services/rest/rest';
+import { WebSocketService } from '../services/web-socket/web-socket';
 
 /** A device store that remembers the order of writes and removals ("set key" / "remove key"). */
 export class RecordingStore implements Storage {
