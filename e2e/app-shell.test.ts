@@ -21,7 +21,7 @@ function recordSockets(): void {
       super(url, protocols);
       this.addEventListener('open', () => events.push({ kind: 'open', at: performance.now() }));
     }
-    send(data: string) {
+    override send(data: string) {
       events.push({ kind: 'send', at: performance.now(), text: String(data) });
       super.send(data);
     }

@@ -37,7 +37,7 @@ export interface OpenOptions {
   /** Starts with the app's online indicator reading offline (default online). */
   offline?: boolean;
   /** Runs on the fresh page before it loads the app: init scripts, routes, listeners. */
-  beforeLoad?: (app: AppPage) => Promise<void>;
+  beforeLoad?: (app: AppPage) => Promise<unknown>;
   /** Installs Playwright's clock before the app's first script, so timers run only when the test says. */
   clock?: boolean;
 }

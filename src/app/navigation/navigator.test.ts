@@ -16,7 +16,7 @@ class FakeScreen {
 }
 
 describe('screen table', () => {
-  const byName = new Map(SCREEN_TABLE.map((s) => [s.name, s]));
+  const byName = new Map<string, (typeof SCREEN_TABLE)[number]>(SCREEN_TABLE.map((s) => [s.name, s]));
 
   it('names each screen once, at its name in kebab case without "Page"', () => {
     expect(byName.size).toBe(SCREEN_TABLE.length);

@@ -5,7 +5,7 @@ import { StartUpPage } from '../common/start-up/start-up';
 import { Constants } from '../../util/constants';
 import { LoginPage } from './login';
 import { SignInRoad } from './sign-in-road';
-import { settle, signInFakes, signInReply } from './sign-in-testing';
+import { settle, signInFakes, signInReply } from '../../testing/sign-in-testing';
 
 /** A screen's destroy hook that the test fires. */
 function screenLife() {

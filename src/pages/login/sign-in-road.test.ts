@@ -2,7 +2,7 @@ import { GuestRegPage } from '../common/guest-reg/guest-reg';
 import { StartUpPage } from '../common/start-up/start-up';
 import { Constants } from '../../util/constants';
 import { LoginPage } from './login';
-import { RecordingStore, settle, signInFakes, signInReply } from './sign-in-testing';
+import { RecordingStore, settle, signInFakes, signInReply } from '../../testing/sign-in-testing';
 
 const SESSION_KEYS = ['websocketUrl', 'userID', 'webSecret', 'role', 'nickname'];
 

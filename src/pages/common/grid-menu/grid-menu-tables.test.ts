@@ -17,7 +17,7 @@ const pages = (entries: SheetEntry[]) => entries.map((e) => e.destination?.page 
 
 describe('grid tiles', () => {
   const ROLES: GridRole[] = ['guest', 'user', 'tipster'];
-  const screens = new Set(SCREEN_TABLE.map((e) => e.name));
+  const screens = new Set<string>(SCREEN_TABLE.map((e) => e.name));
 
   it('opens only screens of the table, from every tile and sheet entry of every role', () => {
     const asked = [
