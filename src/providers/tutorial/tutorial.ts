@@ -7,6 +7,7 @@ import { CustomStorageProvider } from '../custom-storage/custom-storage';
 import { Constants } from '../../util/constants';
 import { Util } from '../../util/util';
 import { ScreenEnteredNotifier } from './screen-entered';
+import { injectOverlayCtrl } from '../../app/overlay-ctrl';
 
 /** Screen name → language code → picture file names in display order. */
 export type TutorialList = Record<string, Record<string, string[] | null | undefined> | undefined>;
@@ -36,7 +37,7 @@ function sameList(a: unknown, b: unknown): boolean {
 export class TutorialProvider {
   private readonly storage = inject(CustomStorageProvider);
   private readonly http = inject(HttpClient);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = injectOverlayCtrl(ModalController);
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
 
