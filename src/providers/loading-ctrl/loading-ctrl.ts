@@ -58,8 +58,10 @@ export class LoadingCtrlProvider {
     this.loadingCtrl
       .create({ message: TEXT, duration: SELF_CLOSE_MS })
       .then(async (indicator) => {
-        // The code may have been dismissed, or replaced, while the overlay was made.
+        // The code may have been dismissed, or replaced, while the overlay was made: the
+        // made overlay is already in the page, so it goes again, unseen.
         if (this.cmd !== code || this.cmdLoading !== null) {
+          indicator.remove();
           return;
         }
         this.cmdLoading = indicator;
