@@ -251,10 +251,12 @@ export class GridMenuPage {
     );
   }
 
-  /** The promotion address may forward; its JSON is read from where it ends up. */
+  /**
+   * The promotion address may forward; the browser follows it, so the one reply's body is
+   * the JSON from where it ends up (no second read of that address).
+   */
   private loadPromotion(lang: string): void {
-    firstValueFrom(this.http.get(Util.getZordekPromotionUrl(lang, this.responsive), { observe: 'response', responseType: 'text' }))
-      .then((answer) => Util.getJSONfromUrl(answer.url ?? Util.getZordekPromotionUrl(lang, this.responsive)))
+    firstValueFrom(this.http.get<unknown>(Util.getZordekPromotionUrl(lang, this.responsive)))
       .then((promotion: unknown) => {
         if (promotion === null || typeof promotion !== 'object') {
           throw new Error('promotion is no object');
