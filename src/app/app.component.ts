@@ -82,7 +82,10 @@ export class MyApp {
         })
         .catch((e: unknown) => console.log('reconnect on resume failed', e)),
     );
-    this.chooseRoot().catch((e) => console.log('root screen change failed', e));
+    this.chooseRoot()
+      .catch((e) => console.log('root screen change failed', e))
+      // The page's own start-up picture (index.html) stands in until the first screen is up.
+      .finally(() => document.getElementById('boot-splash')?.remove());
   }
 
   /**
