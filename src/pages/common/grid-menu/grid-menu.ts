@@ -109,6 +109,9 @@ export class GridMenuPage {
   readonly notice = signal('');
   readonly promotionBanner = signal<Record<string, unknown> | undefined>(undefined);
   readonly zordekPromotionBannerImageUrl = signal('');
+  /** While the promotion and ad replies are awaited their slots keep their place, so nothing shifts when they come. */
+  readonly promotionPending = signal(false);
+  readonly adPending = signal(false);
   readonly smallAdBanner = signal('');
   readonly largeAdBanner = signal('');
   bannerAction = '';
@@ -256,6 +259,7 @@ export class GridMenuPage {
    * the JSON from where it ends up (no second read of that address).
    */
   private loadPromotion(lang: string): void {
+    this.promotionPending.set(true);
     firstValueFrom(this.http.get<unknown>(Util.getZordekPromotionUrl(lang, this.responsive)))
       .then((promotion: unknown) => {
         if (promotion === null || typeof promotion !== 'object') {
@@ -265,13 +269,16 @@ export class GridMenuPage {
         this.promotionBanner.set(record);
         this.zordekPromotionBannerImageUrl.set(text(record['bannerImg']));
       })
-      .catch((e) => console.log('grid menu: promotion not read', e?.status ?? e));
+      .catch((e) => console.log('grid menu: promotion not read', e?.status ?? e))
+      .finally(() => this.promotionPending.set(false));
   }
 
   private loadAdBanner(lang: string): void {
     this.smallAdBanner.set('');
     this.largeAdBanner.set('');
-    firstValueFrom(this.http.get<BannerJson>(Util.getAdBannerUrl(lang))).then(
+    this.adPending.set(true);
+    firstValueFrom(this.http.get<BannerJson>(Util.getAdBannerUrl(lang)))
+      .then(
       (banner) => {
         this.smallAdBanner.set(text(banner?.small));
         this.largeAdBanner.set(text(banner?.large));
@@ -283,7 +290,8 @@ export class GridMenuPage {
         }
       },
       (e) => console.log('grid menu: banner not read', e?.status ?? e),
-    );
+      )
+      .finally(() => this.adPending.set(false));
   }
 
   // ── tips reminder ──
