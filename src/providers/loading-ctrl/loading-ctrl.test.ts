@@ -2,6 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { createOverlayFakes, OverlayFakes, provideOverlayFakes } from '../../platform/fake-overlays';
 import { LoadingCtrlProvider } from './loading-ctrl';
 
+// The provider loads Ionic's controller on first need; loaded once here, it settles within
+// the fake-timer steps of each test instead of after a file read of unknown length.
+beforeAll(() => import('@ionic/angular/loading-controller'));
+
 describe('LoadingCtrlProvider', () => {
   let fakes: OverlayFakes;
   let loading: LoadingCtrlProvider;

@@ -1,13 +1,12 @@
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { NavParams, OVERLAY_NAV_PARAMS } from '../../app/navigation/nav-params';
 import { CustomStorageProvider } from '../custom-storage/custom-storage';
 import { Constants } from '../../util/constants';
 import { Util } from '../../util/util';
 import { ScreenEnteredNotifier } from './screen-entered';
-import { injectOverlayCtrl } from '../../app/overlay-ctrl';
+import { OverlayCtrls } from '../../app/overlay-ctrl';
 
 /** Screen name → language code → picture file names in display order. */
 export type TutorialList = Record<string, Record<string, string[] | null | undefined> | undefined>;
@@ -37,7 +36,7 @@ function sameList(a: unknown, b: unknown): boolean {
 export class TutorialProvider {
   private readonly storage = inject(CustomStorageProvider);
   private readonly http = inject(HttpClient);
-  private readonly modalCtrl = injectOverlayCtrl(ModalController);
+  private readonly overlayCtrls = inject(OverlayCtrls);
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
 
@@ -83,8 +82,12 @@ export class TutorialProvider {
     }
     this.showingTutorial = true;
     try {
-      const { TutorialModalPage } = await import('../../pages/tutorial-modal/tutorial-modal');
-      const modal = await this.modalCtrl.create({
+      // The modal widget and the tutorial screen load with the first tutorial shown.
+      const [{ TutorialModalPage }, { ModalController }] = await Promise.all([
+        import('../../pages/tutorial-modal/tutorial-modal'),
+        import('@ionic/angular/modal-controller'),
+      ]);
+      const modal = await this.overlayCtrls.get(ModalController).create({
         component: TutorialModalPage,
         injector: Injector.create({
           providers: [{ provide: OVERLAY_NAV_PARAMS, useValue: new NavParams({ images }) }],
