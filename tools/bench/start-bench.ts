@@ -9,7 +9,8 @@
  *   /work/bin/isolated npm run bench:start
  * Lighthouse is no project dependency: it is installed on first use into
  * $TMPDIR/lighthouse (LIGHTHOUSE_DIR to choose another folder). BENCH_RUNS sets the runs
- * per screen, BENCH_NO_BUILD=1 measures the build already in dist/, BENCH_REPORTS=DIR keeps
+ * per screen, BENCH_NO_BUILD=1 measures the build already in dist/ (or
+ * in BENCH_APP_DIR, another build's browser folder), BENCH_REPORTS=DIR keeps
  * each run's Lighthouse report there.
  */
 import { execSync } from 'node:child_process';
@@ -93,7 +94,7 @@ async function main(): Promise<void> {
   const { default: lighthouse } = await import(pathToFileURL(paths.lighthouse).href);
   const launcher = await import(pathToFileURL(paths.launcher).href);
 
-  const server = new StandInServer();
+  const server = new StandInServer({ staticDir: process.env['BENCH_APP_DIR'] });
   const port = await server.start(configuredPort());
   const base = 'http://localhost:' + port;
   const flags = ['--headless=new', ...chromiumArgs()];
