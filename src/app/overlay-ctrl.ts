@@ -1,4 +1,4 @@
-import { EnvironmentInjector, inject, Injectable, runInInjectionContext, Type } from '@angular/core';
+import { EnvironmentInjector, inject, Injectable, Injector, runInInjectionContext, Type } from '@angular/core';
 
 /**
  * The modal and pop-over controllers are left out of the app's providers so that their
@@ -25,4 +25,32 @@ export class OverlayCtrls {
 /** `inject(ModalController)` for a controller the app does not provide up front. */
 export function injectOverlayCtrl<T>(ctor: Type<T>): T {
   return inject(ctor, { optional: true }) ?? inject(OverlayCtrls).get(ctor);
+}
+
+/** What the screens use of an overlay controller: making an overlay. */
+export interface OverlayMaker<T extends { create: (...args: never[]) => Promise<unknown> }> {
+  create: T['create'];
+}
+
+/**
+ * An alert or action-sheet controller whose widget loads with the first overlay it makes,
+ * not with the screen or service that may show one. The controllers are provided in root,
+ * so a provided one (a test's fake) is what `create` reaches.
+ */
+export function injectLazyCtrl<T extends { create: (...args: never[]) => Promise<unknown> }>(
+  load: () => Promise<Type<T>>,
+): OverlayMaker<T> {
+  const injector = inject(Injector);
+  let ctrl: Promise<T> | undefined;
+  const controller = () =>
+    (ctrl ??= load().then(
+      (ctor) => injector.get(ctor),
+      (e: unknown) => {
+        // A widget that failed to load (offline) is tried again with the next overlay.
+        ctrl = undefined;
+        throw e;
+      },
+    ));
+  const create = (...args: Parameters<T['create']>) => controller().then((c) => c.create(...args));
+  return { create: create as T['create'] };
 }

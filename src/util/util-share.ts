@@ -81,7 +81,7 @@ function openWindow(url: string): void {
 export function share(
   platform: AppPlatform,
   shareSheet: ShareSheet,
-  actionSheetCtrl: ActionSheetController,
+  actionSheetCtrl: Pick<ActionSheetController, 'create'>,
   picture: string | null | undefined,
   message: string,
 ): Promise<void> {
@@ -123,7 +123,7 @@ export async function shareToOtherSocialMedia(
   loadingCtrl: CmdLoading,
   http: HttpClient,
   shareSheet: ShareSheet,
-  actionSheetCtrl: ActionSheetController,
+  actionSheetCtrl: Pick<ActionSheetController, 'create'>,
   tipId: number | string,
   canvas: PictureCanvas = new BrowserPictureCanvas(),
 ): Promise<void> {

@@ -2,8 +2,8 @@ import { DOCUMENT } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom, take } from 'rxjs';
@@ -44,6 +44,7 @@ import {
   walletSheetEntries,
   webSiteUrl,
 } from './grid-menu-tables';
+import { injectLazyCtrl } from '../../../app/overlay-ctrl';
 
 /** The status bar's colour over the screens opened from the grid. */
 const GRID_LEFT_STATUS_BAR_COLOR = '#1f75d2';
@@ -86,8 +87,13 @@ export class GridMenuPage {
   private readonly events = inject(Events);
   private readonly responsive = inject(ResponsiveProvider);
   private readonly translate = inject(TranslateService);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
+  // Alerts and sheets load their widgets with the first one shown, not with the menu.
+  private readonly alertCtrl = injectLazyCtrl<AlertController>(() =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
+  private readonly actionSheetCtrl = injectLazyCtrl<ActionSheetController>(() =>
+    import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
+  );
   private readonly http = inject(HttpClient);
   private readonly platform = inject(APP_PLATFORM);
   private readonly appVersion = inject(APP_VERSION);
