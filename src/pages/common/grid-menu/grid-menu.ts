@@ -115,9 +115,12 @@ export class GridMenuPage {
   readonly notice = signal('');
   readonly promotionBanner = signal<Record<string, unknown> | undefined>(undefined);
   readonly zordekPromotionBannerImageUrl = signal('');
-  /** While the promotion and ad replies are awaited their slots keep their place, so nothing shifts when they come. */
-  readonly promotionPending = signal(false);
-  readonly adPending = signal(false);
+  /**
+   * While the promotion and ad replies are awaited their slots keep their place, so nothing
+   * shifts when they come; awaited from the first paint, which may come before the entry.
+   */
+  readonly promotionPending = signal(true);
+  readonly adPending = signal(true);
   readonly smallAdBanner = signal('');
   readonly largeAdBanner = signal('');
   bannerAction = '';
