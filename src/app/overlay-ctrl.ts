@@ -30,6 +30,8 @@ export function injectOverlayCtrl<T>(ctor: Type<T>): T {
 /** What the screens use of an overlay controller: making an overlay. */
 export interface OverlayMaker<T extends { create: (...args: never[]) => Promise<unknown> }> {
   create: T['create'];
+  /** Loads the widget now, while the network is known to be there, for an overlay shown later. */
+  warm(): void;
 }
 
 /**
@@ -52,5 +54,5 @@ export function injectLazyCtrl<T extends { create: (...args: never[]) => Promise
       },
     ));
   const create = (...args: Parameters<T['create']>) => controller().then((c) => c.create(...args));
-  return { create: create as T['create'] };
+  return { create: create as T['create'], warm: () => void controller().catch(() => undefined) };
 }

@@ -292,6 +292,8 @@ export class WebSocketService extends RequestCatalogue {
     sock.opened = true;
     this.paused = false;
     sock.flush();
+    // The link's alerts are mostly about a lost connection: their widget is loaded while it is up.
+    this.alertCtrl.warm();
     this.connectionStatusSubject.next(true);
     sock.pingTimer = setInterval(() => {
       if (sock === this.subject && sock.readyState === OPEN) {
