@@ -31,6 +31,7 @@ export const WEB_SOCKET_FACTORY = new InjectionToken<WebSocketFactory>('WEB_SOCK
 const CONNECTING = 0;
 const OPEN = 1;
 
+const ALERT_WARM_DELAY_MS = 5000;
 const PING_INTERVAL_MS = 10000;
 const RESPONSE_IS_NULL = 'response is null';
 const REASON_LOGOUT = 'logout';
@@ -292,8 +293,9 @@ export class WebSocketService extends RequestCatalogue {
     sock.opened = true;
     this.paused = false;
     sock.flush();
-    // The link's alerts are mostly about a lost connection: their widget is loaded while it is up.
-    this.alertCtrl.warm();
+    // The link's alerts are mostly about a lost connection: their widget is loaded while it is
+    // up, once the first screen has settled rather than in the middle of drawing it.
+    setTimeout(() => this.alertCtrl.warm(), ALERT_WARM_DELAY_MS);
     this.connectionStatusSubject.next(true);
     sock.pingTimer = setInterval(() => {
       if (sock === this.subject && sock.readyState === OPEN) {
