@@ -10,7 +10,7 @@ import type { WebSocketService } from '../services/web-socket/web-socket';
 import type { AppLifecycle } from '../platform/app-lifecycle';
 import type { AppPlatform } from '../platform/app-platform';
 import type { SplashScreen } from '../platform/splash-screen';
-import { Constants } from '../util/constants';
+import * as Keys from '../util/start-keys';
 import { knownLang } from '../util/known-lang';
 import { hasStoredSession } from '../providers/user-manager/stored-session';
 import { Navigator } from './navigation/navigator';
@@ -74,11 +74,11 @@ export class MyApp {
     if (platform.isApp()) this.zorvaneIap.init();
     setTimeout(() => splash.hide().catch(() => undefined), 1000);
     this.settleLanguage();
-    if (this.storage.get(Constants.STORAGE_KEY_UNREAD_NEWS_COUNT) === null) {
-      this.storage.set(Constants.STORAGE_KEY_UNREAD_NEWS_COUNT, 0);
+    if (this.storage.get(Keys.STORAGE_KEY_UNREAD_NEWS_COUNT) === null) {
+      this.storage.set(Keys.STORAGE_KEY_UNREAD_NEWS_COUNT, 0);
     }
-    this.events.subscribe(String(Constants.WS_CODE_BROADCAST_HOT_NEWS), () => this.onHotNews());
-    this.events.subscribe(String(Constants.WS_CODE_BROADCAST_RECEIVE_VOUCHER), (payload: unknown) =>
+    this.events.subscribe(String(Keys.WS_CODE_BROADCAST_HOT_NEWS), () => this.onHotNews());
+    this.events.subscribe(String(Keys.WS_CODE_BROADCAST_RECEIVE_VOUCHER), (payload: unknown) =>
       this.onVoucher(payload),
     );
     lifecycle.pause.subscribe(() => this.link().then((link) => link.destroy('pause')));
@@ -90,7 +90,10 @@ export class MyApp {
         })
         .catch((e: unknown) => console.log('reconnect on resume failed', e)),
     );
-    this.chooseRoot().catch((e) => console.log('root screen change failed', e));
+    this.chooseRoot()
+      .catch((e) => console.log('root screen change failed', e))
+      // The page's own start-up picture (index.html) stands in until the first screen is up.
+      .finally(() => document.getElementById('boot-splash')?.remove());
   }
 
   /**
@@ -102,16 +105,16 @@ export class MyApp {
   }
 
   private settleLanguage(): void {
-    const stored = this.storage.get<string>(Constants.STORAGE_KEY_LANG);
+    const stored = this.storage.get<string>(Keys.STORAGE_KEY_LANG);
     // Only one of the three codes is a language; anything else counts as absent.
     let lang = knownLang(stored);
     if (!lang) {
-      lang = Constants.LANG_ZH_TW;
-      this.storage.set(Constants.STORAGE_KEY_LANG, lang);
+      lang = Keys.LANG_ZH_TW;
+      this.storage.set(Keys.STORAGE_KEY_LANG, lang);
     }
     this.translate.setFallbackLang(lang);
     this.translate.use(lang);
-    Constants.LANG_NAME = lang;
+    Keys.currentLang.name = lang;
   }
 
   private async chooseRoot(): Promise<void> {
@@ -131,14 +134,14 @@ export class MyApp {
   private onHotNews(): void {
     const active = this.navigator.getActive();
     if (!active || active.name === 'InboxPage') return;
-    const count = Number(this.storage.get(Constants.STORAGE_KEY_UNREAD_NEWS_COUNT)) || 0;
-    this.storage.set(Constants.STORAGE_KEY_UNREAD_NEWS_COUNT, count + 1);
+    const count = Number(this.storage.get(Keys.STORAGE_KEY_UNREAD_NEWS_COUNT)) || 0;
+    this.storage.set(Keys.STORAGE_KEY_UNREAD_NEWS_COUNT, count + 1);
   }
 
   private async onVoucher(payload: unknown): Promise<void> {
     const news = (payload ?? {}) as Record<string, unknown>;
     const member: Record<string, string> = { EN: 'text', ZH_CN: 'text_ZH_CN', ZH_TW: 'text_ZH_TW' };
-    const lang = this.storage.get<string>(Constants.STORAGE_KEY_LANG) ?? '';
+    const lang = this.storage.get<string>(Keys.STORAGE_KEY_LANG) ?? '';
     const text = member[lang] !== undefined ? news[member[lang]] : '';
     // One voucher alert at a time: a burst of broadcasts updates its text.
     await this.alertOfAKind.show('voucher', {

@@ -6,7 +6,7 @@ import {
 } from '@angular/core';
 import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from './provide-ionic';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
 import { createTranslateLoader } from './translate-loader';
@@ -21,7 +21,7 @@ export const appConfig: ApplicationConfig = {
     // The start sequence chooses the first screen; the router waits for it.
     provideRouter(routes, withDisabledInitialNavigation()),
     // Material transition and back arrow everywhere, and a back button with its icon only.
-    provideIonicAngular({ mode: 'md', backButtonText: '', backButtonIcon: 'arrow-back-sharp' }),
+    provideIonic({ mode: 'md', backButtonText: '', backButtonIcon: 'arrow-back-sharp' }),
     // The link and the helpers reach the navigation through the platform's interface.
     { provide: AppNavigation, useExisting: Navigator },
     provideTranslateService({ loader: provideTranslateLoader(() => createTranslateLoader(inject(HttpClient))) }),

@@ -1,14 +1,14 @@
 import { HttpClient } from '@angular/common/http';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
-import { Constants } from '../util/constants';
+import { VERSION } from '../util/start-keys';
 
 /** Fetches a language file; the version makes each release fetch its files anew. */
 export class VersionedTranslateLoader implements TranslateLoader {
   constructor(private readonly http: HttpClient) {}
 
   static urlOf(lang: string): string {
-    return './assets/languages/' + lang + '.json?v=' + Constants.VERSION;
+    return './assets/languages/' + lang + '.json?v=' + VERSION;
   }
 
   getTranslation(lang: string): Observable<TranslationObject> {

@@ -18,6 +18,8 @@ export interface FakeButton {
 export class FakeOverlay {
   presented = false;
   dismissed = false;
+  /** Taken out of the page without being shown, as an element is. */
+  removed = false;
   dismissRole: string | undefined;
   private closeResolve!: (v: { data: unknown; role: string | undefined }) => void;
   private readonly closed = new Promise<{ data: unknown; role: string | undefined }>((r) => (this.closeResolve = r));
@@ -73,6 +75,10 @@ export class FakeOverlay {
     return true;
   }
 
+  remove(): void {
+    this.removed = true;
+  }
+
   onDidDismiss(): Promise<{ data: unknown; role: string | undefined }> {
     return this.closed;
   }
@@ -108,6 +114,11 @@ export class FakeOverlayController {
   /** Overlays presented and not yet closed. */
   get open(): FakeOverlay[] {
     return this.made.filter((o) => o.presented && !o.dismissed);
+  }
+
+  /** Overlays made and still in the page: neither closed nor removed. */
+  get inPage(): FakeOverlay[] {
+    return this.made.filter((o) => !o.dismissed && !o.removed);
   }
 
   get last(): FakeOverlay | undefined {

@@ -1,5 +1,6 @@
 import type { ScreenName } from '../app/navigation/screen-table';
 import { SETTINGS } from '../environments/settings';
+import * as START from './start-keys';
 import { enumName, enumValue } from '../enums/domain/enum-lookup';
 import {
   RaceClass,
@@ -142,7 +143,7 @@ export class Constants {
   static readonly WS_CODE_GET_RACE_DAY_INFO_REQUEST = 95;
   static readonly WS_CODE_GET_RACE_DAY_INFO_RESPONSE = 96;
   static readonly WS_CODE_BROADCAST_DISCUSSION = 97;
-  static readonly WS_CODE_BROADCAST_HOT_NEWS = 98;
+  static readonly WS_CODE_BROADCAST_HOT_NEWS = START.WS_CODE_BROADCAST_HOT_NEWS;
   static readonly WS_CODE_BROADCAST_PERSONAL_TIPS = 99;
   static readonly WS_CODE_BROADCAST_RACE_STARTED = 100;
   static readonly WS_CODE_BROADCAST_RACE_ENDED = 101;
@@ -249,7 +250,7 @@ export class Constants {
   static readonly WS_CODE_GET_VIDEO_INFO_RESPONSE = 232;
   static readonly WS_CODE_FB_GET_VIDEO_INFO_REQUEST = 234;
   static readonly WS_CODE_FB_GET_VIDEO_INFO_RESPONSE = 235;
-  static readonly WS_CODE_BROADCAST_RECEIVE_VOUCHER = 259;
+  static readonly WS_CODE_BROADCAST_RECEIVE_VOUCHER = START.WS_CODE_BROADCAST_RECEIVE_VOUCHER;
   static readonly WS_CODE_GET_BF_TIPSTER_ARTICLE_REQUEST = 267;
   static readonly WS_CODE_GET_BF_TIPSTER_ARTICLE_RESPONSE = 268;
   static readonly WS_CODE_GET_TIPSTER_ARTICLE_REQUEST = 269;
@@ -515,22 +516,22 @@ export class Constants {
   // ---------------------------------------------------------------------------
   // Storage keys of the key-value store (the store adds its own "ls." prefix).
   // ---------------------------------------------------------------------------
-  static readonly STORAGE_KEY_WEB_SOCKET_URL = 'websocketUrl';
-  static readonly STORAGE_KEY_USER_ID = 'userID';
-  static readonly STORAGE_KEY_LANG = 'lang';
+  static readonly STORAGE_KEY_WEB_SOCKET_URL = START.STORAGE_KEY_WEB_SOCKET_URL;
+  static readonly STORAGE_KEY_USER_ID = START.STORAGE_KEY_USER_ID;
+  static readonly STORAGE_KEY_LANG = START.STORAGE_KEY_LANG;
   static readonly STORAGE_KEY_PHONELOGIN_PHONENUMBER = 'phonenumber';
   static readonly STORAGE_KEY_PHONELOGIN_PASSWORD = 'password';
-  static readonly STORAGE_KEY_WEB_SECRET = 'webSecret';
+  static readonly STORAGE_KEY_WEB_SECRET = START.STORAGE_KEY_WEB_SECRET;
   static readonly STORAGE_KEY_REFERRAL_CODE = 'referralCode';
   static readonly STORAGE_KEY_REMEMBER_ME = 'rememberMe';
   static readonly STORAGE_KEY_FIRST_LAUNCH_FLAG = 'firstLaunchFlag';
   static readonly STORAGE_KEY_ROLE = 'role';
   static readonly STORAGE_KEY_NICKNAME = 'nickname';
-  static readonly STORAGE_KEY_GUEST_PHONENUMBER = 'guestPhonenumber';
+  static readonly STORAGE_KEY_GUEST_PHONENUMBER = START.STORAGE_KEY_GUEST_PHONENUMBER;
   static readonly STORAGE_KEY_SKIP_HOME_SCREEN_PROMPT = 'skipHomescreenPrompt';
   static readonly STORAGE_KEY_RACE_CARDS = 'raceCards';
   static readonly STORAGE_KEY_RACE_CARDS_LAST_MODIFIED = 'raceCardsLastModified';
-  static readonly STORAGE_KEY_UNREAD_NEWS_COUNT = 'unreadNewsCount';
+  static readonly STORAGE_KEY_UNREAD_NEWS_COUNT = START.STORAGE_KEY_UNREAD_NEWS_COUNT;
   static readonly STORAGE_KEY_FB_TIPS_PACKAGE_SELECTED_MATCH_DAY = 'fbTipsPackageSelectedMatchDay';
   static readonly STORAGE_KEY_GRID_MENU_SELECTED_TAB = 'gridMenuSelectedTab';
   static readonly STORAGE_KEY_FIRST_CLICK_ZORVANE_INTRO = 'firstClickZorvaneIntro';
@@ -572,13 +573,18 @@ export class Constants {
   // ---------------------------------------------------------------------------
   // App version and languages.
   // ---------------------------------------------------------------------------
-  static readonly VERSION = '3.0.6';
+  static readonly VERSION = START.VERSION;
 
-  static readonly LANG_EN = 'EN';
-  static readonly LANG_ZH_TW = 'ZH_TW';
-  static readonly LANG_ZH_CN = 'ZH_CN';
+  static readonly LANG_EN = START.LANG_EN;
+  static readonly LANG_ZH_TW = START.LANG_ZH_TW;
+  static readonly LANG_ZH_CN = START.LANG_ZH_CN;
   /** The current language; the one mutable member. The store's "lang" is what survives a restart. */
-  static LANG_NAME: string = Constants.LANG_ZH_TW;
+  static get LANG_NAME(): string {
+    return START.currentLang.name;
+  }
+  static set LANG_NAME(lang: string) {
+    START.currentLang.name = lang;
+  }
 
   static isEnglish(): boolean {
     return Constants.LANG_NAME === Constants.LANG_EN;

@@ -1,6 +1,6 @@
-import { Constants } from './constants';
+import { LANG_EN, LANG_ZH_CN, LANG_ZH_TW } from './start-keys';
 
-const LANGUAGES: readonly string[] = [Constants.LANG_ZH_TW, Constants.LANG_ZH_CN, Constants.LANG_EN];
+const LANGUAGES: readonly string[] = [LANG_ZH_TW, LANG_ZH_CN, LANG_EN];
 
 /** The stored language when it is one of ours; anything else counts as none. */
 export function knownLang(stored: unknown): string | null {

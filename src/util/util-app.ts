@@ -139,7 +139,7 @@ export function checkUpgrade(
   serverVersion: string,
   clientVersion: string,
   translate: TranslateService,
-  alertCtrl: AlertController,
+  alertCtrl: Pick<AlertController, 'create'>,
   navigation: AppNavigation,
   inAppBrowser: InAppBrowser,
   http: HttpClient,
@@ -339,7 +339,7 @@ export function isFirstClick4CannotPostTips(store: KeyValueStore): boolean {
 export function postTip(
   store: KeyValueStore,
   translate: TranslateService,
-  alertCtrl: AlertController,
+  alertCtrl: Pick<AlertController, 'create'>,
   maxLossLimit: string,
 ): Promise<boolean> {
   if (parseInt(String(maxLossLimit), 10) <= -10000) {

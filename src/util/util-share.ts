@@ -79,7 +79,7 @@ export function base64EncodeImageByCanvas(
 export function share(
   platform: AppPlatform,
   shareSheet: ShareSheet,
-  actionSheetCtrl: ActionSheetController,
+  actionSheetCtrl: Pick<ActionSheetController, 'create'>,
   picture: string | null | undefined,
   message: string,
   present: (sheet: HTMLIonActionSheetElement) => Promise<unknown> = (sheet) => sheet.present(),
@@ -123,7 +123,7 @@ export async function shareToOtherSocialMedia(
   loadingCtrl: CmdLoading,
   http: HttpClient,
   shareSheet: ShareSheet,
-  actionSheetCtrl: ActionSheetController,
+  actionSheetCtrl: Pick<ActionSheetController, 'create'>,
   tipId: number | string,
   canvas: PictureCanvas = new BrowserPictureCanvas(),
 ): Promise<void> {

@@ -2,6 +2,7 @@ import { inject, Injectable, Injector, Type } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject } from 'rxjs';
+import { OverlayCtrls } from '../overlay-ctrl';
 import { ScreenEnteredNotifier } from '../../providers/tutorial/screen-entered';
 import { NavParamMap, NavParams, OVERLAY_NAV_PARAMS } from './nav-params';
 import { NavigationKind, ScreenEntry } from './screen-entry';
@@ -276,12 +277,12 @@ export class Navigator {
   // Overlay controllers load with the first overlay, keeping them out of the start-up bundle.
   private async modalCtrl() {
     const { ModalController } = await import('@ionic/angular/modal-controller');
-    return this.injector.get(ModalController);
+    return this.injector.get(OverlayCtrls).get(ModalController);
   }
 
   private async popoverCtrl() {
     const { PopoverController } = await import('@ionic/angular/popover-controller');
-    return this.injector.get(PopoverController);
+    return this.injector.get(OverlayCtrls).get(PopoverController);
   }
 
   private keep(params: NavParamMap): number {

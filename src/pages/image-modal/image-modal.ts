@@ -12,6 +12,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import Swiper from 'swiper';
 import { Zoom } from 'swiper/modules';
 import { injectNavParams } from '../../app/navigation/nav-params';
+import { injectOverlayCtrl } from '../../app/overlay-ctrl';
 
 const SHOW_DELAY_MS = 350;
 /** Largest pinch zoom factor. */
@@ -29,7 +30,7 @@ const MAX_ZOOM = 500;
 })
 export class ImageModalPage {
   private readonly params = injectNavParams();
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = injectOverlayCtrl(ModalController);
   private readonly slidesEl = viewChild<ElementRef<HTMLElement>>('slides');
   private swiper: Swiper | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;

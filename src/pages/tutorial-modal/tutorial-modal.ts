@@ -15,6 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import Swiper from 'swiper';
 import { injectNavParams } from '../../app/navigation/nav-params';
 import { Util } from '../../util/util';
+import { injectOverlayCtrl } from '../../app/overlay-ctrl';
 
 /** The pictures of one screen's tutorial as slides, stepped with buttons. */
 @Component({
@@ -25,7 +26,7 @@ import { Util } from '../../util/util';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TutorialModalPage {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = injectOverlayCtrl(ModalController);
   private readonly swiperEl = viewChild.required<ElementRef<HTMLElement>>('slides');
   private swiper: Swiper | null = null;
 

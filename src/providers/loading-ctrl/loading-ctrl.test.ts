@@ -2,6 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { createOverlayFakes, OverlayFakes, provideOverlayFakes } from '../../platform/fake-overlays';
 import { LoadingCtrlProvider } from './loading-ctrl';
 
+// The provider loads Ionic's controller on first need; loaded once here, it settles within
+// the fake-timer steps of each test instead of after a file read of unknown length.
+beforeAll(() => import('@ionic/angular/loading-controller'));
+
 describe('LoadingCtrlProvider', () => {
   let fakes: OverlayFakes;
   let loading: LoadingCtrlProvider;
@@ -86,11 +90,13 @@ describe('LoadingCtrlProvider', () => {
     expect(open()).toHaveLength(0);
   });
 
-  it('a code dismissed before its indicator is up shows nothing', async () => {
+  it('a code dismissed before its indicator is up shows nothing and leaves nothing in the page', async () => {
     loading.createCmdLoading(-5);
     loading.dismissCmdLoading(-5);
     await settle();
     expect(open()).toHaveLength(0);
+    expect(fakes.loadings.made).toHaveLength(1);
+    expect(fakes.loadings.inPage).toHaveLength(0);
     expect(loading.cmd).toBeNull();
   });
 
@@ -100,5 +106,33 @@ describe('LoadingCtrlProvider', () => {
     await plain.present();
     await vi.advanceTimersByTimeAsync(5000);
     expect(plain.dismissed).toBe(true);
+  });
+});
+
+describe('LoadingCtrlProvider with Ionic\'s own controller', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    document.body.innerHTML = '';
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const inPage = () => document.querySelectorAll('ion-loading').length;
+
+  it.each([
+    ['the same code settles before the indicator is made', [['raise', 22], ['settle', 22]]],
+    ['a sign-in settles at once, five times over', Array.from({ length: 5 }, () => [['raise', -1], ['settle', -1], ['wait', 1000]]).flat()],
+    ['a code settles and another passes the throttle later', [['raise', 6], ['settle', 6], ['wait', 1000], ['raise', 8], ['settle', 8]]],
+  ] as [string, ['raise' | 'settle' | 'wait', number][]][])('%s: no ion-loading stays behind', async (_name, steps) => {
+    TestBed.configureTestingModule({});
+    const loading = TestBed.inject(LoadingCtrlProvider);
+    for (const [step, n] of steps) {
+      if (step === 'raise') loading.createCmdLoading(n);
+      else if (step === 'settle') loading.dismissCmdLoading(n);
+      else await vi.advanceTimersByTimeAsync(n);
+    }
+    // Ionic makes its element over a few animation frames.
+    await vi.advanceTimersByTimeAsync(100);
+    expect(loading.cmd).toBeNull();
+    expect(inPage()).toBe(0);
   });
 });

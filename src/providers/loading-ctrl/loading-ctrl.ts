@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import { OverlayCtrls } from '../../app/overlay-ctrl';
 import { Constants } from '../../util/constants';
 
 /** Requests too frequent or too quick to be worth a busy indicator. */
@@ -22,7 +23,7 @@ type Indicator = HTMLIonLoadingElement;
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingCtrlProvider {
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlayCtrls = inject(OverlayCtrls);
 
   cmd: number | null = null;
   cmdLoading: Indicator | null = null;
@@ -54,11 +55,13 @@ export class LoadingCtrlProvider {
   showLoading(code: number): void {
     this.cmd = code;
     this.cmdLoading = null;
-    this.loadingCtrl
-      .create({ message: TEXT, duration: Constants.LOADING_CTRL_SELF_CLOSE_MS })
+    this.loadingCtrl()
+      .then((ctrl) => ctrl.create({ message: TEXT, duration: Constants.LOADING_CTRL_SELF_CLOSE_MS }))
       .then(async (indicator) => {
-        // The code may have been dismissed, or replaced, while the overlay was made.
+        // The code may have been dismissed, or replaced, while the overlay was made: the
+        // made overlay is already in the page, so it goes again, unseen.
         if (this.cmd !== code || this.cmdLoading !== null) {
+          indicator.remove();
           return;
         }
         this.cmdLoading = indicator;
@@ -72,6 +75,11 @@ export class LoadingCtrlProvider {
 
   /** A separate plain indicator that closes itself after 5 s, for the caller to present. */
   create(): Promise<Indicator> {
-    return this.loadingCtrl.create({ message: TEXT, duration: PLAIN_CLOSE_MS });
+    return this.loadingCtrl().then((ctrl) => ctrl.create({ message: TEXT, duration: PLAIN_CLOSE_MS }));
+  }
+
+  // The indicator's widget loads with the first indicator, not with the screens that may raise one.
+  private loadingCtrl(): Promise<LoadingController> {
+    return import('@ionic/angular/loading-controller').then((m) => this.overlayCtrls.get(m.LoadingController));
   }
 }

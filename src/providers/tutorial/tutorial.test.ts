@@ -52,6 +52,10 @@ describe('TutorialProvider', () => {
   let modals: FakeModals;
   let http: HttpTestingController;
 
+  // The provider loads the modal pieces on first need; loaded once here, they settle in the
+  // fake-timer steps of every test instead of after a file read of unknown length.
+  beforeAll(() => Promise.all([import('@ionic/angular/modal-controller'), import('../../pages/tutorial-modal/tutorial-modal')]));
+
   beforeEach(() => {
     vi.useFakeTimers();
     localStorage.clear();

@@ -1,4 +1,4 @@
-import { Constants } from '../../util/constants';
+import * as Keys from '../../util/start-keys';
 import type { CustomStorageProvider } from '../custom-storage/custom-storage';
 
 /**
@@ -8,8 +8,8 @@ import type { CustomStorageProvider } from '../custom-storage/custom-storage';
 export function hasStoredSession(storage: CustomStorageProvider): boolean {
   const present = (value: unknown) => value !== null && value !== '';
   return (
-    present(storage.get(Constants.STORAGE_KEY_WEB_SECRET)) &&
-    present(storage.get(Constants.STORAGE_KEY_USER_ID)) &&
-    present(storage.get(Constants.STORAGE_KEY_WEB_SOCKET_URL))
+    present(storage.get(Keys.STORAGE_KEY_WEB_SECRET)) &&
+    present(storage.get(Keys.STORAGE_KEY_USER_ID)) &&
+    present(storage.get(Keys.STORAGE_KEY_WEB_SOCKET_URL))
   );
 }

@@ -144,6 +144,20 @@ describe('RestService', () => {
     req.flush({ ios: '3.0.6', android: '3.0.6', web: '3.0.7' });
     expect(await done).toEqual({ ios: '3.0.6', android: '3.0.6', web: '3.0.7' });
   });
+
+  it('checkVersion: askers during one read share it, and the next ask reads again, also after a failure', async () => {
+    const first = [rest.checkVersion(), rest.checkVersion()];
+    http.expectOne(getVersionUrl()).flush({ web: '3.0.6' });
+    expect(await Promise.all(first)).toEqual([{ web: '3.0.6' }, { web: '3.0.6' }]);
+
+    const failed = [outcome(rest.checkVersion()), outcome(rest.checkVersion())];
+    http.expectOne(getVersionUrl()).flush('down', { status: 503, statusText: 'Unavailable' });
+    expect((await Promise.all(failed)).map((o) => [o.ok, o.value.status])).toEqual([[false, 503], [false, 503]]);
+
+    const again = rest.checkVersion();
+    http.expectOne(getVersionUrl()).flush({ web: '3.0.7' });
+    expect(await again).toEqual({ web: '3.0.7' });
+  });
 });
 
 describe('isValidAssignedHost', () => {

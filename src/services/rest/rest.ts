@@ -60,6 +60,7 @@ export function isValidAssignedHost(host: unknown): host is string {
  */
 @Injectable({ providedIn: 'root' })
 export class RestService {
+  private versionRead: Promise<ReleasedVersions> | null = null;
   private readonly http = inject(HttpClient);
 
   /** Succeeds only when the server accepted the login and named a usable socket host. */
@@ -99,8 +100,15 @@ export class RestService {
     return this.post('resetPwd', Constants.WS_CODE_RESET_USER_PASSWORD_REQUEST, { mobileNumber: mobile, lang });
   }
 
+  /**
+   * The released versions. Callers that ask while a read is under way share it: the grid
+   * menu and the shop-menu decision both ask on every entry, and one read answers both.
+   */
   checkVersion(): Promise<ReleasedVersions> {
-    return firstValueFrom(this.http.get<ReleasedVersions>(getVersionUrl()));
+    this.versionRead ??= firstValueFrom(this.http.get<ReleasedVersions>(getVersionUrl())).finally(
+      () => (this.versionRead = null),
+    );
+    return this.versionRead;
   }
 
   /** The body: the parameters under the code's payload key, then "command" and "seq". */

@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, Subscription, filter, firstValueFrom } from 'rxjs';
 import { APP_RESTART } from '../../platform/app-restart';
@@ -10,6 +10,7 @@ import { LoadingCtrlProvider } from '../../providers/loading-ctrl/loading-ctrl';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager';
 import { Constants } from '../../util/constants';
 import { RequestCatalogue } from './catalogue';
+import { injectLazyCtrl } from '../../app/overlay-ctrl';
 
 /** The part of a WebSocket the link uses; the browser's and the `ws` client both fit. */
 export interface WebSocketLike {
@@ -30,6 +31,7 @@ export const WEB_SOCKET_FACTORY = new InjectionToken<WebSocketFactory>('WEB_SOCK
 const CONNECTING = 0;
 const OPEN = 1;
 
+const ALERT_WARM_DELAY_MS = 5000;
 const PING_INTERVAL_MS = 10000;
 const REASON_LOGOUT = 'logout';
 const REASON_PAUSE = 'pause';
@@ -196,7 +198,9 @@ export class WebSocketService extends RequestCatalogue {
   private readonly storage = inject(CustomStorageProvider);
   private readonly userManager = inject(UserManagerProvider);
   private readonly translate = inject(TranslateService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly alertCtrl = injectLazyCtrl<AlertController>(() =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
   private readonly events = inject(Events);
   private readonly navigation = inject(AppNavigation);
   private readonly loadingCtrl = inject(LoadingCtrlProvider);
@@ -322,6 +326,9 @@ export class WebSocketService extends RequestCatalogue {
     }, RECONNECT_STABLE_MS);
     this.paused = false;
     sock.flush();
+    // The link's alerts are mostly about a lost connection: their widget is loaded while it is
+    // up, once the first screen has settled rather than in the middle of drawing it.
+    setTimeout(() => this.alertCtrl.warm(), ALERT_WARM_DELAY_MS);
     this.connectionStatusSubject.next(true);
     sock.pingTimer = setInterval(() => {
       if (sock === this.subject && sock.readyState === OPEN) {

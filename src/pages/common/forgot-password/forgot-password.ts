@@ -14,6 +14,7 @@ import { PhoneNumberFieldsComponent } from '../member-reg/phone-number-fields';
 import { RestService } from '../../../services/rest/rest';
 import { Util } from '../../../util/util';
 import { httpStatusOf, serverCodeOf, SignInRoad } from '../../login/sign-in-road';
+import { injectOverlayCtrl } from '../../../app/overlay-ctrl';
 
 /** Asks the server to send a member a new password by SMS. */
 @Component({
@@ -34,7 +35,7 @@ import { httpStatusOf, serverCodeOf, SignInRoad } from '../../login/sign-in-road
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ForgotPasswordPage {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = injectOverlayCtrl(ModalController);
   private readonly rest = inject(RestService);
   private readonly translate = inject(TranslateService);
   private readonly road = inject(SignInRoad);

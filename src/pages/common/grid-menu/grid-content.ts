@@ -35,6 +35,12 @@ export class GridContent {
   readonly promotionImageUrl = signal('');
   readonly smallAdBanner = signal('');
   readonly largeAdBanner = signal('');
+  /**
+   * While the promotion and ad replies are awaited their slots keep their place, so nothing
+   * shifts when they come; awaited from the first paint, which may come before the entry.
+   */
+  readonly promotionPending = signal(true);
+  readonly adPending = signal(true);
   bannerAction = '';
   bannerActionParam = '';
   bannerDestination = '';
@@ -80,7 +86,9 @@ export class GridContent {
    * address already, so it is not fetched a second time.
    */
   private loadPromotion(lang: string): void {
-    firstValueFrom(this.http.get(Util.getZordekPromotionUrl(lang, this.responsive), { responseType: 'text' })).then(
+    this.promotionPending.set(true);
+    firstValueFrom(this.http.get(Util.getZordekPromotionUrl(lang, this.responsive), { responseType: 'text' }))
+      .then(
       (body) => {
         let promotion: Record<string, unknown> | null = null;
         try {
@@ -96,13 +104,16 @@ export class GridContent {
         this.promotionImageUrl.set(text(promotion['bannerImg']));
       },
       (e) => console.log('grid menu: promotion not read', why(e)),
-    );
+      )
+      .finally(() => this.promotionPending.set(false));
   }
 
   private loadAdBanner(lang: string): void {
     this.smallAdBanner.set('');
     this.largeAdBanner.set('');
-    firstValueFrom(this.http.get<unknown>(Util.getAdBannerUrl(lang))).then(
+    this.adPending.set(true);
+    firstValueFrom(this.http.get<unknown>(Util.getAdBannerUrl(lang)))
+      .then(
       (page) => {
         const banner = record(page);
         this.smallAdBanner.set(text(banner?.['small']));
@@ -116,6 +127,7 @@ export class GridContent {
         }
       },
       (e) => console.log('grid menu: banner not read', why(e)),
-    );
+      )
+      .finally(() => this.adPending.set(false));
   }
 }

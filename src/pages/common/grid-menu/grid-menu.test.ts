@@ -130,6 +130,10 @@ function answerEntry(o: Opened, banner: object = {}, versions: object = { ios: '
 }
 
 describe('GridMenuPage', () => {
+  // The sheets' and alerts' controllers load with the first one made: loaded once here.
+  beforeAll(async () => {
+    await Promise.all([import('@ionic/angular/action-sheet-controller'), import('@ionic/angular/alert-controller')]);
+  });
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => {
     vi.restoreAllMocks();
@@ -156,9 +160,13 @@ describe('GridMenuPage', () => {
     const o = open();
     for (const entry of [1, 2]) {
       o.page.ionViewWillEnter();
-      const urls = o.http.match(() => true).map((r) => r.request.urlWithParams);
+      const requests = o.http.match(() => true);
+      const urls = requests.map((r) => r.request.urlWithParams);
       expect(urls.filter((u) => VERSION_URL.test(u)), 'version page, entry ' + entry).toHaveLength(1);
       expect(urls.filter((u) => u.includes('zordek') || u.includes('promotion')), 'promotion, entry ' + entry).toHaveLength(1);
+      // The entry's version read ends before the next entry (readers meanwhile share it).
+      for (const r of requests) if (VERSION_URL.test(r.request.urlWithParams)) r.flush({ ios: '3.0.6', android: '3.0.6', web: '3.0.6' });
+      await settle();
     }
     // match() took the requests out; a third entry is answered in full.
     o.page.ionViewWillEnter();
@@ -209,7 +217,7 @@ describe('GridMenuPage', () => {
     it('drops the transaction entry\'s 174 when the screen does not enter, so the next indicator shows', async () => {
       const o = open();
       const done = o.page.showWalletOptions();
-      await settle();
+      await vi.waitFor(() => expect(o.overlays.actionSheets.last).toBeDefined());
       await o.overlays.actionSheets.last!.tap('transactionLogTitle');
       await done;
       expect(o.nav.pushed.map(([name]) => name)).toEqual(['TransactionPage']);
@@ -226,7 +234,7 @@ describe('GridMenuPage', () => {
       const o = open();
       o.nav.admits.add('TransactionPage');
       const done = o.page.showWalletOptions();
-      await settle();
+      await vi.waitFor(() => expect(o.overlays.actionSheets.last).toBeDefined());
       await o.overlays.actionSheets.last!.tap('transactionLogTitle');
       await done;
       expect(o.busy.pending).toBe(174);
@@ -239,7 +247,7 @@ describe('GridMenuPage', () => {
       const o = open();
       if (admitted) o.nav.admits.add('CashoutPage');
       const done = o.page.showWalletOptions();
-      await settle();
+      await vi.waitFor(() => expect(o.overlays.actionSheets.last).toBeDefined());
       await o.overlays.actionSheets.last!.tap('tokenWithdrawalTitle');
       await done;
       expect(o.nav.pushed.map(([name]) => name)).toEqual(pushed);
@@ -250,7 +258,7 @@ describe('GridMenuPage', () => {
     it('closing a sheet outside raises nothing and pushes nothing', async () => {
       const o = open();
       const done = o.page.showSettingsOptions();
-      await settle();
+      await vi.waitFor(() => expect(o.overlays.actionSheets.last).toBeDefined());
       await o.overlays.actionSheets.last!.tapBackdrop();
       await done;
       expect([o.busy.raised, o.nav.pushed]).toEqual([[], []]);
@@ -265,7 +273,7 @@ describe('GridMenuPage', () => {
       await settle();
       expect([o.page.showShopMenu(), o.page.showCashout()]).toEqual([false, false]);
       const done = o.page.showWalletOptions();
-      await settle();
+      await vi.waitFor(() => expect(o.overlays.actionSheets.last).toBeDefined());
       expect(o.overlays.actionSheets.last!.buttonTexts).toEqual(['shopHeading', 'transactionLogTitle']);
       await o.overlays.actionSheets.last!.tap('shopHeading');
       await done;

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Navigator } from '../../../app/navigation/navigator';
@@ -41,6 +41,7 @@ import {
   webSiteUrl,
 } from './grid-menu-tables';
 import { GridVersionGate } from './grid-version-gate';
+import { injectLazyCtrl } from '../../../app/overlay-ctrl';
 
 /** The status bar's colour over the screens opened from the grid. */
 const GRID_LEFT_STATUS_BAR_COLOR = '#1f75d2';
@@ -63,9 +64,14 @@ export class GridMenuPage implements OnInit {
   private readonly navigator = inject(Navigator);
   private readonly events = inject(Events);
   private readonly translate = inject(TranslateService);
-  private readonly alertCtrl = inject(AlertController);
+  // Alerts and sheets load their widgets with the first one shown, not with the menu.
+  private readonly alertCtrl = injectLazyCtrl<AlertController>(() =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
+  private readonly actionSheetCtrl = injectLazyCtrl<ActionSheetController>(() =>
+    import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
+  );
   private readonly alertOfAKind = inject(AlertOfAKindProvider);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly overlays = inject(ScreenOverlays);
   private readonly platform = inject(APP_PLATFORM);
   private readonly shareSheet = inject(SHARE_SHEET);
@@ -86,6 +92,8 @@ export class GridMenuPage implements OnInit {
   readonly smallAdBanner = this.content.smallAdBanner;
   readonly largeAdBanner = this.content.largeAdBanner;
   readonly enablePredictionVideo = this.content.enablePredictionVideo;
+  readonly promotionPending = this.content.promotionPending;
+  readonly adPending = this.content.adPending;
   readonly showShopMenu = signal(true);
   readonly showCashout = signal(true);
   raceCards: HorseRaceModel[] = [];

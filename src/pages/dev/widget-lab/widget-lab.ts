@@ -21,6 +21,7 @@ import { OrderType } from '../../popover/order-type';
 import { PopoverPage } from '../../popover/popover/popover';
 import { SubscribeFilter } from '../../popover/subscribe-filter';
 import { SubscribePopoverPage } from '../../popover/subscribe-popover/subscribe-popover';
+import { injectOverlayCtrl } from '../../../app/overlay-ctrl';
 
 /** Three numbered pictures for the viewer, drawn as small SVGs. */
 function numbered(n: number, colour: string): string {
@@ -40,8 +41,8 @@ const PICTURES = [numbered(1, '#c0392b'), numbered(2, '#27ae60'), numbered(3, '#
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WidgetLabPage {
-  private readonly popoverCtrl = inject(PopoverController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly popoverCtrl = injectOverlayCtrl(PopoverController);
+  private readonly modalCtrl = injectOverlayCtrl(ModalController);
   private readonly injector = inject(Injector);
   private readonly storage = inject(CustomStorageProvider);
   private readonly translate = inject(TranslateService);

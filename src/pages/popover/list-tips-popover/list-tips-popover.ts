@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -8,6 +8,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { injectNavParams } from '../../../app/navigation/nav-params';
 import { Filter } from '../filter';
+import { injectOverlayCtrl } from '../../../app/overlay-ctrl';
 
 /**
  * Tips-list filter menu. Edits the opener's own `Filter` in place, so the list
@@ -22,7 +23,7 @@ import { Filter } from '../filter';
 })
 export class ListTipsPopoverPage {
   private readonly params = injectNavParams();
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly popoverCtrl = injectOverlayCtrl(PopoverController);
 
   readonly filter: Filter = this.params.get<Filter>('filter') ?? new Filter();
   private readonly updateFilterClicked = this.params.get<(() => void) | undefined>('updateFilterClicked');

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { injectNavParams } from '../../../app/navigation/nav-params';
 import { OrderType } from '../order-type';
+import { injectOverlayCtrl } from '../../../app/overlay-ctrl';
 
 const PROFIT_ITEMS = ['past7daysProfitability', 'totalProfitability', 'past7daysProfit', 'totalProfit'];
 const ACCURACY_ITEMS = ['past7daysAccuracy', 'totalAccuracy'];
@@ -26,7 +27,7 @@ const ACCURACY_FLAGS: OrderFlag[] = ['isAccuracyOrderLast7Days', 'isTotalAccurac
 })
 export class PopoverPage {
   private readonly params = injectNavParams();
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly popoverCtrl = injectOverlayCtrl(PopoverController);
 
   readonly isProfit = this.params.get<boolean>('isProfit') === true;
   readonly isAccuracy = this.params.get<boolean>('isAccuracy') === true;
