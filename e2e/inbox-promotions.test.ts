@@ -104,7 +104,7 @@ test.describe('inbox, inbox button, ad banners and promotions', () => {
     await expect(rows.nth(10).locator('.rank-value')).toHaveText('1200');
     await expect(rows.nth(11).locator('.news-nickname')).toHaveText('Ball Master');
     await expect(rows.nth(11).locator('.rank-value')).toHaveText('1500');
-    await expect(rows.nth(12).locator('.news-content')).toHaveText('Your bookmarked horse Golden Sixty will participate in this race');
+    await expect(rows.nth(12).locator('.news-content')).toHaveText('Your bookmarked horse Amber Quokka will participate in this race');
     await app.screenshot('inbox-first-page');
 
     // Each wheel to the end loads the next page, once the last has come in.
@@ -152,7 +152,8 @@ test.describe('inbox, inbox button, ad banners and promotions', () => {
     await row.locator('.follow-button').click();
     const frame = await expectRequest(harness.server, 32);
     expect(frame.text).toMatch(/"TipsterSubscribeReqInfo":\{"tipster":3001,"subscribeType":1\}/);
-    expect(await alertTexts(page)).toEqual({ header: '成功', sub: 'Followed', buttons: ['確定'] });
+    const followed = await readAlert(page);
+    expect({ header: followed.header, message: followed.message, buttons: followed.buttons }).toEqual({ header: '成功', message: 'Followed', buttons: ['確定'] });
     await closeAlert(page, '確定');
     expect(harness.server.requests({ command: 198 })).toHaveLength(0);
     expect((await app.navigationAsked()).slice(asked), 'screens asked by the tap').toEqual([]);

@@ -202,6 +202,8 @@ test.describe('server link', () => {
     await setRequest(page, 127, '{"langName":"ZH_TW"}');
     await page.getByTestId('send').click();
     await expectRequest(harness.server, 127);
+    // The link loads its alert widget while the connection is up; the server that serves it is about to go.
+    await page.waitForFunction(() => !!customElements.get('ion-alert'));
     await harness.server.stop();
     expect(await settled(page, 1)).toEqual(['#0 127 fail close 1006']);
     const dialog = await readAlert(page);

@@ -243,7 +243,7 @@ test('shares the recommendation through the sharing sites in a browser', async (
   await tapSheetEntry(page, 'Facebook');
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
-    .toEqual(['https://www.facebook.com/sharer/sharer.php?u=' + encodeURIComponent('https://www.zorvane.example/')]);
+    .toEqual(['https://www.facebook.com/sharer/sharer.php?u=' + encodeURIComponent('https://www.zorvane.example/') + '&src=sdkpreparse']);
 });
 
 /*

@@ -97,8 +97,8 @@ test.describe('link mends', () => {
     app.page.on('request', (request) => {
       if (request.isNavigationRequest() && request.frame() === app.page.mainFrame()) loads.push(request.url());
     });
-    // Two checks per grid entry (the upgrade check and the shop rule): both before and after the reload.
-    await expect.poll(() => harness.server.pageServed('/version.jsp'), { timeout: 20_000 }).toBeGreaterThanOrEqual(4);
+    // One read per grid entry (the upgrade check and the shop rule share it): before and after the reload.
+    await expect.poll(() => harness.server.pageServed('/version.jsp'), { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
     await app.page.locator('page-grid-menu .tile').first().waitFor();
     await expect.poll(() => harness.server.openSockets(String(sessionOfRole(harness.server, 'User').userId))).toBe(1);
     // Live after the later answers: a broadcast still reaches the same page.

@@ -32,6 +32,12 @@ const CONNECTING = 0;
 const OPEN = 1;
 
 const ALERT_WARM_DELAY_MS = 5000;
+
+/** Runs `work` when the page is next idle, or after `latestMs` at the latest. */
+function whenIdle(work: () => void, latestMs: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: latestMs });
+  else setTimeout(work, latestMs);
+}
 const PING_INTERVAL_MS = 10000;
 const REASON_LOGOUT = 'logout';
 const REASON_PAUSE = 'pause';
@@ -328,7 +334,7 @@ export class WebSocketService extends RequestCatalogue {
     sock.flush();
     // The link's alerts are mostly about a lost connection: their widget is loaded while it is
     // up, once the first screen has settled rather than in the middle of drawing it.
-    setTimeout(() => this.alertCtrl.warm(), ALERT_WARM_DELAY_MS);
+    whenIdle(() => this.alertCtrl.warm(), ALERT_WARM_DELAY_MS);
     this.connectionStatusSubject.next(true);
     sock.pingTimer = setInterval(() => {
       if (sock === this.subject && sock.readyState === OPEN) {
