@@ -20,6 +20,8 @@ export interface DeploymentSettings {
   cdnHost: string;
   /** Web site host: analysis pictures and the direct app download. */
   webSiteHost: string;
+  /** Port of the debug server and debug payment host (a text). */
+  debugHttpPort: string;
   /** Debug settings server ("host:port") of the radio settings file. */
   debugSettingsServer: string;
   /** Password of the shared guest account: 8 letters. */
@@ -61,6 +63,7 @@ export const BASE_SETTINGS: DeploymentSettings = {
   imageHost: 'img.zorvane.example',
   cdnHost: 'cdn.zorvane.example',
   webSiteHost: 'www.zorvane.example',
+  debugHttpPort: '61196',
   debugSettingsServer: 'localhost:61196',
   guestAccountPassword: 'Gstkwpqz',
   encryptPassphrase: 'ZorvaneSharePhraseKeyQ',

@@ -2,7 +2,7 @@ import { SETTINGS, type DeploymentSettings } from '../environments/settings';
 
 /** The endpoint settings that a deployment's settings give. */
 export function endpointSettings(settings: DeploymentSettings) {
-  const debugHttpPort = '61196';
+  const debugHttpPort = settings.debugHttpPort;
   return {
     DEBUG: settings.debug,
     PRD_PROTOCOL: 'https',
