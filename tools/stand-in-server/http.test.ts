@@ -39,6 +39,7 @@ describe('stand-in HTTP', () => {
     'fixtures/sessions.json': '[]',
     'fixtures/http/version.jsp': '{"ios":"3.0.6","android":"3.0.6","web":"3.0.6"}',
     'fixtures/http/tncPage.jsp': '<html><body>Terms</body></html>',
+    'fixtures/http/adb.jsp': '{"small":"http://localhost:61196/ad/s.svg","other":"http://localhost:611960/x","cdn":"https://cdn.example:61196/b.jpg"}',
     'fixtures/http/iads/images/placeholder.jpg': '\xff\xd8\xff\xe0 stand-in picture',
     'fixtures/http-post/logon.json': JSON.stringify({
       $select: 'mobileNumber',
@@ -129,6 +130,14 @@ describe('stand-in HTTP', () => {
     const terms = await rawGet(port, '/tncPage.jsp?lang=EN');
     assert.ok(terms.type.startsWith('text/html'));
     assert.match(terms.body, /Terms/);
+  });
+
+  it('serves fixture pages with the default address turned into its own', async () => {
+    const ad = JSON.parse((await rawGet(port, '/adb.jsp')).body);
+    assert.notEqual(port, 61196);
+    assert.equal(ad.small, 'http://localhost:' + port + '/ad/s.svg');
+    assert.equal(ad.other, 'http://localhost:611960/x');
+    assert.equal(ad.cdn, 'https://cdn.example:61196/b.jpg');
   });
 
   it('answers any picture of the image store with its stand-in picture, and only there', async () => {

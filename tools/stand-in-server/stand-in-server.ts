@@ -27,6 +27,8 @@ const IMAGE_STORE_PATH = '/iads/images/';
 
 /** The debug server port that the `local` build addresses. */
 export const DEFAULT_PORT = Number(endpointSettings(SETTINGS).DEBUG_HTTP_PORT);
+const DEFAULT_ADDRESS = new RegExp('\\blocalhost:' + DEFAULT_PORT + '(?!\\d)', 'g');
+const TEXT_FIXTURE = /\.(jsp|json|html?)$/;
 export const DEFAULT_STATIC_DIR = resolve(__dirname, '../../dist/app/browser');
 
 /** The port from STAND_IN_PORT, else the one the local build talks to. */
@@ -680,6 +682,17 @@ export class StandInServer {
     }
   }
 
+  /**
+   * Fixture pages name the default address ("localhost:61196"); a stand-in
+   * on another port serves them with its own, so their pictures load from it.
+   */
+  private onOwnPort(page: string, content: Buffer): Buffer {
+    if (this.boundPort === DEFAULT_PORT || !TEXT_FIXTURE.test(page)) {
+      return content;
+    }
+    return Buffer.from(content.toString('utf8').replaceAll(DEFAULT_ADDRESS, 'localhost:' + this.boundPort));
+  }
+
   private serveFile(pathname: string, request: IncomingMessage, response: ServerResponse): void {
     const headOnly = request.method === 'HEAD';
     const decoded = safeDecode(pathname);
@@ -696,7 +709,7 @@ export class StandInServer {
     }
     if (page !== undefined) {
       // Read on every request, so that fixture edits apply at once.
-      const content = readFileSync(page);
+      const content = this.onOwnPort(page, readFileSync(page));
       response.writeHead(200, { 'Content-Type': contentTypeOf(page, content), 'Content-Length': content.length });
       response.end(headOnly ? undefined : content);
       return;
