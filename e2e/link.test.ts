@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { SETTINGS } from '../src/environments/settings.local';
 import { Constants } from '../src/util/constants';
-import { endpointSettings } from '../src/util/fb-config';
-import { DEFAULT_PORT } from '../tools/stand-in-server/stand-in-server';
 import { AppPage, assertNoMalformed, expect, expectRequest, type Harness, sessionOfRole, test } from './support/harness';
 import { en, goToAddress, readAlert } from './support/ui';
 
@@ -55,7 +52,7 @@ async function openLab(harness: Harness, options: { clock?: boolean } = {}): Pro
   await expect(page.locator('page-start-up')).toBeVisible();
   const session = sessionOfRole(harness.server, 'User');
   const stored: Record<string, unknown> = {
-    [Constants.STORAGE_KEY_WEB_SOCKET_URL]: endpointSettings(SETTINGS).DEBUG_WEB_SOCKET_PATH,
+    [Constants.STORAGE_KEY_WEB_SOCKET_URL]: harness.socketUrl,
     [Constants.STORAGE_KEY_USER_ID]: session.userId,
     [Constants.STORAGE_KEY_WEB_SECRET]: session.sessionSecret,
     [Constants.STORAGE_KEY_ROLE]: session.role,
@@ -204,12 +201,13 @@ test.describe('server link', () => {
     await expectRequest(harness.server, 127);
     // The link loads its alert widget while the connection is up; the server that serves it is about to go.
     await page.waitForFunction(() => !!customElements.get('ion-alert'));
+    const port = harness.server.port;
     await harness.server.stop();
     expect(await settled(page, 1)).toEqual(['#0 127 fail close 1006']);
     const dialog = await readAlert(page);
     expect(dialog.header).toBe(en('confirmRetryWSTitle'));
 
-    await harness.server.start(DEFAULT_PORT);
+    await harness.server.start(port);
     await dialog.tap(en('ok'));
     await expectOpens(page, 2);
     await expect(status(page)).toHaveText('connected');

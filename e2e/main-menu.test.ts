@@ -110,7 +110,7 @@ test('shows the notice as text, the promotion banner and the ad banner, and stor
   await expect(notice).toHaveText('Sha Tin meeting today, first race 12:45. <b>Tips of Race 1 open at 12:25.</b>');
   await expect(notice.locator('b')).toHaveCount(0);
   const promotion = page.locator('page-grid-menu .promotion-banner img');
-  await expect(promotion).toHaveAttribute('src', 'http://localhost:61196/promotion/zordek-banner.svg');
+  await expect(promotion).toHaveAttribute('src', harness.baseUrl + 'promotion/zordek-banner.svg');
   // A window 720 px wide or more shows the large picture, a narrower one the small.
   await expect(page.locator('page-grid-menu .ad-banner img.ad-large')).toBeVisible();
   await expect(page.locator('page-grid-menu .ad-banner img.ad-small')).toBeHidden();

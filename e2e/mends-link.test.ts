@@ -2,9 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { Page } from '@playwright/test';
-import { SETTINGS } from '../src/environments/settings.local';
 import { Constants } from '../src/util/constants';
-import { endpointSettings } from '../src/util/fb-config';
 import { assertNoMalformed, expect, sessionOfRole, test } from './support/harness';
 
 const EN = JSON.parse(readFileSync(resolve(__dirname, '../src/assets/languages/EN.json'), 'utf8')) as Record<string, string>;
@@ -152,7 +150,7 @@ test.describe('link mends', () => {
         dispatchEvent(new PopStateEvent('popstate', { state: null }));
       },
       {
-        websocketUrl: endpointSettings(SETTINGS).DEBUG_WEB_SOCKET_PATH,
+        websocketUrl: harness.socketUrl,
         userID: session.userId,
         webSecret: session.sessionSecret,
         role: session.role,

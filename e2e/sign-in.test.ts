@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { SETTINGS } from '../src/environments/settings.local';
-import { endpointSettings } from '../src/util/fb-config';
 import { AppPage, assertNoMalformed, expect, type Harness, type OpenOptions, test } from './support/harness';
 import { en, takeAlert, TEXTS } from './support/ui';
 
 const GUEST_PASSWORD = SETTINGS.guestAccountPassword;
-const DEBUG_SOCKET = endpointSettings(SETTINGS).DEBUG_WEB_SOCKET_PATH;
 
 /** Opens the app with every console line kept, so that a secret in the log is caught. */
 async function open(harness: Harness, path: string, options: OpenOptions = {}) {
@@ -146,7 +144,7 @@ test.describe('login', () => {
     expect(asWritten(body), 'logon frame').toBe(
       asWritten({ BackendEvent: { UserProfile: { mobileNumber: '8613812345678', password: 'tipster88' }, command: 56, seq: 1 } }),
     );
-    expect(await app.stored('websocketUrl')).toBe(DEBUG_SOCKET);
+    expect(await app.stored('websocketUrl')).toBe(harness.socketUrl);
     expect([await app.stored('userID'), await app.stored('webSecret'), await app.stored('role'), await app.stored('nickname')]).toEqual([
       3001,
       'tipster-3001-5d6e13',

@@ -121,24 +121,27 @@ export interface Harness {
   readonly server: StandInServer;
   readonly browser: Browser;
   readonly baseUrl: string;
+  /** The socket address that the `local` build, served by this stand-in, stores at sign-in. */
+  readonly socketUrl: string;
   /** Opens a path of the app (default "/") in a fresh context; closed after the test. */
   openPage(path?: string, options?: OpenOptions): Promise<AppPage>;
 }
 
 /**
- * `server`: the stand-in on the port the `local` build talks to, serving
- * dist/app/browser, one per worker and reset before each test.
+ * `server`: the stand-in serving dist/app/browser, one per worker on a port of
+ * its own (the default port plus the worker's index; the `local` build talks
+ * to the origin that served it), reset before each test.
  * `harness`: opens app pages in fresh contexts, closed after the test.
  */
 export const test = base.extend<{ harness: Harness }, { server: StandInServer }>({
   server: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
+    async ({}, use, workerInfo) => {
       const server = new StandInServer();
       if (!existsSync(join(server.staticDir, 'index.html'))) {
         throw new Error('no build in ' + server.staticDir + ': run "npx ng build --configuration local" (npm run test:e2e does)');
       }
-      await server.start(DEFAULT_PORT);
+      await server.start(workerPort(workerInfo.parallelIndex));
       await use(server);
       await server.stop();
     },
@@ -151,6 +154,7 @@ export const test = base.extend<{ harness: Harness }, { server: StandInServer }>
       server,
       browser,
       baseUrl: server.baseUrl,
+      socketUrl: debugSocketUrl(server),
       async openPage(path = '/', options = {}) {
         const context = await browser.newContext(CONTEXT_OPTIONS);
         await context.addInitScript(pinOnline, !!options.offline);
@@ -210,7 +214,7 @@ function storageFor(server: StandInServer, options: OpenOptions): Record<string,
     values[Constants.STORAGE_KEY_WEB_SECRET] = session.sessionSecret;
     values[Constants.STORAGE_KEY_ROLE] = session.role;
     values[Constants.STORAGE_KEY_NICKNAME] = session.nickname;
-    values[Constants.STORAGE_KEY_WEB_SOCKET_URL] = endpointSettings(SETTINGS).DEBUG_WEB_SOCKET_PATH;
+    values[Constants.STORAGE_KEY_WEB_SOCKET_URL] = debugSocketUrl(server);
     if (!options.tutorials) {
       values[Constants.STORAGE_KEY_READ_TUTORIAL_ALREADY] = { GridMenuPage: mainMenuTutorialRead() };
     }
@@ -220,6 +224,16 @@ function storageFor(server: StandInServer, options: OpenOptions): Record<string,
   }
   Object.assign(values, options.storage);
   return Object.fromEntries(Object.entries(values).map(([key, value]) => [STORAGE_PREFIX + key, JSON.stringify(value)]));
+}
+
+/** The stand-in port of a worker: workers running side by side never share one. */
+export function workerPort(parallelIndex: number): number {
+  return DEFAULT_PORT + parallelIndex;
+}
+
+/** The debug socket address of the `local` build as served by this stand-in. */
+export function debugSocketUrl(server: StandInServer): string {
+  return endpointSettings({ ...SETTINGS, debugHttpPort: String(server.port) }).DEBUG_WEB_SOCKET_PATH;
 }
 
 export function sessionOfRole(server: StandInServer, role: string): StandInSession {
