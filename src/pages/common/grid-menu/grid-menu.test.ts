@@ -285,7 +285,8 @@ describe('GridMenuPage', () => {
       const o = open({ app: true, names: ['android'], version: '2.9.0' });
       o.page.ionViewWillEnter();
       answerEntry(o);
-      await settle();
+      // The prompt's controller loads with it.
+      await vi.waitFor(() => expect(o.overlays.alerts.last).toBeDefined());
       const alert = o.overlays.alerts.last!;
       expect(alert.options['message']).toBe('updateAndroidAppMarjorVersion');
       await alert.tap('ok');
