@@ -5,8 +5,9 @@
  * menu of a member signed in through the login screen; prints the medians of score,
  * FCP, LCP, TBT, CLS and bytes transferred.
  *
- * Run inside a network namespace of its own (the stand-in takes the local build's port):
- *   /work/bin/isolated npm run bench:start
+ * Run where the local build's port (61196) is free; several checkouts on one machine each
+ * inside a network namespace of their own:
+ *   npm run bench:start
  * Lighthouse is no project dependency: it is installed on first use into
  * $TMPDIR/lighthouse (LIGHTHOUSE_DIR to choose another folder). BENCH_RUNS sets the runs
  * per screen, BENCH_NO_BUILD=1 measures the build already in dist/ (or
