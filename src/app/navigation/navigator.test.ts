@@ -134,6 +134,17 @@ describe('Navigator', () => {
     expect(params.get('photo')).toBe('x.jpg');
   });
 
+  it('drops an overlay unshown when its condition fails once it is made', async () => {
+    const shown = vi.fn(async () => undefined);
+    const removed = vi.fn();
+    overlayCtrl.create.mockImplementationOnce(async (opts: { injector: unknown }) => {
+      created.push(opts);
+      return { present: shown, remove: removed, onDidDismiss: () => new Promise(() => undefined) } as never;
+    });
+    expect(await navigator.openModal('FaqPage', {}, { presentIf: () => false })).toBeNull();
+    expect([shown.mock.calls.length, removed.mock.calls.length]).toEqual([0, 1]);
+  });
+
   it('knows the active screen by its segment and announces each screen entering', () => {
     const names: string[] = [];
     navigator.screenEntered$.subscribe((n) => names.push(n));

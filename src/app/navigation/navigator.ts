@@ -36,6 +36,8 @@ export interface OverlayOptions {
   /** Pop-overs: the tap that opened it, so it points at the tapped element. */
   event?: Event;
   onDidDismiss?: (data: unknown, role?: string) => void;
+  /** Asked once the overlay is made, just before it is shown: false drops it unshown. */
+  presentIf?: () => boolean;
 }
 
 /**
@@ -333,6 +335,11 @@ export class Navigator {
     this.overlays.push(name);
     // Loaded with the first overlay, like the overlay controllers.
     const { ScreenOverlays } = await import('./screen-overlays');
+    if (options.presentIf && !options.presentIf()) {
+      overlay.remove();
+      this.overlays.splice(this.overlays.lastIndexOf(name), 1);
+      return null;
+    }
     const shown = await this.injector.get(ScreenOverlays).present(overlay as T & ScreenOverlay);
     if (!shown) {
       this.overlays.splice(this.overlays.lastIndexOf(name), 1);

@@ -89,6 +89,8 @@ export class TutorialProvider {
           backdropDismiss: false,
           showBackdrop: true,
           cssClass: 'tutorial-modal',
+          // Its widget may take a while to load: an overlay opened meanwhile keeps it away.
+          presentIf: () => !this.isOverlayShowing(),
           onDidDismiss: (_data, role) => {
             this.showingTutorial = false;
             // Closed because its screen was left: not read yet.
