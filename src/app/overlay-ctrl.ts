@@ -1,4 +1,6 @@
 import { EnvironmentInjector, inject, Injectable, Injector, runInInjectionContext, Type } from '@angular/core';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
 
 /**
  * The modal and pop-over controllers are left out of the app's providers so that their
@@ -55,4 +57,16 @@ export function injectLazyCtrl<T extends { create: (...args: never[]) => Promise
     ));
   const create = (...args: Parameters<T['create']>) => controller().then((c) => c.create(...args));
   return { create: create as T['create'], warm: () => void controller().catch(() => undefined) };
+}
+
+/** The alert controller, its widget loaded with the first alert made. */
+export function injectLazyAlertCtrl(): OverlayMaker<AlertController> {
+  return injectLazyCtrl<AlertController>(() => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
+}
+
+/** The action-sheet controller, its widget loaded with the first sheet made. */
+export function injectLazyActionSheetCtrl(): OverlayMaker<ActionSheetController> {
+  return injectLazyCtrl<ActionSheetController>(() =>
+    import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
+  );
 }

@@ -1,5 +1,6 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import type { AlertOptions } from '@ionic/core/components';
+import { injectLazyAlertCtrl } from '../../app/overlay-ctrl';
 
 /** What a newer alert of the kind replaces in the one showing. */
 const REPLACED: ReadonlyArray<keyof AlertOptions> = ['header', 'subHeader', 'message', 'buttons'];
@@ -17,7 +18,8 @@ interface Shown {
  */
 @Injectable({ providedIn: 'root' })
 export class AlertOfAKindProvider {
-  private readonly injector = inject(Injector);
+  // The controller loads with the first alert shown, not with the app.
+  private readonly alertCtrl = injectLazyAlertCtrl();
   private readonly shown = new Map<string, Shown>();
 
   /**
@@ -43,9 +45,7 @@ export class AlertOfAKindProvider {
       if (this.shown.get(kind) === entry) this.shown.delete(kind);
     };
     try {
-      // The controller loads with the first alert shown, not with the app.
-      const { AlertController } = await import('@ionic/angular/alert-controller');
-      const alert = await this.injector.get(AlertController).create(entry.latest);
+      const alert = await this.alertCtrl.create(entry.latest);
       entry.alert = alert;
       replaceIn(alert, entry.latest);
       alert.onDidDismiss().then(forget, forget);

@@ -1,5 +1,4 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import type { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, Subscription, filter, firstValueFrom } from 'rxjs';
 import { APP_RESTART } from '../../platform/app-restart';
@@ -10,7 +9,7 @@ import { LoadingCtrlProvider } from '../../providers/loading-ctrl/loading-ctrl';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager';
 import { Constants } from '../../util/constants';
 import { RequestCatalogue } from './catalogue';
-import { injectLazyCtrl } from '../../app/overlay-ctrl';
+import { injectLazyAlertCtrl } from '../../app/overlay-ctrl';
 
 /** The part of a WebSocket the link uses; the browser's and the `ws` client both fit. */
 export interface WebSocketLike {
@@ -204,9 +203,7 @@ export class WebSocketService extends RequestCatalogue {
   private readonly storage = inject(CustomStorageProvider);
   private readonly userManager = inject(UserManagerProvider);
   private readonly translate = inject(TranslateService);
-  private readonly alertCtrl = injectLazyCtrl<AlertController>(() =>
-    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
-  );
+  private readonly alertCtrl = injectLazyAlertCtrl();
   private readonly events = inject(Events);
   private readonly navigation = inject(AppNavigation);
   private readonly loadingCtrl = inject(LoadingCtrlProvider);

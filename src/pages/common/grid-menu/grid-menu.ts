@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
-import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import type { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Navigator } from '../../../app/navigation/navigator';
@@ -41,7 +39,7 @@ import {
   webSiteUrl,
 } from './grid-menu-tables';
 import { GridVersionGate } from './grid-version-gate';
-import { injectLazyCtrl } from '../../../app/overlay-ctrl';
+import { injectLazyActionSheetCtrl, injectLazyAlertCtrl } from '../../../app/overlay-ctrl';
 
 /** The status bar's colour over the screens opened from the grid. */
 const GRID_LEFT_STATUS_BAR_COLOR = '#1f75d2';
@@ -65,12 +63,8 @@ export class GridMenuPage implements OnInit {
   private readonly events = inject(Events);
   private readonly translate = inject(TranslateService);
   // Alerts and sheets load their widgets with the first one shown, not with the menu.
-  private readonly alertCtrl = injectLazyCtrl<AlertController>(() =>
-    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
-  );
-  private readonly actionSheetCtrl = injectLazyCtrl<ActionSheetController>(() =>
-    import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
-  );
+  private readonly alertCtrl = injectLazyAlertCtrl();
+  private readonly actionSheetCtrl = injectLazyActionSheetCtrl();
   private readonly alertOfAKind = inject(AlertOfAKindProvider);
   private readonly overlays = inject(ScreenOverlays);
   private readonly platform = inject(APP_PLATFORM);

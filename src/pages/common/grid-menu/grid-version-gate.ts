@@ -1,8 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import type { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { injectLazyCtrl } from '../../../app/overlay-ctrl';
+import { injectLazyAlertCtrl } from '../../../app/overlay-ctrl';
 import { APP_PLATFORM, APP_VERSION, AppNavigation, IN_APP_BROWSER } from '../../../platform';
 import { UserManagerProvider } from '../../../providers/user-manager/user-manager';
 import { RestService } from '../../../services/rest/rest';
@@ -25,9 +24,7 @@ export class GridVersionGate {
   private readonly appVersion = inject(APP_VERSION);
   private readonly translate = inject(TranslateService);
   // The upgrade prompt is seldom shown: its widget loads with it, not with the grid.
-  private readonly alertCtrl = injectLazyCtrl<AlertController>(() =>
-    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
-  );
+  private readonly alertCtrl = injectLazyAlertCtrl();
   private readonly appNavigation = inject(AppNavigation);
   private readonly inAppBrowser = inject(IN_APP_BROWSER);
   private readonly http = inject(HttpClient);
