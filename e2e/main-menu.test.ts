@@ -178,9 +178,8 @@ test.describe('sheets', () => {
 });
 
 test('replays the tutorials after confirmation', async ({ harness }) => {
-  const { app, page } = await openGrid(harness, 'User', {
-    storage: { readTurtorialAlready: { GridMenuPage: { EN: { readAlready: true, content: [] } } } },
-  });
+  // Read already with the pictures the server lists, so that nothing covers the footer.
+  const { app, page } = await openGrid(harness, 'User');
   await page.locator('page-grid-menu .footer-tutorial').click();
   const alert = await readAlert(page);
   expect([alert.header, alert.message]).toEqual([en('confirm'), en('confirmResetTutorial')]);
