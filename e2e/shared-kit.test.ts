@@ -242,6 +242,10 @@ test.describe('shared kit in the widget lab', () => {
     const entry = page.evaluate(
       () =>
         new Promise<{ counterAlone: boolean; pictureAfter: number }>((resolve) => {
+          // Measured from the viewer having entered (its modal presented), not from the counter's
+          // paint, which a loaded machine may delay.
+          let enteredAt = 0;
+          document.addEventListener('ionModalDidPresent', () => (enteredAt ||= performance.now()), { once: true });
           let counterAt = 0;
           const observer = new MutationObserver(() => {
             const viewerEl = document.querySelector('page-image-modal');
@@ -251,7 +255,7 @@ test.describe('shared kit in the widget lab', () => {
             }
             if (counterAt && picture) {
               observer.disconnect();
-              resolve({ counterAlone: counterAt > 0, pictureAfter: performance.now() - counterAt });
+              resolve({ counterAlone: counterAt > 0, pictureAfter: enteredAt ? performance.now() - enteredAt : -1 });
             }
           });
           observer.observe(document.body, { subtree: true, childList: true, characterData: true });
@@ -260,7 +264,7 @@ test.describe('shared kit in the widget lab', () => {
     await page.locator('.open-viewer-third').click();
     const { counterAlone, pictureAfter } = await entry;
     expect(counterAlone, 'the counter shows before the picture').toBe(true);
-    expect(pictureAfter, 'ms from the counter to the picture').toBeGreaterThanOrEqual(300);
+    expect(pictureAfter, 'ms from the viewer having entered to the picture').toBeGreaterThanOrEqual(300);
     await expect(counter).toHaveText('3/3');
     expect(await arrows()).toEqual({ left: 1, right: 0 });
     app.assertNoErrors();
