@@ -150,4 +150,22 @@ describe('shareToOtherSocialMedia', () => {
     expect(opened[0].endsWith('.EN.jpg')).toBe(true);
     vi.restoreAllMocks();
   });
+
+  it.each([
+    ['inside the app', true],
+    ['in a browser', false],
+  ])('%s the package road uses the package picture (share type 9)', async (_name, app) => {
+    const opened: string[] = [];
+    vi.spyOn(window, 'open').mockImplementation((u?: string | URL) => (opened.push(String(u)), null));
+    const c = setup(app);
+    if (!app) c.platform = new FakeAppPlatform({ names: ['mobile'] });
+    await shareToOtherSocialMedia(c.store, c.user, c.platform, c.loading, c.http, c.sheet, c.actionSheets as any, 801, c.canvas, getHorseTipsPackageShareImgUrl);
+    if (app) {
+      expect(c.http.get.mock.calls[0][0].startsWith(getServerUrl() + 'iads/images/9/')).toBe(true);
+    } else {
+      await c.actionSheets.last!.tap('Line');
+      expect(opened[0].startsWith('line://msg/text/' + encodeURIComponent(getServerUrl() + 'iads/images/9/'))).toBe(true);
+    }
+    vi.restoreAllMocks();
+  });
 });

@@ -115,7 +115,14 @@ export function share(
     .catch((e) => console.log('share: sheet failed', e));
 }
 
-/** Shares an in-race tip's picture (inside the app) or its address (in a browser). Reports nothing. */
+/** Builds the address of the server's share picture of one tip or package. */
+export type ShareImgUrlOf = (tipId: number | string, lang: string, userId: number | string | null) => Promise<string>;
+
+/**
+ * Shares the server's picture of a tip (an in-race tip unless another picture
+ * address is given: a package's) inside the app, or its address in a browser.
+ * Reports nothing.
+ */
 export async function shareToOtherSocialMedia(
   store: KeyValueStore,
   userManager: LoginUser,
@@ -126,18 +133,20 @@ export async function shareToOtherSocialMedia(
   actionSheetCtrl: Pick<ActionSheetController, 'create'>,
   tipId: number | string,
   canvas: PictureCanvas = new BrowserPictureCanvas(),
+  shareImgUrlOf: ShareImgUrlOf = getHorseInRaceShareImgUrl,
+  present?: (sheet: HTMLIonActionSheetElement) => Promise<unknown>,
 ): Promise<void> {
   const lang = store.get<string>(Constants.STORAGE_KEY_LANG) ?? Constants.LANG_ZH_TW;
   const userId = userManager.getLoginUserId();
   if (!isApp(platform)) {
-    await share(platform, shareSheet, actionSheetCtrl, '', await getHorseInRaceShareImgUrl(tipId, lang, userId));
+    await share(platform, shareSheet, actionSheetCtrl, '', await shareImgUrlOf(tipId, lang, userId), present);
     return;
   }
   const code = Constants.LOADING_CTRL_CODE_GET_IMAGE;
   loadingCtrl.createCmdLoading(code);
   let dataUrl: string;
   try {
-    const url = await getHorseInRaceShareImgUrl(tipId, lang, userId);
+    const url = await shareImgUrlOf(tipId, lang, userId);
     const bytes = await new Promise<ArrayBuffer>((resolve, reject) =>
       getImageFromUrl(http, url).subscribe({ next: resolve, error: reject }),
     );
@@ -148,5 +157,5 @@ export async function shareToOtherSocialMedia(
     return;
   }
   loadingCtrl.dismissCmdLoading(code);
-  await share(platform, shareSheet, actionSheetCtrl, dataUrl, '');
+  await share(platform, shareSheet, actionSheetCtrl, dataUrl, '', present);
 }
