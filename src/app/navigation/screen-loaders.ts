@@ -33,6 +33,14 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   TabPage: { load: () => import('../../pages/tab/tab').then((m) => m.TabPage) },
   HorseTabPage: { load: () => import('../../pages/horse/horse-tab/horse-tab').then((m) => m.HorseTabPage) },
   MenuPage: { load: () => import('../../pages/menu/menu').then((m) => m.MenuPage) },
+  HorseInRaceTipsDetailsPage: {
+    load: () =>
+      import('../../pages/horse/horse-in-race-tips-details/horse-in-race-tips-details').then((m) => m.HorseInRaceTipsDetailsPage),
+  },
+  HorseTipsPackageDetailsPage: {
+    load: () =>
+      import('../../pages/horse/horse-tips-package-details/horse-tips-package-details').then((m) => m.HorseTipsPackageDetailsPage),
+  },
 };
 
 /** The built screens as the navigation sees them; tests provide a table of their own. */

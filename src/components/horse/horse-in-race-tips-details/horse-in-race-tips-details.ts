@@ -1,23 +1,15 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { merge } from 'rxjs';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Navigator } from '../../../app/navigation/navigator';
-import { ScreenOverlays } from '../../../app/navigation/screen-overlays';
-import { injectLazyActionSheetCtrl } from '../../../app/overlay-ctrl';
-import { FunctionType } from '../../../enums/domain/selectors';
 import type { HorseInRaceTipsModel } from '../../../model/horse/horse-in-race-tips-model';
 import { HorseRaceModel } from '../../../model/horse/horse-race-model';
-import { APP_PLATFORM, PICTURE_CANVAS, SHARE_SHEET } from '../../../platform';
 import { CustomStorageProvider } from '../../../providers/custom-storage/custom-storage';
-import { LoadingCtrlProvider } from '../../../providers/loading-ctrl/loading-ctrl';
 import { UserManagerProvider } from '../../../providers/user-manager/user-manager';
 import { Constants } from '../../../util/constants';
 import { Util } from '../../../util/util';
 import { getHorseInRaceShareImgUrl } from '../../../util/util-share';
-import { blankShareMessage, ShareMessage } from '../share-message';
+import { injectHorseShareRoads } from '../horse-share-roads';
+import { injectTranslationTick } from '../translation-tick';
 import {
   allocationRows,
   confidencePicture,
@@ -44,27 +36,19 @@ export class HorseInRaceTipsDetailsComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly userManager = inject(UserManagerProvider);
   private readonly storage = inject(CustomStorageProvider);
-  private readonly navigator = inject(Navigator);
-  private readonly overlays = inject(ScreenOverlays);
-  private readonly actionSheetCtrl = injectLazyActionSheetCtrl();
-  private readonly loadingCtrl = inject(LoadingCtrlProvider);
-  private readonly http = inject(HttpClient);
-  private readonly platform = inject(APP_PLATFORM);
-  private readonly shareSheet = inject(SHARE_SHEET);
-  private readonly canvas = inject(PICTURE_CANVAS);
   /** The race summary is translated text: it follows a language change. */
-  private readonly translations = toSignal(merge(this.translate.onLangChange, this.translate.onTranslationChange));
+  private readonly translations = injectTranslationTick();
+  private readonly shareRoads = injectHorseShareRoads(getHorseInRaceShareImgUrl);
 
   readonly inRaceTips = input.required<HorseInRaceTipsModel>();
   readonly raceCard = input.required<HorseRaceModel>();
   readonly showTipsStatus = input(false);
 
   /** Read by the share preview. */
-  tipsId = 0;
+  tipsId: number | undefined = 0;
   readonly userId = this.storage.get<number>(Constants.STORAGE_KEY_USER_ID);
   /** The share preview posts through the room adapter of the race-day forum, once the rooms land. */
   chatConn: unknown = null;
-  private shareMessage: ShareMessage | null = null;
 
   readonly hasModel = computed(() => hasMedal(this.inRaceTips()));
   readonly view = computed(() => {
@@ -80,6 +64,8 @@ export class HorseInRaceTipsDetailsComponent implements OnInit {
       margin: released ? String(tip.profitMargin) : '',
       published: Number(tip.status) === Constants.TipsStatus.TipsStatusPublished,
       statusKey: Constants.enumName(Constants.TipsStatus, Number(tip.status)) ?? '',
+      showQqp: Number(tip.qqpStrategy) > 0,
+      showWp: Number(tip.wpStrategy) > 0,
       showShare: isShowInRaceShareButton(tip, this.userManager.getLoginUserId()),
       bankers: horseRows(tip.qqpBankerHorses, 'b'),
       sels: horseRows(tip.qqpSelHorses, 's'),
@@ -98,60 +84,20 @@ export class HorseInRaceTipsDetailsComponent implements OnInit {
     this.tipsId = this.inRaceTips()?.id;
   }
 
-  async showShareMenu(): Promise<void> {
-    await this.overlays.fromTap(() =>
-      this.overlays.present(
-        this.actionSheetCtrl.create({
-          header: '',
-          buttons: [
-            { text: this.translate.instant('shareToZorvane'), handler: () => void this.shareToZorvane() },
-            { text: this.translate.instant('shareToOtherSocialMedia'), handler: () => void this.shareToOtherSocialMedia() },
-          ],
-        }),
-      ),
-    );
+  showShareMenu(): Promise<void> {
+    return this.shareRoads.showShareMenu(this.inRaceTips().id, this);
   }
 
-  async shareToZorvane(): Promise<void> {
-    const lang = this.lang();
-    const message = blankShareMessage(await getHorseInRaceShareImgUrl(this.inRaceTips().id, lang, this.userManager.getLoginUserId()));
-    this.shareMessage = message;
-    this.tipsId = this.inRaceTips().id;
-    await this.navigator.openModal(
-      'ChatInputImagePreviewPage',
-      { message, parentChatInputComponent: this, functionType: FunctionType.Horse, lang, isShare: true },
-      {
-        backdropDismiss: false,
-        onDidDismiss: (_data, role) => {
-          // Closed without sending: the picture goes with the draft.
-          if (role === 'cancel' && this.shareMessage) this.shareMessage.imgSrc = '';
-        },
-      },
-    );
+  shareToZorvane(): Promise<void> {
+    return this.shareRoads.shareToZorvane(this.inRaceTips().id, this);
   }
 
   shareToOtherSocialMedia(): Promise<void> {
-    return Util.shareToOtherSocialMedia(
-      this.storage,
-      this.userManager,
-      this.platform,
-      this.loadingCtrl,
-      this.http,
-      this.shareSheet,
-      this.actionSheetCtrl,
-      this.inRaceTips().id,
-      this.canvas,
-      getHorseInRaceShareImgUrl,
-      (sheet) => this.overlays.present(sheet),
-    );
+    return this.shareRoads.shareToOtherSocialMedia(this.inRaceTips().id);
   }
 
   /** Called by the share preview after its send. */
   clickSendBtn(): void {
     return;
-  }
-
-  private lang(): string {
-    return this.storage.get<string>(Constants.STORAGE_KEY_LANG) ?? Constants.LANG_ZH_TW;
   }
 }

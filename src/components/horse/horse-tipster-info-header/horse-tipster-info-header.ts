@@ -1,16 +1,4 @@
-import {
-  afterNextRender,
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  effect,
-  inject,
-  input,
-  linkedSignal,
-  output,
-  signal,
-  untracked,
-} from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, computed, inject, input, OnChanges, output, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ScreenOverlays } from '../../../app/navigation/screen-overlays';
 import { injectLazyAlertCtrl } from '../../../app/overlay-ctrl';
@@ -20,6 +8,7 @@ import { HorseRaceDataProvider } from '../../../providers/horse/horse-race-data/
 import { UserManagerProvider } from '../../../providers/user-manager/user-manager';
 import { WebSocketService } from '../../../services/web-socket/web-socket';
 import { ZorvaneAvatarComponent } from '../../zorvane-avatar/zorvane-avatar';
+import { HorseScoreRowComponent } from '../horse-score-row/horse-score-row';
 import { OwnReturnLine, ownReturnLine, rankingText, sameId } from '../horse-record-rules';
 
 /**
@@ -29,12 +18,12 @@ import { OwnReturnLine, ownReturnLine, rankingText, sameId } from '../horse-reco
  */
 @Component({
   selector: 'horse-tipster-info-header',
-  imports: [TranslatePipe, ZorvaneAvatarComponent],
+  imports: [TranslatePipe, ZorvaneAvatarComponent, HorseScoreRowComponent],
   templateUrl: './horse-tipster-info-header.html',
   styleUrl: './horse-tipster-info-header.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HorseTipsterInfoHeaderComponent {
+export class HorseTipsterInfoHeaderComponent implements OnChanges {
   private readonly webSocket = inject(WebSocketService);
   private readonly userManager = inject(UserManagerProvider);
   private readonly raceData = inject(HorseRaceDataProvider);
@@ -51,15 +40,15 @@ export class HorseTipsterInfoHeaderComponent {
   readonly showHistoryBtnClicked = output<HorseTipsterModel>();
 
   readonly HorseRankingView = HorseRankingView;
-  /** The tab shown: follows the host's on every change, and the user's pick in between. */
-  readonly tab = linkedSignal(() => (Number(this.selectedTab()) === 0 ? 0 : 1));
+  /** The tab shown: follows the host's on every input change, and the user's pick in between. */
+  readonly tab = signal(0);
   readonly currentView = computed(() => (this.tab() === 0 ? HorseRankingView.InRace : HorseRankingView.TipsPackage));
   /** Decided once, after the first display. */
   readonly bRaceRunning = signal(false);
   /** Built once, the first time a race date arrives with the tipster. */
   readonly currentProfitMargin = signal<OwnReturnLine | null>(null);
   /** The follow state shown; the record is changed in place on success. */
-  readonly subscribeType = linkedSignal(() => Number(this.tipster()?.subscribeType) || 0);
+  readonly subscribeType = signal(0);
   private following = false;
 
   readonly isOwn = computed(() => sameId(this.tipster()?.id, this.userManager.getLoginUserId()));
@@ -77,14 +66,18 @@ export class HorseTipsterInfoHeaderComponent {
   );
 
   constructor() {
-    effect(() => {
-      const tipster = this.tipster();
-      const raceDate = this.raceDate();
-      if (untracked(this.currentProfitMargin) !== null || !tipster || !raceDate) return;
+    afterNextRender(() => this.bRaceRunning.set(this.raceData.getActiveRaceNum() > 0));
+  }
+
+  ngOnChanges(): void {
+    const tipster = this.tipster();
+    const raceDate = this.raceDate();
+    this.tab.set(Number(this.selectedTab()) === 0 ? 0 : 1);
+    this.subscribeType.set(Number(tipster?.subscribeType) || 0);
+    if (this.currentProfitMargin() === null && tipster && raceDate) {
       const sentence = this.translate.instant('currentProfitMargin', { raceDate });
       this.currentProfitMargin.set(ownReturnLine(String(sentence), tipster.currentProfitMargin));
-    });
-    afterNextRender(() => this.bRaceRunning.set(this.raceData.getActiveRaceNum() > 0));
+    }
   }
 
   /** One request at a time; the state changes only when the server agrees. */

@@ -1,0 +1,204 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { injectNavParams } from '../../../app/navigation/nav-params';
+import { Navigator } from '../../../app/navigation/navigator';
+import { ScreenOverlays } from '../../../app/navigation/screen-overlays';
+import { injectLazyAlertCtrl } from '../../../app/overlay-ctrl';
+import { HorsePackagedTipsComponent } from '../../../components/horse/horse-packaged-tips/horse-packaged-tips';
+import { HorseRaceSelectorComponent } from '../../../components/horse/horse-race-selector/horse-race-selector';
+import { postDateShown } from '../../../components/horse/horse-in-race-tips-details/in-race-tips-details-view';
+import { injectHorseShareRoads } from '../../../components/horse/horse-share-roads';
+import { blankShareMessage } from '../../../components/horse/share-message';
+import { InboxButtonComponent } from '../../../components/inbox-button/inbox-button';
+import { FunctionType } from '../../../enums/domain/selectors';
+import { HorseRaceSelectorModel } from '../../../model/horse/horse-race-selector-model';
+import type { HorseTipsPackageModel } from '../../../model/horse/horse-tips-package-model';
+import { HorseTipsterModel } from '../../../model/horse/horse-tipster-model';
+import { CustomStorageProvider } from '../../../providers/custom-storage/custom-storage';
+import { HorseDataConverterProvider } from '../../../providers/horse/horse-data-converter/horse-data-converter';
+import type { RawRaceCard, RawTipsPackage } from '../../../providers/horse/horse-data-converter/horse-raw-records';
+import { HorseRaceDataProvider } from '../../../providers/horse/horse-race-data/horse-race-data';
+import { LoadingCtrlProvider } from '../../../providers/loading-ctrl/loading-ctrl';
+import { UserManagerProvider } from '../../../providers/user-manager/user-manager';
+import { WebSocketService } from '../../../services/web-socket/web-socket';
+import { Constants } from '../../../util/constants';
+import { Util } from '../../../util/util';
+import { getHorseTipsPackageShareImgUrl } from '../../../util/util-share';
+import { injectScrollDebouncer, wholeNumberParam } from '../horse-details-params';
+import {
+  buyerCountText,
+  canShowTips,
+  isLastRaceEnded,
+  isShowNotificationBtn,
+  isShowShareButton,
+  packagedTipOfRace,
+  startRaceNum,
+} from './package-details-rules';
+
+/**
+ * A race-day tips package: the whole package or one race at a time, for its
+ * buyers, its tipster, and anybody once its last race has a result.
+ */
+@Component({
+  selector: 'page-horse-tips-package-details',
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    InboxButtonComponent,
+    HorseRaceSelectorComponent,
+    HorsePackagedTipsComponent,
+  ],
+  templateUrl: './horse-tips-package-details.html',
+  styleUrl: './horse-tips-package-details.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HorseTipsPackageDetailsPage {
+  private readonly params = injectNavParams();
+  private readonly webSocket = inject(WebSocketService);
+  private readonly storage = inject(CustomStorageProvider);
+  private readonly userManager = inject(UserManagerProvider);
+  private readonly converter = inject(HorseDataConverterProvider);
+  private readonly raceData = inject(HorseRaceDataProvider);
+  private readonly loadingCtrl = inject(LoadingCtrlProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly overlays = inject(ScreenOverlays);
+  private readonly alertCtrl = injectLazyAlertCtrl();
+  private readonly shareRoads = injectHorseShareRoads(getHorseTipsPackageShareImgUrl);
+  readonly navigator = inject(Navigator);
+
+  /** Read by the share preview; the package's id. */
+  tipsId = wholeNumberParam(this.params.get('tipsId'));
+  readonly selectedTab = wholeNumberParam(this.params.get('selectedTab'));
+  readonly tipsterSelectedTab = wholeNumberParam(this.params.get('tipsterSelectedTab'));
+  /** The room's topic: the package's own room (0) until a race is picked. */
+  readonly matchId = signal(wholeNumberParam(this.params.get('matchId')) ?? 0);
+  readonly userId = this.storage.get<number>(Constants.STORAGE_KEY_USER_ID);
+  readonly functionType = FunctionType.Horse;
+  readonly hasChatInputInChatPage = true;
+  /** The share preview posts through the package room's adapter, once the rooms land. */
+  chatConn: unknown = null;
+  readonly chatMessage = blankShareMessage('');
+
+  readonly tipsPackage = signal<HorseTipsPackageModel | undefined>(undefined);
+  readonly horseRaceSelectorModel = signal(new HorseRaceSelectorModel([], 0));
+  readonly selectedRaceNum = signal(0);
+
+  private readonly loginUserId = this.userManager.getLoginUserId();
+  readonly canShowTips = computed(() => canShowTips(this.tipsPackage(), this.loginUserId));
+  readonly isLastRaceEnded = computed(() => isLastRaceEnded(this.tipsPackage()));
+  readonly isShowShareButton = computed(() => isShowShareButton(this.tipsPackage(), this.loginUserId));
+  readonly isShowNotificationBtn = computed(() => isShowNotificationBtn(this.tipsPackage(), this.loginUserId));
+  readonly buyerCount = computed(() => buyerCountText(this.tipsPackage()?.buyerCount));
+  readonly singleRaceTip = computed(() => packagedTipOfRace(this.tipsPackage(), this.selectedRaceNum()));
+  readonly postDate = computed(() => postDateShown(this.tipsPackage()?.postDate));
+  /** The room's compose bar: open to buyers while the package takes comments. */
+  readonly isDisableChatInput = computed(() => {
+    const pkg = this.tipsPackage();
+    return !(pkg?.purchased && pkg.addCommentEnabled);
+  });
+  readonly isShowShareBtn = this.isLastRaceEnded;
+
+  private loadStarted = false;
+  private readonly scroll = injectScrollDebouncer();
+
+  ionViewDidEnter(): void {
+    if (!this.loadStarted) {
+      this.loadStarted = true;
+      this.load();
+    }
+    // The room's scroll check joins here once the rooms land.
+    this.scroll.start(() => undefined);
+  }
+
+  ionViewWillLeave(): void {
+    this.scroll.stop();
+  }
+
+  emitScrollEvent(event: Event): void {
+    this.scroll.emit(event);
+  }
+
+  load(): void {
+    if (this.tipsId === undefined) {
+      console.log('package details: no package id');
+      this.loadingCtrl.dismissCmdLoading(Constants.WS_CODE_GET_PACKAGE_TIPS_REQUEST);
+      return;
+    }
+    const lang = this.storage.get<string>(Constants.STORAGE_KEY_LANG) ?? Constants.LANG_ZH_TW;
+    this.webSocket.getHorsePackageTip(this.tipsId, lang).then(
+      (payload: unknown) => this.fill(payload),
+      (e: unknown) => console.log('package details: load failed', e),
+    );
+  }
+
+  private fill(payload: unknown): void {
+    const reply = (payload ?? {}) as { RaceCard?: RawRaceCard[]; tipsPackage?: RawTipsPackage };
+    const cards = this.converter.convertRawDataToRaceCards(reply.RaceCard, true);
+    const raw = reply.tipsPackage;
+    if (cards.length === 0 || !raw || typeof raw !== 'object') {
+      console.log('package details: reply without race cards or package');
+      return;
+    }
+    const tipster = HorseTipsterModel.placeholder(Number((raw as { tipsterId?: unknown }).tipsterId) || 0);
+    this.tipsPackage.set(this.converter.getTipsPackageModel(cards, raw, tipster));
+    const start = startRaceNum(cards[0]?.raceDate, new Date(), () => this.raceData.getActiveRaceNum());
+    this.selectedRaceNum.set(start);
+    this.horseRaceSelectorModel.set(new HorseRaceSelectorModel(cards, start));
+  }
+
+  changedRace(raceNum: number): void {
+    this.selectedRaceNum.set(raceNum);
+    // The room moves to the race's topic once the rooms land.
+    this.matchId.set(Util.getRaceId(this.horseRaceSelectorModel().races, raceNum));
+  }
+
+  showShareMenu(): Promise<void> {
+    const pkg = this.tipsPackage();
+    return pkg ? this.shareRoads.showShareMenu(pkg.id, this) : Promise.resolve();
+  }
+
+  shareToZorvane(): Promise<void> {
+    const pkg = this.tipsPackage();
+    return pkg ? this.shareRoads.shareToZorvane(pkg.id, this) : Promise.resolve();
+  }
+
+  shareToOtherSocialMedia(): Promise<void> {
+    const pkg = this.tipsPackage();
+    return pkg ? this.shareRoads.shareToOtherSocialMedia(pkg.id) : Promise.resolve();
+  }
+
+  async notifyBuyers(): Promise<void> {
+    await this.overlays.fromTap(() =>
+      this.overlays.present(
+        this.alertCtrl.create({
+          header: this.translate.instant('notifyAllBuyers'),
+          message: this.translate.instant('notifiedBuyers'),
+          buttons: [
+            { text: this.translate.instant('cancel'), role: 'cancel' },
+            { text: this.translate.instant('ok'), handler: () => void this.webSocket.notifyBuyersTipsPackageUpdated(this.tipsId) },
+          ],
+        }),
+      ),
+    );
+  }
+
+  getPostDate(): string {
+    return this.postDate();
+  }
+
+  /** Called by the share preview after its send. */
+  clickSendBtn(): void {
+    return;
+  }
+}

@@ -1,0 +1,51 @@
+import { sameId } from '../../../components/horse/horse-record-rules';
+import type { HorsePackagedTipsModel } from '../../../model/horse/horse-packaged-tips-model';
+import type { HorseTipsPackageModel } from '../../../model/horse/horse-tips-package-model';
+import { Constants } from '../../../util/constants';
+import { createDateFromString } from '../../../util/util-numbers';
+
+type Pkg = HorseTipsPackageModel | null | undefined;
+
+function packagedTipsOf(pkg: Pkg): HorsePackagedTipsModel[] {
+  return Array.isArray(pkg?.packagedTips) ? pkg.packagedTips : [];
+}
+
+function isOwnPublished(pkg: Pkg, loginUserId: unknown): boolean {
+  return !!pkg && sameId(pkg.tipster?.id, loginUserId) && Number(pkg.status) === Constants.TipsStatus.TipsStatusPublished;
+}
+
+export function isLastRaceEnded(pkg: Pkg): boolean {
+  const tips = packagedTipsOf(pkg);
+  return tips.length > 0 && Number(tips[tips.length - 1]?.dividend) >= 0;
+}
+
+export function canShowTips(pkg: Pkg, loginUserId: unknown): boolean {
+  return !!pkg && (!!pkg.purchased || isLastRaceEnded(pkg) || sameId(pkg.tipster?.id, loginUserId));
+}
+
+export function isShowShareButton(pkg: Pkg, loginUserId: unknown): boolean {
+  return isLastRaceEnded(pkg) || isOwnPublished(pkg, loginUserId);
+}
+
+export function isShowNotificationBtn(pkg: Pkg, loginUserId: unknown): boolean {
+  return !isLastRaceEnded(pkg) && isOwnPublished(pkg, loginUserId);
+}
+
+/** "99+" above 99. */
+export function buyerCountText(count: unknown): string {
+  const n = Number(count) || 0;
+  return n > 99 ? '99+' : String(n);
+}
+
+/** Single-race mode shows the race of that number, not the tip at that position. */
+export function packagedTipOfRace(pkg: Pkg, raceNum: number): HorsePackagedTipsModel | undefined {
+  return packagedTipsOf(pkg).find((t) => Number(t?.raceNum) === raceNum);
+}
+
+/** The race to start on: the active race on the race day, the whole package on any other. */
+export function startRaceNum(firstRaceDate: string | undefined, now: Date, activeRaceNum: () => number): number {
+  if (!firstRaceDate) return 0;
+  const day = createDateFromString(firstRaceDate);
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return day.getTime() === today.getTime() ? activeRaceNum() : 0;
+}
