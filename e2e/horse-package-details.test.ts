@@ -124,3 +124,36 @@ test.describe('tips package details', () => {
     await expect(page.locator('[data-test="packaged-race"] .race-num')).toHaveText('Race3');
   });
 });
+
+test.describe('package past-record blocks', () => {
+  test('a closed package shows "-$250" in red; the cut-off draws the separator and grey lines', async ({ harness }) => {
+    const app = await harness.openPage('/', { session: 'User', lang: 'EN' });
+    await expect(app.page.locator('page-grid-menu')).toBeVisible();
+    await goToAddress(app.page, '/horse-record-lab');
+    const blocks = app.page.locator('horse-tips-package-past-record-row');
+    await expect(blocks).toHaveCount(2);
+    const closed = blocks.nth(0);
+    await expect(closed.locator('.profit-label')).toHaveText(en('packageProfitabiliy'));
+    await expect(closed.locator('.profit-text')).toHaveText('-$250');
+    await expect(closed.locator('.profit-text')).toHaveCSS('color', 'rgb(255, 0, 0)');
+    await expect(closed.locator('[data-test="packaged-line"]').nth(1).locator('.opt-out-badge')).toHaveText('不計分');
+    await expect(closed.locator('[data-test="packaged-line"]').nth(1).locator('.emoji')).toHaveAttribute('src', 'assets/img/horse/hrtn-emoji-level4-g.svg');
+    await expect(closed.locator('[data-test="fifty-separator"]')).toHaveCount(0);
+    // The first race has a dividend: the header tap opens although not bought.
+    await closed.locator('[data-test="package-record-header"]').click();
+    // On sale: the buy button, and a header tap gives nothing.
+    await expect(blocks.nth(1).locator('horse-buy-button')).toBeVisible();
+    await blocks.nth(1).locator('.race-date').click();
+    await expect(app.page.locator('.lab-events')).toHaveText('package:15801');
+
+    await app.page.locator('.lab-cut-off').click();
+    const lines = closed.locator('[data-test="packaged-line"]');
+    await expect(closed.locator('[data-test="fifty-separator"]')).toHaveText(/Latest 50 Tips Records/);
+    // The separator stands before the second line; it and the lines not above it are grey.
+    const order = await closed.locator('[data-test="fifty-separator"], [data-test="packaged-line"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-test')));
+    expect(order).toEqual(['packaged-line', 'fifty-separator', 'packaged-line', 'packaged-line']);
+    await expect(lines.nth(0)).toHaveClass(/outdated/);
+    await expect(lines.nth(1)).toHaveClass(/outdated/);
+    await expect(lines.nth(2)).not.toHaveClass(/outdated/);
+  });
+});

@@ -1,5 +1,5 @@
 import { assertNoMalformed, expect, expectRequest, test, type Harness } from './support/harness';
-import { en, readAlert, sheetTexts } from './support/ui';
+import { en, goToAddress, readAlert, sheetTexts } from './support/ui';
 
 const SCREEN = 'page-horse-in-race-tips-details';
 
@@ -145,5 +145,87 @@ test.describe('in-race tip details', () => {
     await app.page.locator('page-inbox ion-back-button').click();
     await expect(app.page.locator(SCREEN)).toBeVisible();
     await expect.poll(() => harness.server.requests({ command: 22 }).length).toBe(2);
+  });
+});
+
+/** The record widgets in the local lab, as a tipster page will host them. */
+async function openRecordLab(harness: Harness, options: Parameters<Harness['openPage']>[1] = {}) {
+  const app = await harness.openPage('/', { session: 'User', lang: 'EN', ...options });
+  await expect(app.page.locator('page-grid-menu')).toBeVisible();
+  await goToAddress(app.page, '/horse-record-lab');
+  await expect(app.page.locator('page-horse-record-lab horse-tipster-info-header .nickname')).toBeVisible();
+  return app;
+}
+
+test.describe('horse tipster header and in-race record rows', () => {
+  test('follow sends 32 and reads "Unfollow" once agreed; a refusal leaves it', async ({ harness }) => {
+    const app = await openRecordLab(harness);
+    const follow = app.page.locator('horse-tipster-info-header [data-test="follow"]');
+    await expect(follow).toHaveText(/Follow/);
+    harness.server.refuseNext(32, '100001');
+    await follow.click();
+    const alert = await readAlert(app.page, "the link's alert");
+    await alert.tap(alert.buttons[0]);
+    await expect(follow).toHaveText(/Follow/);
+    await expect(follow).not.toHaveText(/Unfollow/);
+    await follow.click();
+    await expect(follow).toHaveText(/Unfollow/);
+    const sent = harness.server.requests({ command: 32 }).map((r) => r.payload);
+    expect(sent).toEqual([
+      { tipster: 3005, subscribeType: 1 },
+      { tipster: 3005, subscribeType: 1 },
+    ]);
+  });
+
+  test('ranks read "1000+" while a race runs', async ({ harness }) => {
+    const app = await openRecordLab(harness, {
+      storage: { raceCards: [{ raceId: 9001, raceNum: 1, raceDate: '2026-12-27', raceTime: '12:45' }] },
+      beforeLoad: (a) => a.page.clock.install({ time: new Date('2026-12-27T12:30:00+08:00') }),
+    });
+    await expect(app.page.locator('[data-test="segment-in-race"] .rank')).toHaveText('Rank 1000+');
+    await expect(app.page.locator('[data-test="segment-package"] .rank')).toHaveText('Rank --');
+  });
+
+  test('no race running: ranks as sent; own profile: no follow, the own-return line in the in-race view', async ({ harness }) => {
+    const app = await openRecordLab(harness);
+    const header = app.page.locator('horse-tipster-info-header');
+    await expect(header.locator('[data-test="segment-in-race"] .rank')).toHaveText('Rank 1500');
+    await expect(header.locator('horse-score-row .score-value')).toHaveText(['66.5', '12.5%', '40%']);
+    await header.locator('[data-test="segment-package"]').click();
+    await expect(header.locator('horse-score-row .score-value')).toHaveText(['55', '-3%', '25%']);
+    await expect(app.page.locator('.lab-events')).toHaveText('tab:1');
+    await header.locator('[data-test="segment-in-race"]').click();
+    await app.page.locator('.lab-own').click();
+    await expect(header.locator('[data-test="follow"]')).toHaveCount(0);
+    await expect(header.locator('[data-test="own-return"]')).toHaveCount(0);
+    await app.page.locator('.lab-race-date').click();
+    await expect(header.locator('[data-test="own-return"]')).toHaveText(en('currentProfitMargin').replace('{{raceDate}}', '2026-12-27') + ' 123.5%');
+    await expect(header.locator('[data-test="own-return"] br')).toHaveCount(1);
+  });
+
+  test('in-race rows: buy button or price badge and "Pending"; a tap emits only when the details may be shown', async ({ harness }) => {
+    const app = await openRecordLab(harness);
+    const rows = app.page.locator('horse-in-race-past-record-row');
+    await expect(rows).toHaveCount(3);
+    // On sale, not bought: the buy button, no price badge; a tap on the row emits nothing.
+    await expect(rows.nth(0).locator('horse-buy-button')).toBeVisible();
+    await expect(rows.nth(0).locator('.price-badge')).toHaveCount(0);
+    await expect(rows.nth(0).locator('.refund-badge')).toBeVisible();
+    await expect(rows.nth(0).locator('.hammer')).toBeVisible();
+    await rows.nth(0).locator('.race-date').click();
+    // Bought: the price badge and "Pending"; a tap gives the tip's id.
+    await expect(rows.nth(1).locator('.price-badge')).toHaveText('Price $15');
+    await expect(rows.nth(1).locator('.pending')).toHaveText('Pending');
+    await rows.nth(1).click();
+    // Settled, shaded as older.
+    await expect(rows.nth(2).locator('.text-returnRate-5')).toHaveText('320%');
+    await expect(rows.nth(2).locator('.record-row')).toHaveClass(/outdated/);
+    await expect(app.page.locator('.lab-events')).toHaveText('tips:15102');
+    // The buy button asks first, then reports the tip.
+    await rows.nth(0).locator('horse-buy-button ion-button').click();
+    const confirm = await readAlert(app.page, 'the buy confirmation');
+    await confirm.tap(confirm.buttons[confirm.buttons.length - 1]);
+    await expect(app.page.locator('.lab-events')).toHaveText('tips:15102 buy:15101');
+    expect(harness.server.requests({ command: 189 })).toHaveLength(0);
   });
 });
