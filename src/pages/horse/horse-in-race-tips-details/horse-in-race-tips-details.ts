@@ -42,6 +42,12 @@ export function convertRaceTipReply(
   return { raceCard, inRaceTips };
 }
 
+/** The room's compose bar: read-only until the tip is loaded, then unless it is bought or own. */
+export function isTipChatInputDisabled(tip: HorseInRaceTipsModel | undefined, loginUserId: unknown): boolean {
+  if (!tip) return true;
+  return !sameId(tip.tipster?.id, loginUserId) && !tip.purchased;
+}
+
 /**
  * A bought or own in-race tip, or a past one of a tipster's record, read
  * through the tip details view; loaded again on every entry.
@@ -88,12 +94,7 @@ export class HorseInRaceTipsDetailsPage {
     const tip = this.inRaceTips();
     return !!tip && Number(tip.dividend) >= 0;
   });
-  /** The room's compose bar: read-only until the tip is loaded, then unless it is bought or own. */
-  readonly isDisableChatInput = computed(() => {
-    const tip = this.inRaceTips();
-    if (!tip) return true;
-    return !sameId(tip.tipster?.id, this.userManager.getLoginUserId()) && !tip.purchased;
-  });
+  readonly isDisableChatInput = computed(() => isTipChatInputDisabled(this.inRaceTips(), this.userManager.getLoginUserId()));
   readonly isShowShareBtn = this.isRaceEnded;
 
   private readonly scroll = injectScrollDebouncer();

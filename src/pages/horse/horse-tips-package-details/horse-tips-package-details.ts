@@ -35,6 +35,7 @@ import {
   buyerCountText,
   canShowTips,
   isLastRaceEnded,
+  isPackageChatInputDisabled,
   isShowNotificationBtn,
   isShowShareButton,
   packagedTipOfRace,
@@ -102,11 +103,7 @@ export class HorseTipsPackageDetailsPage {
   readonly buyerCount = computed(() => buyerCountText(this.tipsPackage()?.buyerCount));
   readonly singleRaceTip = computed(() => packagedTipOfRace(this.tipsPackage(), this.selectedRaceNum()));
   readonly postDate = computed(() => postDateShown(this.tipsPackage()?.postDate));
-  /** The room's compose bar: open to buyers while the package takes comments. */
-  readonly isDisableChatInput = computed(() => {
-    const pkg = this.tipsPackage();
-    return !(pkg?.purchased && pkg.addCommentEnabled);
-  });
+  readonly isDisableChatInput = computed(() => isPackageChatInputDisabled(this.tipsPackage()));
   readonly isShowShareBtn = this.isLastRaceEnded;
 
   private loadStarted = false;

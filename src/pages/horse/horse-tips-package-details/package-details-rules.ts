@@ -49,3 +49,8 @@ export function startRaceNum(firstRaceDate: string | undefined, now: Date, activ
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   return day.getTime() === today.getTime() ? activeRaceNum() : 0;
 }
+
+/** The room's compose bar: open to buyers while the package takes comments. */
+export function isPackageChatInputDisabled(pkg: Pkg): boolean {
+  return !(pkg?.purchased && pkg.addCommentEnabled);
+}
