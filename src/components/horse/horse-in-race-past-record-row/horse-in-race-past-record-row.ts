@@ -4,6 +4,7 @@ import type { HorseInRaceTipsModel } from '../../../model/horse/horse-in-race-ti
 import type { HorseRaceModel } from '../../../model/horse/horse-race-model';
 import { UserManagerProvider } from '../../../providers/user-manager/user-manager';
 import { HorseBuyButtonComponent } from '../horse-buy-button/horse-buy-button';
+import { HorseRecordBadgesComponent } from '../horse-record-badges/horse-record-badges';
 import { inRaceRecordView } from '../horse-record-rules';
 
 /**
@@ -12,7 +13,7 @@ import { inRaceRecordView } from '../horse-record-rules';
  */
 @Component({
   selector: 'horse-in-race-past-record-row',
-  imports: [TranslatePipe, HorseBuyButtonComponent],
+  imports: [TranslatePipe, HorseBuyButtonComponent, HorseRecordBadgesComponent],
   templateUrl: './horse-in-race-past-record-row.html',
   styleUrl: './horse-in-race-past-record-row.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

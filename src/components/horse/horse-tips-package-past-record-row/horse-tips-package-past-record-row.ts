@@ -3,6 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { HorseTipsPackageModel } from '../../../model/horse/horse-tips-package-model';
 import { UserManagerProvider } from '../../../providers/user-manager/user-manager';
 import { HorseBuyButtonComponent } from '../horse-buy-button/horse-buy-button';
+import { HorseRecordBadgesComponent } from '../horse-record-badges/horse-record-badges';
 import { packageRecordView } from '../horse-record-rules';
 
 /**
@@ -11,7 +12,7 @@ import { packageRecordView } from '../horse-record-rules';
  */
 @Component({
   selector: 'horse-tips-package-past-record-row',
-  imports: [TranslatePipe, HorseBuyButtonComponent],
+  imports: [TranslatePipe, HorseBuyButtonComponent, HorseRecordBadgesComponent],
   templateUrl: './horse-tips-package-past-record-row.html',
   styleUrl: './horse-tips-package-past-record-row.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
