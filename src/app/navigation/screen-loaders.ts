@@ -33,6 +33,10 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   TabPage: { load: () => import('../../pages/tab/tab').then((m) => m.TabPage) },
   HorseTabPage: { load: () => import('../../pages/horse/horse-tab/horse-tab').then((m) => m.HorseTabPage) },
   MenuPage: { load: () => import('../../pages/menu/menu').then((m) => m.MenuPage) },
+  HomePage: { load: () => import('../../pages/home/home').then((m) => m.HomePage) },
+  ChatInputImagePreviewPage: {
+    load: () => import('../../pages/chat-input-image-preview/chat-input-image-preview').then((m) => m.ChatInputImagePreviewPage),
+  },
 };
 
 /** The built screens as the navigation sees them; tests provide a table of their own. */
