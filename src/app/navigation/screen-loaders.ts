@@ -34,6 +34,11 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   HorseTabPage: { load: () => import('../../pages/horse/horse-tab/horse-tab').then((m) => m.HorseTabPage) },
   MenuPage: { load: () => import('../../pages/menu/menu').then((m) => m.MenuPage) },
   HomePage: { load: () => import('../../pages/home/home').then((m) => m.HomePage) },
+  HelpPage: { load: () => import('../../pages/menu/help/help').then((m) => m.HelpPage) },
+  HorseHomeDiscussionPage: {
+    load: () => import('../../pages/horse/horse-home-discussion/horse-home-discussion').then((m) => m.HorseHomeDiscussionPage),
+  },
+  FbMatchDiscussionPage: { load: () => import('../../pages/fb-match-discussion/fb-match-discussion').then((m) => m.FbMatchDiscussionPage) },
   ChatInputImagePreviewPage: {
     load: () => import('../../pages/chat-input-image-preview/chat-input-image-preview').then((m) => m.ChatInputImagePreviewPage),
   },
