@@ -1,3 +1,4 @@
+import { Directive, type OnDestroy, type Signal } from '@angular/core';
 import { Subject, Subscription, debounceTime } from 'rxjs';
 import type { ChatPageComponent } from './chat-page';
 
@@ -39,5 +40,32 @@ export class RoomScrollChecks {
   stop(): void {
     this.subscription?.unsubscribe();
     this.subscription = undefined;
+  }
+}
+
+/** A screen that hosts a room: scroll checks only while it is the visible screen. */
+@Directive()
+export abstract class RoomScreen implements OnDestroy {
+  protected abstract readonly list: Signal<ChatPageComponent | undefined>;
+  private readonly scrollChecks = new RoomScrollChecks(() => this.list());
+
+  ionViewDidEnter(): void {
+    this.scrollChecks.start();
+  }
+
+  ionViewWillLeave(): void {
+    this.scrollChecks.stop();
+  }
+
+  ngOnDestroy(): void {
+    this.scrollChecks.stop();
+  }
+
+  emitScrollEvent(): void {
+    this.scrollChecks.emit();
+  }
+
+  protected stopScrollChecks(): void {
+    this.scrollChecks.stop();
   }
 }

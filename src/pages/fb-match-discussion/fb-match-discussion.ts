@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,7 +16,7 @@ import { injectNavParams } from '../../app/navigation/nav-params';
 import { Navigator } from '../../app/navigation/navigator';
 import { ChatFabComponent } from '../../components/chat-fab/chat-fab';
 import { ChatPageComponent } from '../../components/chat-page/chat-page';
-import { numberParam, RoomScrollChecks } from '../../components/chat-page/room-host';
+import { numberParam, RoomScreen } from '../../components/chat-page/room-host';
 import { MatchDetailsHeaderComponent } from '../../components/match-details-header/match-details-header';
 import { FunctionType } from '../../enums/domain/selectors';
 import { FbChatConn } from '../../model/chat-conn';
@@ -50,7 +50,7 @@ import { MATCH_DETAILS_HOST } from './match-details-host';
   styleUrl: './fb-match-discussion.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FbMatchDiscussionPage implements OnDestroy {
+export class FbMatchDiscussionPage extends RoomScreen {
   private readonly host = inject(MATCH_DETAILS_HOST, { optional: true });
   private readonly params = injectNavParams();
   private readonly webSocket = inject(WebSocketService);
@@ -79,10 +79,10 @@ export class FbMatchDiscussionPage implements OnDestroy {
     return this.matchDetailsHeader().isShowShareBtn();
   });
 
-  private readonly list = viewChild(ChatPageComponent);
-  private readonly scrollChecks = new RoomScrollChecks(() => this.list());
+  protected readonly list = viewChild(ChatPageComponent);
 
   constructor() {
+    super();
     addIcons({ arrowBackSharp });
   }
 
@@ -90,7 +90,7 @@ export class FbMatchDiscussionPage implements OnDestroy {
     return this.pageTitle();
   }
 
-  ionViewDidEnter(): void {
+  override ionViewDidEnter(): void {
     if (this.host) {
       this.matchDetailsHeader.set(this.host.matchDetailsHeader);
       this.matchId.set(this.host.matchId);
@@ -102,24 +102,12 @@ export class FbMatchDiscussionPage implements OnDestroy {
         () => undefined,
       );
     }
-    this.scrollChecks.start();
-  }
-
-  ionViewWillLeave(): void {
-    this.scrollChecks.stop();
-  }
-
-  ngOnDestroy(): void {
-    this.scrollChecks.stop();
-  }
-
-  emitScrollEvent(): void {
-    this.scrollChecks.emit();
+    super.ionViewDidEnter();
   }
 
   /** Closes the whole match details screen; opened alone, goes back. */
   back(): void {
-    this.scrollChecks.stop();
+    this.stopScrollChecks();
     if (this.host) this.host.close();
     else void this.navigator.pop();
   }

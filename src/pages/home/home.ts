@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,7 +12,7 @@ import { injectNavParams } from '../../app/navigation/nav-params';
 import { Navigator } from '../../app/navigation/navigator';
 import { ChatFabComponent } from '../../components/chat-fab/chat-fab';
 import { ChatPageComponent } from '../../components/chat-page/chat-page';
-import { numberParam, RoomScrollChecks, switchRoom } from '../../components/chat-page/room-host';
+import { numberParam, RoomScreen, switchRoom } from '../../components/chat-page/room-host';
 import { InboxButtonComponent } from '../../components/inbox-button/inbox-button';
 import { FunctionType } from '../../enums/domain/selectors';
 import { ChatConn, FbChatConn, HorseChatConn } from '../../model/chat-conn';
@@ -43,7 +43,7 @@ import { WebSocketService } from '../../services/web-socket/web-socket';
   styleUrl: './home.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HomePage implements OnDestroy {
+export class HomePage extends RoomScreen {
   private readonly params = injectNavParams();
   private readonly webSocket = inject(WebSocketService);
   readonly navigator = inject(Navigator);
@@ -59,24 +59,8 @@ export class HomePage implements OnDestroy {
   readonly chatMessage = Message.blank();
   readonly hasChatInputInChatPage = true;
 
-  private readonly list = viewChild(ChatPageComponent);
-  private readonly scrollChecks = new RoomScrollChecks(() => this.list());
+  protected readonly list = viewChild(ChatPageComponent);
 
-  ionViewDidEnter(): void {
-    this.scrollChecks.start();
-  }
-
-  ionViewWillLeave(): void {
-    this.scrollChecks.stop();
-  }
-
-  ngOnDestroy(): void {
-    this.scrollChecks.stop();
-  }
-
-  emitScrollEvent(): void {
-    this.scrollChecks.emit();
-  }
 
   /** Reopens the same forum from its first page; the pull indicator closes at once. */
   doRefresh(event: Event): void {

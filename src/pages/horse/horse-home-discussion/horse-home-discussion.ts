@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,7 +12,7 @@ import { injectNavParams } from '../../../app/navigation/nav-params';
 import { Navigator } from '../../../app/navigation/navigator';
 import { ChatFabComponent } from '../../../components/chat-fab/chat-fab';
 import { ChatPageComponent } from '../../../components/chat-page/chat-page';
-import { numberParam, RoomScrollChecks, switchRoom } from '../../../components/chat-page/room-host';
+import { numberParam, RoomScreen, switchRoom } from '../../../components/chat-page/room-host';
 import { InboxButtonComponent } from '../../../components/inbox-button/inbox-button';
 import { FunctionType } from '../../../enums/domain/selectors';
 import { HorseChatConn } from '../../../model/chat-conn';
@@ -45,7 +45,7 @@ import { Constants } from '../../../util/constants';
   styleUrl: './horse-home-discussion.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HorseHomeDiscussionPage implements OnDestroy {
+export class HorseHomeDiscussionPage extends RoomScreen {
   private readonly params = injectNavParams();
   private readonly webSocket = inject(WebSocketService);
   private readonly raceData = inject(HorseRaceDataProvider);
@@ -59,24 +59,11 @@ export class HorseHomeDiscussionPage implements OnDestroy {
   readonly isInitChatPage = true;
   readonly functionType = FunctionType.Horse;
 
-  private readonly list = viewChild(ChatPageComponent);
-  private readonly scrollChecks = new RoomScrollChecks(() => this.list());
+  protected readonly list = viewChild(ChatPageComponent);
 
-  ionViewDidEnter(): void {
+  override ionViewDidEnter(): void {
     this.changedRace(0);
-    this.scrollChecks.start();
-  }
-
-  ionViewWillLeave(): void {
-    this.scrollChecks.stop();
-  }
-
-  ngOnDestroy(): void {
-    this.scrollChecks.stop();
-  }
-
-  emitScrollEvent(): void {
-    this.scrollChecks.emit();
+    super.ionViewDidEnter();
   }
 
   /** The room of a race (0: the race day's room; no cached card also gives topic 0). */

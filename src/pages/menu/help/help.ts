@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,7 +12,7 @@ import { Navigator } from '../../../app/navigation/navigator';
 import { ChatFabComponent } from '../../../components/chat-fab/chat-fab';
 import { ChatInputComponent } from '../../../components/chat-input/chat-input';
 import { ChatPageComponent } from '../../../components/chat-page/chat-page';
-import { numberParam, RoomScrollChecks } from '../../../components/chat-page/room-host';
+import { numberParam, RoomScreen } from '../../../components/chat-page/room-host';
 import { InboxButtonComponent } from '../../../components/inbox-button/inbox-button';
 import { FunctionType } from '../../../enums/domain/selectors';
 import { FbChatConn } from '../../../model/chat-conn';
@@ -55,7 +55,7 @@ export function strategyIconOf(lang: unknown): string | null {
   styleUrl: './help.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HelpPage implements OnDestroy {
+export class HelpPage extends RoomScreen {
   private readonly params = injectNavParams();
   private readonly webSocket = inject(WebSocketService);
   private readonly storage = inject(CustomStorageProvider);
@@ -70,8 +70,7 @@ export class HelpPage implements OnDestroy {
   readonly hasChatInputInChatPage = false;
   readonly selectedTab = numberParam(this.params.get('selectedTab'), undefined);
 
-  private readonly list = viewChild(ChatPageComponent);
-  private readonly scrollChecks = new RoomScrollChecks(() => this.list());
+  protected readonly list = viewChild(ChatPageComponent);
   /** Redrawn with the language, which the icon follows. */
   private readonly langChanges = toSignal(this.translate.onLangChange);
 
@@ -84,21 +83,6 @@ export class HelpPage implements OnDestroy {
     void this.navigator.push('AboutUsPage');
   }
 
-  ionViewDidEnter(): void {
-    this.scrollChecks.start();
-  }
-
-  ionViewWillLeave(): void {
-    this.scrollChecks.stop();
-  }
-
-  ngOnDestroy(): void {
-    this.scrollChecks.stop();
-  }
-
-  emitScrollEvent(): void {
-    this.scrollChecks.emit();
-  }
 
   updateContentSize(isFocusInput = true): void {
     this.list()?.updateContentSize(isFocusInput);
