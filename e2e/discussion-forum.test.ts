@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { assertNoMalformed, expect, type Harness, test, type AppPage } from './support/harness';
-import { en, readAlert } from './support/ui';
+import { en, goToAddress, readAlert } from './support/ui';
 
 const ROW = 'page-home chat .chat-container';
 const PICTURE = resolve(__dirname, '../tools/stand-in-server/fixtures/http/iads/images/placeholder.jpg');
@@ -224,5 +224,43 @@ test.describe('forum', () => {
     await expect(other.locator('img.chat-img')).toBeVisible();
     await expect(member.page.locator('page-home chat .chat-container[id="6045"] .chat-censored')).toHaveCount(0);
     assertNoMalformed(harness.server);
+  });
+
+  test('the football forum ("selectedTab" "1" from an address): 141 pages, 145 for a temporary block and an unblock', async ({ harness }) => {
+    const admin = harness.server.fixtures.sessions().find((x) => Number(x.userId) < 0)!;
+    const app = await harness.openPage('/', { session: admin, lang: 'EN' });
+    const page = app.page;
+    await expect(page.locator('page-grid-menu')).toBeVisible();
+    await goToAddress(page, '/home?selectedTab=1');
+    await expect(page.locator(ROW)).toHaveCount(3);
+    expect(payloads(harness, 141)).toEqual([{ topicId: 0, startIdx: 1, endIdx: 20 }]);
+    expect(payloads(harness, 10)).toEqual([]);
+    const target = row(page, 'Who wins tonight?');
+    await target.locator('.chat-temp-block').click();
+    await expect.poll(() => payloads(harness, 145)).toEqual([{ topicId: 0, id: 8101, censored: false, tempCensored: true }]);
+    const blocked = page.locator('page-home chat .chat-container[id="8101"]');
+    await expect(blocked.locator('.chat-censored')).toHaveText(en('censoredMessage'));
+    await blocked.locator('.chat-unblock').click();
+    await expect.poll(() => payloads(harness, 145).at(-1)).toEqual({ topicId: 0, id: 8101, censored: false, tempCensored: false });
+    await expect(blocked.locator('.chat-text')).toHaveText('Who wins tonight?');
+  });
+
+  test('an avatar asks for the tipster page with the forum\'s half and the segment of a tip publisher', async ({ harness }) => {
+    const app = await openForum(harness);
+    const page = app.page;
+    await row(page, 'Race 3 looks open').locator('..').locator('zorvane-avatar').first().click();
+    await expect.poll(async () => (await app.navigationAsked()).at(-1)).toEqual({
+      kind: 'push',
+      name: 'TipsterInfoPage',
+      params: { tipsterId: 3001, selectedTab: 0, tipsterSelectedTab: 1 },
+    });
+    // Not built yet: the forum stays usable.
+    await expect(page.locator('page-home')).toBeVisible();
+    await bar(page).locator('zorvane-avatar').click();
+    await expect.poll(async () => (await app.navigationAsked()).at(-1)).toEqual({
+      kind: 'push',
+      name: 'TipsterInfoPage',
+      params: { tipsterId: 1001, selectedTab: 0, tipsterSelectedTab: 0 },
+    });
   });
 });

@@ -150,3 +150,34 @@ test.describe('match room', () => {
     });
   }
 });
+
+test.describe('share mode', () => {
+  for (const [labCase, code, frame, successKey] of [
+    ['share-horse-tip', 8, { topicId: -1, shareImageType: 8 }, 'shareToZorvaneHorseInRaceForum'],
+    ['share-horse-package', 8, { topicId: 0, shareImageType: 9 }, 'shareToZorvaneHorsePackageForum'],
+    ['share-fb-package', 139, { topicId: 0, shareImageType: 10 }, 'shareToZorvaneFbForum'],
+  ] as const) {
+    test(`${labCase}: the share frame and where it went`, async ({ harness }) => {
+      const app = await harness.openPage('/', { session: 'User', lang: 'EN', storage: { raceCards: [{ raceId: 9003, raceNum: 3 }] } });
+      const page = app.page;
+      await expect(page.locator('page-grid-menu')).toBeVisible();
+      await goToAddress(page, '/discussion-lab');
+      await page.locator('.lab-' + labCase).click();
+      const preview = page.locator('page-chat-input-image-preview');
+      await expect(preview.locator('.preview-picture img')).toBeVisible();
+      await expect(preview.locator('upload-button')).toHaveCount(0);
+      await preview.locator('textarea').fill('My pick');
+      await preview.locator('.chat-input-send').click();
+      const success = await readAlert(page, 'the share success alert');
+      expect([success.header, success.message]).toEqual([en('success'), en(successKey).replace('{{ raceNum }}', '3')]);
+      await success.tap(en('ok'));
+      await expect(preview).toHaveCount(0);
+      const [sent] = payloads(harness, code) as Record<string, unknown>[];
+      expect(Object.keys(sent)).toEqual(['topicId', 'message', 'shareImage', 'shareImageType', 'shareLang']);
+      expect({ topicId: sent['topicId'], shareImageType: sent['shareImageType'] }).toEqual(frame);
+      expect([sent['message'], sent['shareLang']]).toEqual(['My pick', 'EN']);
+      expect(String(sent['shareImage'])).not.toBe('');
+      assertNoMalformed(harness.server);
+    });
+  }
+});
