@@ -263,4 +263,22 @@ test.describe('forum', () => {
       params: { tipsterId: 1001, selectedTab: 0, tipsterSelectedTab: 0 },
     });
   });
+
+  test('a refused post from the preview closes it; text and quote stay, the picture does not go with the next send', async ({ harness }) => {
+    const app = await openForum(harness);
+    const page = app.page;
+    await row(page, 'Race 3 looks open').locator('.chat-reply').click();
+    await bar(page).locator('input.file-input').setInputFiles(PICTURE);
+    const preview = page.locator('page-chat-input-image-preview');
+    await type(page, 'Second try', preview);
+    harness.server.refuseNext(8, '100001');
+    await preview.locator('.chat-input-send').click();
+    await (await readAlert(page, 'the link\'s refusal')).tap('OK');
+    await expect(preview).toHaveCount(0);
+    await expect(bar(page).locator('textarea')).toHaveValue('Second try');
+    await expect(bar(page).locator('.chat-input-quote-name')).toHaveText('Lucky Tipster');
+    await bar(page).locator('.chat-input-send').click();
+    await expect.poll(() => payloads(harness, 8).at(-1)).toEqual({ topicId: 0, message: 'Second try', refCommentId: 6042 });
+    expect(String((payloads(harness, 8)[0] as Record<string, unknown>)['image'])).not.toBe('');
+  });
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { assertNoMalformed, expect, type Harness, test, type AppPage } from './support/harness';
+import { serverFrame } from '../tools/stand-in-server/protocol';
 import { en, goToAddress, readAlert } from './support/ui';
 
 /** The grid menu up, then a screen reached as an address change inside the running app. */
@@ -74,24 +75,25 @@ test.describe('help room', () => {
 
 test.describe('race room', () => {
   test('with "matchId" 7 asks topic 7, then opens topic 0 on entry; the late page of 7 never shows', async ({ harness }) => {
-    // The frames the app receives, to know when the late page has arrived.
     const received: string[] = [];
     const app = await openAt(harness, '', {
       beforeLoad: async (a) => a.page.on('websocket', (ws) => ws.on('framereceived', (f) => received.push(String(f.payload)))),
     });
     const page = app.page;
-    harness.server.delayNext(10, 800);
+    // Topic 7's page is held back and answered only once the race day's room shows.
+    harness.server.dropNext(10);
     await goToAddress(page, '/horse-home-discussion?matchId=7');
     await expect(rows(page, 'page-horse-home-discussion')).toHaveCount(20);
     await expect.poll(() => payloads(harness, 10)).toEqual([
       { raceId: 7, startIdx: 1, endIdx: 20 },
       { raceId: 0, startIdx: 1, endIdx: 20 },
     ]);
-    await expect.poll(() => received.filter((f) => f.includes('"command":11,')).length).toBe(2);
-    expect(received.filter((f) => f.includes('"command":11,')).at(-1)).toContain('Topic seven');
-    // The late page of topic 7 has arrived after the race day's: the room still holds the race day's messages.
+    const [held] = harness.server.requests({ command: 10 });
+    harness.server.sendRaw(serverFrame(11, { result: true, Comment: harness.server.rooms.comments('race', 7) }, held.reqId));
+    await expect.poll(() => received.filter((f) => f.includes('Topic seven')).length).toBe(1);
     await expect(page.locator('page-horse-home-discussion chat').first()).toContainText('Replying to the early call');
     await expect(page.locator('page-horse-home-discussion .chat-container', { hasText: 'Topic seven' })).toHaveCount(0);
+    await expect(rows(page, 'page-horse-home-discussion')).toHaveCount(20);
     await expect(page.locator('page-horse-home-discussion ion-title')).toContainText(en('chatroom'));
     await expect(page.locator('page-horse-home-discussion chat .chat-share').first()).toBeVisible();
     await expect(page.locator('page-horse-home-discussion chat-page ad-banner img').first()).toBeVisible();
