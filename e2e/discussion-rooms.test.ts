@@ -132,6 +132,15 @@ test.describe('race room', () => {
   });
 });
 
+test('the general tab shell\'s chatroom tab opens the forum, the horse one without a "selectedTab"', async ({ harness }) => {
+  const app = await openAt(harness, '/tab');
+  const page = app.page;
+  await page.locator('page-tab').getByRole('tab', { name: en('chatroom') }).click();
+  await expect(rows(page, 'page-home')).toHaveCount(20);
+  expect(payloads(harness, 10)).toContainEqual({ raceId: 0, startIdx: 1, endIdx: 20 });
+  expect(payloads(harness, 141)).toEqual([]);
+});
+
 test.describe('match room', () => {
   for (const [matchId, share, title] of [
     [5101, true, 'Match 周五 1'],
