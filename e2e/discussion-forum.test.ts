@@ -80,6 +80,7 @@ test.describe('forum', () => {
     await expect(page.locator('page-home .chat-bottom')).toHaveText(en('bottomAlready'));
     await expect(page.locator('page-home .chat-loading')).toHaveCount(0);
     expect(payloads(harness, 10).at(-1)).toEqual({ raceId: 0, startIdx: 41, endIdx: 60 });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
   test('a post sends exactly its members; its broadcast puts it on top and the bar is empty again', async ({ harness }) => {
@@ -101,6 +102,7 @@ test.describe('forum', () => {
     await expect(page.locator(ROW).first().locator('.chat-quote-name')).toHaveText('Lucky Tipster');
     await expect(bar(page).locator('.chat-input-quote')).toHaveCount(0);
     await expect(page.locator(ROW)).toHaveCount(22);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     assertNoMalformed(harness.server);
   });
 
