@@ -34,7 +34,9 @@ describe('committed fixtures', () => {
 
   it('hold sessions with the members the socket and the sign-in fixtures rely on', () => {
     const sessions = JSON.parse(readFileSync(join(DEFAULT_FIXTURES_DIR, 'sessions.json'), 'utf8')) as Record<string, unknown>[];
-    assert.deepEqual(sessions.map((s) => s['role']).sort(), ['Guest', 'Tipster', 'User']);
+    // One of each role; the administrator is a member whose user id is negative.
+    assert.deepEqual([...new Set(sessions.map((s) => s['role']))].sort(), ['Guest', 'Tipster', 'User']);
+    assert.deepEqual(sessions.filter((s) => Number(s['userId']) < 0).map((s) => s['role']), ['User']);
     for (const session of sessions) {
       assert.deepEqual(Object.keys(session).sort(), ['nickname', 'phone', 'role', 'sessionSecret', 'userId']);
     }

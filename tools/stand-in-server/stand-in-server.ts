@@ -20,6 +20,7 @@ import {
   RequestFrame,
   serverFrame,
 } from './protocol';
+import { RoomStore } from './room-store';
 import { CACHE_REVALIDATE, cacheControlOf, chooseEncoding, StaticFiles } from './static-files';
 
 /** Where the image store's pictures live under the server base. */
@@ -125,6 +126,8 @@ export interface OpenedSocket {
  */
 export class StandInServer {
   readonly fixtures: FixtureStore;
+  /** The discussion rooms: pages, posts broadcast to every socket, censoring. */
+  readonly rooms: RoomStore;
   readonly staticDir: string;
   private readonly log: (line: string) => void;
 
@@ -154,6 +157,7 @@ export class StandInServer {
 
   constructor(options: StandInOptions = {}) {
     this.fixtures = new FixtureStore(options.fixturesDir);
+    this.rooms = new RoomStore(this.fixtures.root);
     this.staticDir = resolve(options.staticDir ?? DEFAULT_STATIC_DIR);
     this.log = options.log ?? ((line) => console.log('[stand-in] ' + line));
     this.wss.on('connection', (ws: WebSocket, request: IncomingMessage) => this.onConnection(ws, request));
@@ -381,6 +385,7 @@ export class StandInServer {
     this.nextActions.clear();
     this.overrides.clear();
     this.nextPostReplies.clear();
+    this.rooms.reset();
     this.clearTimers();
   }
 
@@ -526,13 +531,26 @@ export class StandInServer {
       case 'delay': {
         const timer = setTimeout(() => {
           this.timers.delete(timer);
-          this.sendReply(connection, request, this.replyPayload(connection, request));
+          this.reply(connection, request);
         }, action.ms);
         this.timers.add(timer);
         return;
       }
       default:
-        this.sendReply(connection, request, this.replyPayload(connection, request));
+        this.reply(connection, request);
+    }
+  }
+
+  /** A room request is answered by the room store (unless a test overrides it), its broadcasts after the reply. */
+  private reply(connection: Connection, request: RequestFrame): void {
+    const room = this.overrides.has(request.command) ? undefined : this.rooms.answer(request, connection.session!);
+    if (!room) {
+      this.sendReply(connection, request, this.replyPayload(connection, request));
+      return;
+    }
+    this.sendReply(connection, request, room.reply);
+    for (const b of room.broadcasts) {
+      this.broadcast(b.code, b.payload);
     }
   }
 

@@ -41,6 +41,15 @@ export const SCREEN_LOADERS: ScreenLoaders = {
     load: () =>
       import('../../pages/horse/horse-tips-package-details/horse-tips-package-details').then((m) => m.HorseTipsPackageDetailsPage),
   },
+  HomePage: { load: () => import('../../pages/home/home').then((m) => m.HomePage) },
+  HelpPage: { load: () => import('../../pages/menu/help/help').then((m) => m.HelpPage) },
+  HorseHomeDiscussionPage: {
+    load: () => import('../../pages/horse/horse-home-discussion/horse-home-discussion').then((m) => m.HorseHomeDiscussionPage),
+  },
+  FbMatchDiscussionPage: { load: () => import('../../pages/fb-match-discussion/fb-match-discussion').then((m) => m.FbMatchDiscussionPage) },
+  ChatInputImagePreviewPage: {
+    load: () => import('../../pages/chat-input-image-preview/chat-input-image-preview').then((m) => m.ChatInputImagePreviewPage),
+  },
 };
 
 /** The built screens as the navigation sees them; tests provide a table of their own. */
