@@ -33,6 +33,13 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   TabPage: { load: () => import('../../pages/tab/tab').then((m) => m.TabPage) },
   HorseTabPage: { load: () => import('../../pages/horse/horse-tab/horse-tab').then((m) => m.HorseTabPage) },
   MenuPage: { load: () => import('../../pages/menu/menu').then((m) => m.MenuPage) },
+  TransactionPage: { load: () => import('../../pages/menu/transaction/transaction').then((m) => m.TransactionPage) },
+  ShopMenuPage: {
+    load: () => import('../../pages/common/shop-menu/shop-menu').then((m) => m.ShopMenuPage),
+    loadCanEnter: () => import('../../pages/common/shop-menu/shop-menu-guard').then((m) => m.shopMenuCanEnter),
+  },
+  WalletPage: { load: () => import('../../pages/common/wallet/wallet').then((m) => m.WalletPage) },
+  ShopPage: { load: () => import('../../pages/menu/shop/shop').then((m) => m.ShopPage) },
 };
 
 /** The built screens as the navigation sees them; tests provide a table of their own. */
