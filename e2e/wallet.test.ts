@@ -31,9 +31,9 @@ test.describe('wallet-', () => {
     await expect(shop.locator('.promotion-content2')).toHaveText('Bank-in before 6pm & it shows tonight');
     await app.screenshot('wallet-shop-menu');
     const before = requestsOf(harness, 174);
-    await shop.locator('.bank-in-entry').click();
-    await expect(page.locator('page-bank-in')).toBeVisible();
-    await page.locator('page-bank-in ion-back-button').click();
+    await shop.locator('.credit-card-entry').click();
+    await expect(page.locator('page-credit-card-type')).toBeVisible();
+    await page.locator('page-credit-card-type ion-back-button').click();
     await expect.poll(() => requestsOf(harness, 174)).toBe(before + 1);
     assertNoMalformed(harness.server);
   });

@@ -40,6 +40,9 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   },
   WalletPage: { load: () => import('../../pages/common/wallet/wallet').then((m) => m.WalletPage) },
   ShopPage: { load: () => import('../../pages/menu/shop/shop').then((m) => m.ShopPage) },
+  CreditCardTypePage: { load: () => import('../../pages/common/credit-card-type/credit-card-type').then((m) => m.CreditCardTypePage) },
+  CreditCardPage: { load: () => import('../../pages/common/credit-card/credit-card').then((m) => m.CreditCardPage) },
+  UnionPayPage: { load: () => import('../../pages/common/union-pay/union-pay').then((m) => m.UnionPayPage) },
 };
 
 /** The built screens as the navigation sees them; tests provide a table of their own. */

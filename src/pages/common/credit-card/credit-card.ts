@@ -1,0 +1,61 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Navigator } from '../../../app/navigation/navigator';
+import { UserManagerProvider } from '../../../providers/user-manager/user-manager';
+import { WebSocketService } from '../../../services/web-socket/web-socket';
+import { PaymentRoad, VISA_MASTER } from '../payment/payment-road';
+import { PAYMENT_SCREEN_IMPORTS, registerPaymentIcons } from '../payment/payment-imports';
+import { PaymentScreen } from '../payment/payment-screen';
+
+/** The saved card as the server keeps it; kept, never shown. */
+export interface SavedCard {
+  creditCardId?: unknown;
+  creditCardNum?: unknown;
+  creditCardType?: unknown;
+  creditCardExpiryYear?: unknown;
+  creditCardExpiryMonth?: unknown;
+  creditCardUsed?: unknown;
+}
+
+/** Visa/MasterCard payment: the server's payment page does the card part. */
+@Component({
+  selector: 'page-credit-card',
+  imports: PAYMENT_SCREEN_IMPORTS,
+  providers: [PaymentRoad],
+  templateUrl: '../payment/payment-screen.html',
+  styleUrl: '../payment/payment-screen.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CreditCardPage extends PaymentScreen {
+  protected readonly method = VISA_MASTER;
+  readonly titleKey = 'creditCardHeading';
+  readonly remarkKey = 'creditCardRemarks3';
+  readonly backHref = inject(Navigator).defaultHref('CreditCardPage');
+  private readonly webSocket = inject(WebSocketService);
+  private readonly userManager = inject(UserManagerProvider);
+  savedCard: SavedCard = {};
+
+  constructor() {
+    super();
+    registerPaymentIcons();
+  }
+
+  protected override enter(): void {
+    this.webSocket.getCreditCardInfo(this.userManager.getLang()).then(
+      (reply: SavedCard | null) => {
+        const card: SavedCard = { creditCardUsed: reply?.creditCardUsed };
+        if (reply?.creditCardId !== undefined) {
+          Object.assign(card, {
+            creditCardId: reply.creditCardId,
+            creditCardNum: reply.creditCardNum,
+            creditCardType: reply.creditCardType,
+            creditCardExpiryYear: reply.creditCardExpiryYear,
+            creditCardExpiryMonth: reply.creditCardExpiryMonth,
+          });
+        }
+        this.savedCard = card;
+      },
+      () => undefined,
+    );
+    super.enter();
+  }
+}
