@@ -99,7 +99,7 @@ test.describe('payments', () => {
     await chooser.locator('.union-pay-entry').click();
     const union = page.locator('page-union-pay');
     await expect(union.locator('.payment-fixed-amount')).toHaveText('$38');
-    await expect(union.locator('.payment-confirm')).toBeEnabled();
+    await expect(union.locator('.payment-confirm')).not.toHaveClass(/button-disabled/);
     await app.screenshot('payments-guest-union-pay');
 
     const first = await confirmAndCatchWindow(app, 'page-union-pay');
@@ -120,8 +120,8 @@ test.describe('payments', () => {
     const second = await confirmAndCatchWindow(app, 'page-union-pay');
     await second.locator('#to-notify').click();
     await second.waitForURL(/NotifyUnionPayPayment\.do/);
-    // The window closed by the user counts as the close button.
-    await second.close();
+    await page.locator('.themed-browser-bar-close').click();
+    await expect.poll(() => second.isClosed()).toBe(true);
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expectRequest(harness.server, 22);
     await expect(page.locator('.row-state')).toHaveText('bought');

@@ -43,6 +43,12 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   CreditCardTypePage: { load: () => import('../../pages/common/credit-card-type/credit-card-type').then((m) => m.CreditCardTypePage) },
   CreditCardPage: { load: () => import('../../pages/common/credit-card/credit-card').then((m) => m.CreditCardPage) },
   UnionPayPage: { load: () => import('../../pages/common/union-pay/union-pay').then((m) => m.UnionPayPage) },
+  BankInPage: { load: () => import('../../pages/common/bank-in/bank-in').then((m) => m.BankInPage) },
+  VerifyTipsterPage: { load: () => import('../../pages/common/verify-tipster/verify-tipster').then((m) => m.VerifyTipsterPage) },
+  CashoutPage: {
+    load: () => import('../../pages/common/cashout/cashout').then((m) => m.CashoutPage),
+    loadCanEnter: () => import('../../pages/common/cashout/cashout-guard').then((m) => m.cashoutCanEnter),
+  },
 };
 
 /** The built screens as the navigation sees them; tests provide a table of their own. */
