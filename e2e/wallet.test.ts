@@ -68,6 +68,18 @@ test.describe('wallet-', () => {
     await expect(app.page.locator('page-transaction .tx-row')).toHaveCount(0);
   });
 
+  test('wallet- token packs in a browser: five packs without labels, and a tap shows nothing', async ({ harness }) => {
+    const app = await openGrid(harness, 'User');
+    await goToAddress(app.page, '/in-app-purchase');
+    const packs = app.page.locator('page-in-app-purchase .pack');
+    await expect(packs).toHaveCount(5);
+    await expect(app.page.locator('page-in-app-purchase .pack-label')).toHaveCount(0);
+    await packs.first().click();
+    await expect(app.page.locator('page-in-app-purchase')).toBeVisible();
+    await expect(app.page.locator('ion-alert')).toHaveCount(0);
+    expect(requestsOf(harness, 105)).toBe(0);
+  });
+
   test('wallet- the wallet page at its address offers all three entries to a guest too', async ({ harness }) => {
     const app = await openGrid(harness, 'Guest');
     await goToAddress(app.page, '/wallet');

@@ -43,6 +43,7 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   CreditCardTypePage: { load: () => import('../../pages/common/credit-card-type/credit-card-type').then((m) => m.CreditCardTypePage) },
   CreditCardPage: { load: () => import('../../pages/common/credit-card/credit-card').then((m) => m.CreditCardPage) },
   UnionPayPage: { load: () => import('../../pages/common/union-pay/union-pay').then((m) => m.UnionPayPage) },
+  InAppPurchasePage: { load: () => import('../../pages/common/in-app-purchase/in-app-purchase').then((m) => m.InAppPurchasePage) },
   BankInPage: { load: () => import('../../pages/common/bank-in/bank-in').then((m) => m.BankInPage) },
   VerifyTipsterPage: { load: () => import('../../pages/common/verify-tipster/verify-tipster').then((m) => m.VerifyTipsterPage) },
   CashoutPage: {

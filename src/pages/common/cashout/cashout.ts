@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -26,7 +25,6 @@ type Reply = Record<string, unknown> | null;
 @Component({
   selector: 'page-cashout',
   imports: [
-    FormsModule,
     TranslatePipe,
     IonHeader,
     IonToolbar,
@@ -91,6 +89,11 @@ export class CashoutPage {
       },
       (e: unknown) => console.log('cash-out: status failed', e),
     );
+  }
+
+  typed(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.cashoutAmount.set(value ?? '');
   }
 
   submit(): void {

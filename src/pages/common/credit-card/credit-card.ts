@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Navigator } from '../../../app/navigation/navigator';
 import { UserManagerProvider } from '../../../providers/user-manager/user-manager';
 import { WebSocketService } from '../../../services/web-socket/web-socket';
-import { PaymentRoad, VISA_MASTER } from '../payment/payment-road';
+import { VISA_MASTER } from '../payment/payment-road';
 import { PAYMENT_SCREEN_IMPORTS, registerPaymentIcons } from '../payment/payment-imports';
 import { PaymentScreen } from '../payment/payment-screen';
 
@@ -20,26 +20,21 @@ export interface SavedCard {
 @Component({
   selector: 'page-credit-card',
   imports: PAYMENT_SCREEN_IMPORTS,
-  providers: [PaymentRoad],
   templateUrl: '../payment/payment-screen.html',
   styleUrl: '../payment/payment-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CreditCardPage extends PaymentScreen {
-  protected readonly method = VISA_MASTER;
-  readonly titleKey = 'creditCardHeading';
-  readonly remarkKey = 'creditCardRemarks3';
-  readonly backHref = inject(Navigator).defaultHref('CreditCardPage');
+export class CreditCardPage {
+  readonly screen = new PaymentScreen(VISA_MASTER, 'creditCardHeading', 'creditCardRemarks3', inject(Navigator).defaultHref('CreditCardPage'));
   private readonly webSocket = inject(WebSocketService);
   private readonly userManager = inject(UserManagerProvider);
   savedCard: SavedCard = {};
 
   constructor() {
-    super();
     registerPaymentIcons();
   }
 
-  protected override enter(): void {
+  ionViewDidEnter(): void {
     this.webSocket.getCreditCardInfo(this.userManager.getLang()).then(
       (reply: SavedCard | null) => {
         const card: SavedCard = { creditCardUsed: reply?.creditCardUsed };
@@ -56,6 +51,6 @@ export class CreditCardPage extends PaymentScreen {
       },
       () => undefined,
     );
-    super.enter();
+    this.screen.enter();
   }
 }

@@ -1,4 +1,4 @@
-import { DestroyRef, inject, Injectable } from '@angular/core';
+import { DestroyRef, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { CreditCard } from '../../../enums/domain/selectors';
@@ -110,9 +110,8 @@ export interface PaymentEnds {
  * The road from a payment screen's confirm button to the server's payment
  * page: a guest gets the themed browser whose closing is read; anyone else
  * the system browser tab (or a window), of which the app learns nothing.
- * One per screen: its listeners end with the screen.
+ * One per screen, made in its injection context: its listeners end with the screen.
  */
-@Injectable()
 export class PaymentRoad {
   private readonly userManager = inject(UserManagerProvider);
   private readonly storage = inject(CustomStorageProvider);

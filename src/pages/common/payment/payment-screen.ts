@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Directive, ElementRef, inject, signal } from '@angular/core';
+import { ElementRef, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { injectNavParams, OVERLAY_NAV_PARAMS } from '../../../app/navigation/nav-params';
 import { Navigator } from '../../../app/navigation/navigator';
@@ -25,18 +25,14 @@ export function amountOptionsOf(page: unknown): AmountOption[] {
 /**
  * What the card and UnionPay screens share: the guest's tip or a member's
  * chosen amount, the confirm that takes the payment road, and the record
- * handed back when shown as a modal screen.
+ * handed back when shown as a modal screen. Made in a screen's field
+ * initialiser; its template is the screens' shared one.
  */
-@Directive()
-export abstract class PaymentScreen {
-  protected abstract readonly method: PaymentMethod;
-  abstract readonly titleKey: string;
-  abstract readonly remarkKey: string;
-
+export class PaymentScreen {
   private readonly params = injectNavParams();
   private readonly asModal = inject(OVERLAY_NAV_PARAMS, { optional: true }) !== null;
   private readonly http = inject(HttpClient);
-  private readonly road = inject(PaymentRoad);
+  private readonly road = new PaymentRoad();
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly navigator = inject(Navigator);
   readonly isIos = inject(APP_PLATFORM).is('ios');
@@ -48,11 +44,15 @@ export abstract class PaymentScreen {
   readonly options = signal<AmountOption[]>([]);
   readonly isShowRemarks = signal(false);
 
-  ionViewDidEnter(): void {
-    this.enter();
-  }
+  constructor(
+    private readonly method: PaymentMethod,
+    readonly titleKey: string,
+    readonly remarkKey: string,
+    readonly backHref: string | undefined,
+  ) {}
 
-  protected enter(): void {
+  /** Each entry asks the amount list again. */
+  enter(): void {
     firstValueFrom(this.http.get<unknown>(getCreditCardAmountListUrl())).then(
       (page) => {
         const options = amountOptionsOf(page);

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Navigator } from '../../../app/navigation/navigator';
-import { PaymentRoad, UNION_PAY } from '../payment/payment-road';
+import { UNION_PAY } from '../payment/payment-road';
 import { PAYMENT_SCREEN_IMPORTS, registerPaymentIcons } from '../payment/payment-imports';
 import { PaymentScreen } from '../payment/payment-screen';
 
@@ -8,19 +8,18 @@ import { PaymentScreen } from '../payment/payment-screen';
 @Component({
   selector: 'page-union-pay',
   imports: PAYMENT_SCREEN_IMPORTS,
-  providers: [PaymentRoad],
   templateUrl: '../payment/payment-screen.html',
   styleUrl: '../payment/payment-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class UnionPayPage extends PaymentScreen {
-  protected readonly method = UNION_PAY;
-  readonly titleKey = 'unionPayPayment';
-  readonly remarkKey = 'unionPayRemarks3';
-  readonly backHref = inject(Navigator).defaultHref('UnionPayPage');
+export class UnionPayPage {
+  readonly screen = new PaymentScreen(UNION_PAY, 'unionPayPayment', 'unionPayRemarks3', inject(Navigator).defaultHref('UnionPayPage'));
 
   constructor() {
-    super();
     registerPaymentIcons();
+  }
+
+  ionViewDidEnter(): void {
+    this.screen.enter();
   }
 }
