@@ -86,6 +86,7 @@ async function main(): Promise<void> {
       shown = await rowsShown(page);
     }
     const widened = Date.now() - started;
+    const duringWidening = (await page.evaluate(() => (window as unknown as { __long: number[] }).__long)).length;
     for (let i = 0; i < 3; i++) {
       await page.locator('page-transaction ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToTop(300));
       await page.locator('page-transaction ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(300));
@@ -98,6 +99,7 @@ async function main(): Promise<void> {
           cpuSlowdown: CPU,
           widenedToAllRowsMs: widened,
           longTasksOver50ms: long.length,
+          whileWidening: duringWidening,
           longestTaskMs: long.length ? Math.round(Math.max(...long)) : 0,
         },
         null,

@@ -15,14 +15,12 @@ import { balancesOf, Transaction, WalletBalances } from '../../../model/transact
 import { CustomStorageProvider } from '../../../providers/custom-storage/custom-storage';
 import { WebSocketService } from '../../../services/web-socket/web-socket';
 import { Constants } from '../../../util/constants';
+import { TransactionBlockComponent, TransactionRow } from './transaction-block';
 
-export interface TransactionRow {
-  id: number;
-  message: string;
-  createDate: string;
-  inOut: number;
-  income: boolean;
-}
+export type { TransactionRow } from './transaction-block';
+
+/** Rows per block of the list; the window grows by the same step. */
+const BLOCK = 25;
 
 /** The wallet: three balances and the whole transaction list, revealed 25 rows at a time. */
 @Component({
@@ -39,6 +37,7 @@ export interface TransactionRow {
     IonInfiniteScrollContent,
     InboxButtonComponent,
     UserBucketComponent,
+    TransactionBlockComponent,
   ],
   templateUrl: './transaction.html',
   styleUrl: './transaction.scss',
@@ -60,7 +59,20 @@ export class TransactionPage {
   readonly rows = computed<TransactionRow[]>(() =>
     this.transactions().map((t, i) => ({ id: i, message: t.message, createDate: t.createDate, inOut: t.inOut, income: t.inOut >= 0 })),
   );
-  readonly shownRows = computed(() => this.rows().slice(0, this.endIdx() + 1));
+  /** The rows in fixed blocks, made once per reply. */
+  readonly blocks = computed(() => {
+    const rows = this.rows();
+    const blocks: TransactionRow[][] = [];
+    for (let i = 0; i < rows.length; i += BLOCK) blocks.push(rows.slice(i, i + BLOCK));
+    return blocks;
+  });
+  /** Each block with how many of its rows the window shows: rows whose index is at most `endIdx`. */
+  readonly shownBlocks = computed(() => {
+    const shown = this.endIdx() + 1;
+    return this.blocks()
+      .map((rows, i) => ({ id: i, rows, count: Math.max(0, Math.min(rows.length, shown - i * BLOCK)) }))
+      .filter((b) => b.count > 0);
+  });
 
   ionViewDidEnter(): void {
     this.transactions.set([]);
