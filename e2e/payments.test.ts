@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 import { type AppPage, assertNoMalformed, expect, expectRequest, type Harness, type OpenOptions, test } from './support/harness';
 import { en, goToAddress, readAlert } from './support/ui';
@@ -13,6 +15,7 @@ async function openGrid(harness: Harness, session: OpenOptions['session']) {
 
 /** The lab's buy buttons, reached from the grid so that the shop flag is stored. */
 async function openLab(harness: Harness, role: Role) {
+  labReplies(harness);
   const app = await openGrid(harness, role);
   await expect.poll(() => app.stored('showShopMenu')).toBe(true);
   await goToAddress(app.page, '/wallet-lab');
@@ -24,6 +27,20 @@ async function openLab(harness: Harness, role: Role) {
 function membersOf(url: string): Array<[string, string]> {
   return [...new URL(url).searchParams.entries()];
 }
+
+/** Re-check replies of the lab's items, on top of the day's fixtures (which keep their own cases). */
+function labReplies(harness: Harness): void {
+  const withCases = (code: number, cases: Record<string, unknown>) => {
+    const fixture = JSON.parse(readFileSync(resolve(__dirname, '../tools/stand-in-server/fixtures/replies', code + '.json'), 'utf8'));
+    harness.server.overrideReply(code, { ...fixture, cases: { ...fixture.cases, ...cases } });
+  };
+  withCases(22, RACE_TIP_CHECKS);
+  withCases(120, PACKAGE_CHECKS);
+}
+
+const RACE_TIP_CHECKS: Record<string, unknown> = {"8801": {"result": true, "raceId": 9101, "raceNum": 1, "raceName": "Lantern Plate", "distance": 1, "raceDate": "2026-12-27", "raceTime": "12:45:00", "raceCourse": 0, "raceClass": 10, "raceTrack": 1, "trackCondition": 2, "hasP": true, "hasQ": true, "hasQp": true, "horses": [{"id": 91011, "code": "W001", "horseNum": 1, "name": "Willow Gust", "draw": 3, "jockeyName": "R Fenlow", "trainerName": "T Harwick", "scratched": false, "winOdd": 45, "placeOdd": 15, "winFavourite": true, "placeFavourite": true}, {"id": 91012, "code": "W002", "horseNum": 2, "name": "Copper Lark", "draw": 5, "jockeyName": "S Bramley", "trainerName": "T Harwick", "scratched": false, "winOdd": 72, "placeOdd": 22, "winFavourite": false, "placeFavourite": false}], "RaceTip": [{"id": 8801, "dayRaceNo": 1, "raceId": 9101, "userId": 3001, "ownerId": 3001, "price": 3800, "note": "Early speed wins here.", "image": "", "availableForPurchase": true, "purchased": true, "voucherCost": 0, "allowRefund": false, "confidenceLevel": 1, "tipResult": "", "dividend": "", "createDate": "2026-12-26 20:00:00", "postDate": "2026-12-27 11:00:00", "status": 2, "wpStrategy": 1, "wpHorseNo": [1], "qqpStrategy": 0, "qqpBanker": [], "qqpLegs": []}]}, "8802": {"result": true, "raceId": 9101, "raceNum": 1, "raceName": "Lantern Plate", "distance": 1, "raceDate": "2026-12-27", "raceTime": "12:45:00", "raceCourse": 0, "raceClass": 10, "raceTrack": 1, "trackCondition": 2, "hasP": true, "hasQ": true, "hasQp": true, "horses": [{"id": 91011, "code": "W001", "horseNum": 1, "name": "Willow Gust", "draw": 3, "jockeyName": "R Fenlow", "trainerName": "T Harwick", "scratched": false, "winOdd": 45, "placeOdd": 15, "winFavourite": true, "placeFavourite": true}, {"id": 91012, "code": "W002", "horseNum": 2, "name": "Copper Lark", "draw": 5, "jockeyName": "S Bramley", "trainerName": "T Harwick", "scratched": false, "winOdd": 72, "placeOdd": 22, "winFavourite": false, "placeFavourite": false}], "RaceTip": [{"id": 8802, "dayRaceNo": 1, "raceId": 9101, "userId": 3001, "ownerId": 3001, "price": 3800, "note": "Early speed wins here.", "image": "", "availableForPurchase": true, "purchased": false, "voucherCost": 0, "allowRefund": false, "confidenceLevel": 1, "tipResult": "", "dividend": "", "createDate": "2026-12-26 20:00:00", "postDate": "2026-12-27 11:00:00", "status": 2, "wpStrategy": 1, "wpHorseNo": [1], "qqpStrategy": 0, "qqpBanker": [], "qqpLegs": []}]}};
+
+const PACKAGE_CHECKS: Record<string, unknown> = {"8803": {"result": true, "RaceCard": [], "tipsPackage": {"id": 8803, "purchased": true, "price": 5000, "raceTips": []}}};
 
 const topModal = (page: Page) => page.locator('ion-modal').last();
 const sent = (harness: Harness, code: number) => harness.server.requests({ command: code }).length;
