@@ -37,11 +37,19 @@ test.describe('grid menu mends', () => {
     await page.clock.install();
 
     await tile(page, 'wallet').click();
+    // The transaction screen is built now: its code failing to load keeps it from opening.
+    await expect(sheetButton(page, 'Transaction Record')).toBeVisible();
+    await page.route(/\/chunk-[^/]*\.js$/, async (route) => {
+      const response = await route.fetch();
+      if ((await response.text()).includes('page-transaction')) await route.abort();
+      else await route.fulfill({ response });
+    });
     await sheetButton(page, 'Transaction Record').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __indicators: number }).__indicators)).toBe(1);
     // Gone long before its own 20 s: the screen did not open, so nobody else would drop it.
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
     await expect(page).toHaveURL(/\/grid-menu$/);
+    await page.unroute(/\/chunk-[^/]*\.js$/);
 
     // Past the indicator's one-second throttle, the next push raises one again.
     await page.clock.fastForward(1500);

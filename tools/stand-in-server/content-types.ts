@@ -3,6 +3,9 @@ import { extname } from 'node:path';
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
   '.jsp': 'text/html; charset=utf-8',
+  // The payment server's pages.
+  '.do': 'text/html; charset=utf-8',
+  '.action': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',

@@ -82,7 +82,7 @@ describe('Navigator', () => {
         { provide: PopoverController, useValue: overlayCtrl },
         {
           provide: SCREEN_LOADER_TABLE,
-          useValue: { ...SCREEN_LOADERS, FaqPage: { load: async () => FakeScreen }, CreditCardTypePage: { load: async () => FakeScreen } },
+          useValue: { ...SCREEN_LOADERS, WalletPage: undefined, FaqPage: { load: async () => FakeScreen }, CreditCardTypePage: { load: async () => FakeScreen } },
         },
       ],
     });

@@ -50,6 +50,23 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   ChatInputImagePreviewPage: {
     load: () => import('../../pages/chat-input-image-preview/chat-input-image-preview').then((m) => m.ChatInputImagePreviewPage),
   },
+  TransactionPage: { load: () => import('../../pages/menu/transaction/transaction').then((m) => m.TransactionPage) },
+  ShopMenuPage: {
+    load: () => import('../../pages/common/shop-menu/shop-menu').then((m) => m.ShopMenuPage),
+    loadCanEnter: () => import('../../pages/common/shop-menu/shop-menu-guard').then((m) => m.shopMenuCanEnter),
+  },
+  WalletPage: { load: () => import('../../pages/common/wallet/wallet').then((m) => m.WalletPage) },
+  ShopPage: { load: () => import('../../pages/menu/shop/shop').then((m) => m.ShopPage) },
+  CreditCardTypePage: { load: () => import('../../pages/common/credit-card-type/credit-card-type').then((m) => m.CreditCardTypePage) },
+  CreditCardPage: { load: () => import('../../pages/common/credit-card/credit-card').then((m) => m.CreditCardPage) },
+  UnionPayPage: { load: () => import('../../pages/common/union-pay/union-pay').then((m) => m.UnionPayPage) },
+  InAppPurchasePage: { load: () => import('../../pages/common/in-app-purchase/in-app-purchase').then((m) => m.InAppPurchasePage) },
+  BankInPage: { load: () => import('../../pages/common/bank-in/bank-in').then((m) => m.BankInPage) },
+  VerifyTipsterPage: { load: () => import('../../pages/common/verify-tipster/verify-tipster').then((m) => m.VerifyTipsterPage) },
+  CashoutPage: {
+    load: () => import('../../pages/common/cashout/cashout').then((m) => m.CashoutPage),
+    loadCanEnter: () => import('../../pages/common/cashout/cashout-guard').then((m) => m.cashoutCanEnter),
+  },
 };
 
 /** The built screens as the navigation sees them; tests provide a table of their own. */

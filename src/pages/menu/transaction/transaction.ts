@@ -1,0 +1,111 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Navigator } from '../../../app/navigation/navigator';
+import { InboxButtonComponent } from '../../../components/inbox-button/inbox-button';
+import { UserBucketComponent } from '../../../components/common/user-bucket/user-bucket';
+import { balancesOf, Transaction, WalletBalances } from '../../../model/transaction';
+import { CustomStorageProvider } from '../../../providers/custom-storage/custom-storage';
+import { WebSocketService } from '../../../services/web-socket/web-socket';
+import { Constants } from '../../../util/constants';
+import { TransactionBlockComponent, TransactionRow } from './transaction-block';
+
+export type { TransactionRow } from './transaction-block';
+
+/** Rows per block of the list; the window grows by the same step. */
+const BLOCK = 25;
+
+/** The wallet: three balances and the whole transaction list, revealed 25 rows at a time. */
+@Component({
+  selector: 'page-transaction',
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    InboxButtonComponent,
+    UserBucketComponent,
+    TransactionBlockComponent,
+  ],
+  templateUrl: './transaction.html',
+  styleUrl: './transaction.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TransactionPage {
+  private readonly webSocket = inject(WebSocketService);
+  private readonly storage = inject(CustomStorageProvider);
+  readonly navigator = inject(Navigator);
+
+  readonly ITEMS_PER_PAGE = 25;
+  readonly balances = signal<WalletBalances>({ expenseBalance: 0, earningBalance: 0, voucherBalance: 0 });
+  readonly transactions = signal<Transaction[]>([]);
+  /** Kept across entries, so a return from the inbox shows as many rows as before. */
+  readonly endIdx = signal(this.ITEMS_PER_PAGE);
+  readonly scrollDisabled = signal(false);
+  private load = 0;
+
+  readonly rows = computed<TransactionRow[]>(() =>
+    this.transactions().map((t, i) => ({ id: i, message: t.message, createDate: t.createDate, inOut: t.inOut, income: t.inOut >= 0 })),
+  );
+  /** The rows in fixed blocks, made once per reply. */
+  readonly blocks = computed(() => {
+    const rows = this.rows();
+    const blocks: TransactionRow[][] = [];
+    for (let i = 0; i < rows.length; i += BLOCK) blocks.push(rows.slice(i, i + BLOCK));
+    return blocks;
+  });
+  /** Each block with how many of its rows the window shows: rows whose index is at most `endIdx`. */
+  readonly shownBlocks = computed(() => {
+    const shown = this.endIdx() + 1;
+    return this.blocks()
+      .map((rows, i) => ({ id: i, rows, count: Math.max(0, Math.min(rows.length, shown - i * BLOCK)) }))
+      .filter((b) => b.count > 0);
+  });
+
+  ionViewDidEnter(): void {
+    this.transactions.set([]);
+    const load = ++this.load;
+    this.webSocket.getFbTransactions(this.storage.get<string>(Constants.STORAGE_KEY_LANG)).then(
+      (reply: { Transaction?: unknown } | null) => {
+        if (load !== this.load) return;
+        this.balances.set(balancesOf(reply));
+        const list = Array.isArray(reply?.Transaction) ? (reply.Transaction as unknown[]).map(Transaction.fromJson) : [];
+        this.transactions.set(list);
+        // More rows than the window: the trigger must be able to widen it again.
+        if (list.length > this.endIdx() + 1) this.scrollDisabled.set(false);
+      },
+      (e: unknown) => console.log('[TransactionPage] Error: ' + describe(e)),
+    );
+  }
+
+  loadMore(event: Event): void {
+    const scroller = event.target as HTMLIonInfiniteScrollElement | null;
+    if (this.endIdx() < this.transactions().length) {
+      this.endIdx.update((i) => i + this.ITEMS_PER_PAGE);
+    } else {
+      this.scrollDisabled.set(true);
+    }
+    void scroller?.complete();
+  }
+}
+
+function describe(e: unknown): string {
+  if (e instanceof Error) return e.message;
+  try {
+    return JSON.stringify(e);
+  } catch {
+    return String(e);
+  }
+}
