@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { vi } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { Navigator } from '../../app/navigation/navigator';
 import { ScreenOverlays } from '../../app/navigation/screen-overlays';
 import { ChatConn } from '../../model/chat-conn';
@@ -10,12 +11,21 @@ import { CustomStorageProvider } from '../../providers/custom-storage/custom-sto
 import { WebSocketService } from '../../services/web-socket/web-socket';
 import { ChatInputComponent } from './chat-input';
 
+// Alerts the bar makes without waiting; each test waits for them, so none is still being made after it.
+const pendingOverlays: Promise<unknown>[] = [];
+afterEach(async () => {
+  await Promise.allSettled(pendingOverlays.splice(0));
+});
+
 function setUp(role = 'User') {
   let answer: { resolve(v: unknown): void; reject(e: unknown): void } | undefined;
   const addComment = vi.fn(() => new Promise((resolve, reject) => (answer = { resolve, reject })));
   const conn = { addComment, addShareComment: vi.fn(), iWsCodeBroadCastComment: 97, iWsCodeBroadCastBlockedComment: 111, imageType: 2 } as unknown as ChatConn;
   const openModal = vi.fn(() => Promise.resolve(null));
-  const present = vi.fn(() => Promise.resolve(null));
+  const present = vi.fn((overlay: Promise<unknown>) => {
+    pendingOverlays.push(overlay);
+    return Promise.resolve(null);
+  });
   TestBed.overrideComponent(ChatInputComponent, { set: { template: '', imports: [] } });
   TestBed.configureTestingModule({
     providers: [
@@ -24,6 +34,7 @@ function setUp(role = 'User') {
       { provide: WebSocketService, useValue: { getTipsterInfoObj: () => Promise.resolve() } },
       { provide: Navigator, useValue: { openModal, push: vi.fn() } },
       { provide: ScreenOverlays, useValue: { present } },
+      { provide: AlertController, useValue: { create: () => Promise.resolve({}) } },
       { provide: CustomStorageProvider, useValue: { get: (key: string) => (key === 'role' ? role : null) } },
     ],
   });
