@@ -170,7 +170,7 @@ describe('pictures and settings files', () => {
   });
 
   it('getYoutubeUrl keeps a hostile id inside one path segment', () => {
-    expect(urls.getYoutubeUrl('dQw4w9WgXcQ')).toBe('https://www.youtube.com/embed/dQw4w9WgXcQ');
+    expect(urls.getYoutubeUrl('dQw4w9WgXcQ')).toBe(SETTINGS.videoEmbedBase + 'dQw4w9WgXcQ');
     expect(new URL(urls.getYoutubeUrl('../x?y=1#z')).pathname).toBe('/embed/..%2Fx%3Fy%3D1%23z');
   });
 
