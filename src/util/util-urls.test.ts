@@ -175,6 +175,6 @@ describe('pictures and settings files', () => {
   });
 
   it('getSpeedArticleBanner is the picture shipped with the app', () => {
-    expect(urls.getSpeedArticleBanner()).toBe('assets/img/common/speed_article_pro_banner.png');
+    expect(urls.getSpeedArticleBanner()).toBe('assets/img/common/speed_article_pro_banner.svg');
   });
 });

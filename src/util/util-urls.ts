@@ -8,7 +8,7 @@ export interface MobileTest {
   isMobile(): boolean;
 }
 
-const SPEED_ARTICLE_BANNER = 'assets/img/common/speed_article_pro_banner.png';
+const SPEED_ARTICLE_BANNER = 'assets/img/common/speed_article_pro_banner.svg';
 
 /** The three pictures of one race inside a horse package carry a version stamp. */
 const STAMPED_IMAGE_TYPES = ['TipsPackageImage1', 'TipsPackageImage2', 'TipsPackageImage3'];

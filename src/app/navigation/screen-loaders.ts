@@ -33,6 +33,7 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   TabPage: { load: () => import('../../pages/tab/tab').then((m) => m.TabPage) },
   HorseTabPage: { load: () => import('../../pages/horse/horse-tab/horse-tab').then((m) => m.HorseTabPage) },
   MenuPage: { load: () => import('../../pages/menu/menu').then((m) => m.MenuPage) },
+  ProAnalysisPage: { load: () => import('../../pages/pro-analysis/pro-analysis').then((m) => m.ProAnalysisPage) },
 };
 
 /** The built screens as the navigation sees them; tests provide a table of their own. */
