@@ -34,6 +34,9 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   HorseTabPage: { load: () => import('../../pages/horse/horse-tab/horse-tab').then((m) => m.HorseTabPage) },
   MenuPage: { load: () => import('../../pages/menu/menu').then((m) => m.MenuPage) },
   ProAnalysisPage: { load: () => import('../../pages/pro-analysis/pro-analysis').then((m) => m.ProAnalysisPage) },
+  ShowTipsterAnalysisPage: {
+    load: () => import('../../pages/show-tipster-analysis/show-tipster-analysis').then((m) => m.ShowTipsterAnalysisPage),
+  },
   HorseArticlePage: { load: () => import('../../pages/horse-article/horse-article').then((m) => m.HorseArticlePage) },
 };
 
