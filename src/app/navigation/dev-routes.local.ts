@@ -4,5 +4,6 @@ import { Routes } from '@angular/router';
 export const DEV_ROUTES: Routes = [
   { path: 'link-lab', loadComponent: () => import('../../pages/dev/link-lab/link-lab').then((m) => m.LinkLabPage) },
   { path: 'widget-lab', loadComponent: () => import('../../pages/dev/widget-lab/widget-lab').then((m) => m.WidgetLabPage) },
+  { path: 'stream-lab', loadComponent: () => import('../../pages/dev/stream-lab/stream-lab').then((m) => m.StreamLabPage) },
   { path: 'inbox-lab', loadComponent: () => import('../../pages/dev/inbox-lab/inbox-lab').then((m) => m.InboxLabPage) },
 ];
