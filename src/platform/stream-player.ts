@@ -40,7 +40,7 @@ interface HlsClass {
 
 /**
  * A hidden audio element; where the browser cannot play HLS itself, the HLS
- * library feeds it (loaded with the first playlist, in the caller's chunk).
+ * library feeds it (loaded with the first playlist).
  */
 export class AudioStreamPlayer implements StreamPlayer {
   private readonly audio: HTMLAudioElement;
@@ -127,11 +127,30 @@ export class AudioStreamPlayer implements StreamPlayer {
   }
 }
 
+/** The HLS library's own build, copied beside the app (it is larger than any chunk of ours may be). */
+export const HLS_SCRIPT = 'assets/vendor/hls.light.min.js';
+
+let hlsLoading: Promise<HlsClass | null> | null = null;
+
+/** Loads the library once, from the app's own origin, on the first playlist the browser cannot play. */
+function loadHlsScript(doc: Document = document): Promise<HlsClass | null> {
+  hlsLoading ??= new Promise<HlsClass | null>((resolve) => {
+    const script = doc.createElement('script');
+    script.src = HLS_SCRIPT;
+    script.async = true;
+    script.onload = () => resolve(((doc.defaultView as unknown as { Hls?: HlsClass })?.Hls ?? null) as HlsClass | null);
+    script.onerror = () => {
+      hlsLoading = null;
+      resolve(null);
+    };
+    doc.head.appendChild(script);
+  });
+  return hlsLoading;
+}
+
 export class AudioStreamPlayers implements StreamPlayers {
   create(container: HTMLElement, options: StreamPlayerOptions, notify: (n: StreamPlayerNotice) => void): StreamPlayer {
-    return new AudioStreamPlayer(container, options, notify, () =>
-      import('hls.js').then((m) => m.default as unknown as HlsClass),
-    );
+    return new AudioStreamPlayer(container, options, notify, () => loadHlsScript(container.ownerDocument));
   }
 }
 

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, computed, ElementRef, inject, input, output, signal } from '@angular/core';
+import { afterRenderEffect, ChangeDetectionStrategy, Component, computed, ElementRef, inject, input, output, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Navigator } from '../../app/navigation/navigator';
 import { HKJCRaceVideo } from '../../model/hkjc-race-video';
@@ -36,7 +36,7 @@ export function isNightMeeting(firstRaceTime: string | undefined): boolean {
   styleUrl: './pro-analysis-race.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ProAnalysisRaceComponent implements AfterViewInit {
+export class ProAnalysisRaceComponent {
   private readonly navigator = inject(Navigator);
   private readonly video = inject(AnalysisVideo);
   private readonly host = inject(ElementRef<HTMLElement>);
@@ -78,14 +78,20 @@ export class ProAnalysisRaceComponent implements AfterViewInit {
     }));
   });
 
-  /** Once, after the first rendering: only the blocks drawn by then can be found. */
-  ngAfterViewInit(): void {
-    if (this.hasAnalysis()) this.seenAnalysis.set(true);
-    const n = this.lastStartedRaceNum();
-    if (n > this.currentRaceNum) {
-      this.currentRaceNum = n;
-      this.scrollIntoView(n);
-    }
+  private scrolled = false;
+
+  constructor() {
+    // Once, after the first rendering that shows the analysis (a cold entry draws the notice first).
+    afterRenderEffect(() => {
+      if (this.scrolled || !this.hasAnalysis()) return;
+      this.scrolled = true;
+      this.seenAnalysis.set(true);
+      const n = this.lastStartedRaceNum();
+      if (n > this.currentRaceNum) {
+        this.currentRaceNum = n;
+        this.scrollIntoView(n);
+      }
+    });
   }
 
   scrollIntoView(raceNum: number): void {
