@@ -46,11 +46,10 @@ async function openAnalysis(harness: Harness, lang: string, options: OpenOptions
 }
 
 test.describe('pro analysis: loading', () => {
-  test('asks the video switch, then 274 in Traditional Chinese whatever the language, then the speed maps in the stored one', async ({
-    harness,
-  }) => {
-    for (const lang of ['EN', 'ZH_CN', 'ZH_TW']) {
-      harness.server.reset();
+  for (const lang of ['EN', 'ZH_CN', 'ZH_TW']) {
+    test(`in ${lang}: asks the video switch, then 274 in Traditional Chinese, then the speed maps in the stored language`, async ({
+      harness,
+    }) => {
       const switchAsked: number[] = [];
       const app = await harness.openPage('/', { session: 'User', lang });
       await expect.poll(() => app.stored('raceCards')).toBeTruthy();
@@ -63,10 +62,9 @@ test.describe('pro analysis: loading', () => {
       expect(switchAsked[0]).toBeLessThanOrEqual(analysis.time);
       expect((await harness.server.waitForRequest(290)).request?.payload).toEqual({ lang });
       await expect(app.page.locator('.tab')).toHaveCount(3);
-      await app.close();
-    }
-    assertNoMalformed(harness.server);
-  });
+      assertNoMalformed(harness.server);
+    });
+  }
 
   test.describe('without the horse tabs', () => {
     for (const [why, page, storage] of [
@@ -130,7 +128,7 @@ test.describe('pro analysis: tipster tab', () => {
     await card.locator('.zoom').click();
     await expect
       .poll(async () => (await app.navigationAsked()).filter((a) => a.kind === 'modal').map((a) => [a.name, a.params]))
-      .toEqual([['ImageModalPage', { imageSrcs: ['http://localhost:' + harness.server.port + '/speedmap/turf-9001.jpg'], slideIndex: 0 }]]);
+      .toEqual([['ImageModalPage', { imageSrcs: ['/speedmap/turf-9001.jpg'], slideIndex: 0 }]]);
     await app.page.locator('page-image-modal .close-icon').click();
     await expect(app.page.locator('page-image-modal')).toHaveCount(0);
     await card.locator('.close').click();
