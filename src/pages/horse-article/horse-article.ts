@@ -9,8 +9,8 @@ import { injectNavParams } from '../../app/navigation/nav-params';
 import { Navigator } from '../../app/navigation/navigator';
 import { RaceTabsSimpleComponent } from '../../components/race-tabs-simple/race-tabs-simple';
 import { SETTINGS } from '../../environments/settings';
-import { APP_AVAILABILITY, APP_PLATFORM, BROWSER_TAB } from '../../platform';
-import { EMBEDDED_VIDEO_PLAYERS, EmbeddedPlayerSlot, VIDEO_SITE_PLAYER } from '../../platform/video-players';
+import { APP_AVAILABILITY, APP_PLATFORM, BROWSER_TAB, type AppAvailability, type AppPlatform, type BrowserTab } from '../../platform';
+import { EMBEDDED_VIDEO_PLAYERS, EmbeddedPlayerSlot, VIDEO_SITE_PLAYER, type VideoSitePlayer } from '../../platform/video-players';
 import { CustomStorageProvider } from '../../providers/custom-storage/custom-storage';
 import { HorseRaceDataProvider, HorseRaceInfo } from '../../providers/horse/horse-race-data/horse-race-data';
 import { WebOpener } from '../../providers/web-opener/web-opener';
@@ -25,6 +25,39 @@ const VIDEO_SITE_APP = 'com.google.android.youtube';
 export function wholeNumber(value: unknown): number | undefined {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
+}
+
+export interface ArticleVideoRoads {
+  platform: Pick<AppPlatform, 'isApp' | 'is'>;
+  availability: AppAvailability;
+  browserTab: BrowserTab;
+  videoSite: VideoSitePlayer;
+  openInAppBrowser(url: string): void;
+  playEmbedded(id: string): void;
+}
+
+/**
+ * The article's video: embedded in a browser; on Android the video site's app
+ * when installed, else a browser tab or the in-app browser; on iOS the app;
+ * elsewhere the embed page in the in-app browser.
+ */
+export async function openArticleVideo(link: string, r: ArticleVideoRoads): Promise<void> {
+  const id = videoIdOf(link);
+  if (!r.platform.isApp()) {
+    r.playEmbedded(id);
+  } else if (r.platform.is('android')) {
+    if (await r.availability.check(VIDEO_SITE_APP)) {
+      r.videoSite.openVideo(id);
+    } else if (await r.browserTab.isAvailable().catch(() => false)) {
+      await r.browserTab.openUrl(link).catch((e: unknown) => console.log('browser tab failed', e));
+    } else {
+      r.openInAppBrowser(link);
+    }
+  } else if (r.platform.is('ios')) {
+    r.videoSite.openVideo(id);
+  } else {
+    r.openInAppBrowser(getYoutubeUrl(id));
+  }
 }
 
 /** One analyst's article on one race, with the other analysts of that race and the day's races. */
@@ -104,25 +137,15 @@ export class HorseArticlePage implements AfterViewInit {
     );
   }
 
-  async openVideo(link: string): Promise<void> {
-    const id = videoIdOf(link);
-    if (!this.platform.isApp()) {
-      this.playVideo(id);
-      return;
-    }
-    if (this.platform.is('android')) {
-      if (await this.availability.check(VIDEO_SITE_APP)) {
-        this.videoSite.openVideo(id);
-      } else if (await this.browserTab.isAvailable()) {
-        await this.browserTab.openUrl(link).catch((e: unknown) => console.log('browser tab failed', e));
-      } else {
-        this.webOpener.openInAppBrowser(link);
-      }
-    } else if (this.platform.is('ios')) {
-      this.videoSite.openVideo(id);
-    } else {
-      this.webOpener.openInAppBrowser(getYoutubeUrl(id));
-    }
+  openVideo(link: string): Promise<void> {
+    return openArticleVideo(link, {
+      platform: this.platform,
+      availability: this.availability,
+      browserTab: this.browserTab,
+      videoSite: this.videoSite,
+      openInAppBrowser: (url) => this.webOpener.openInAppBrowser(url),
+      playEmbedded: (id) => this.playVideo(id),
+    });
   }
 
   playVideo(id: string): void {
