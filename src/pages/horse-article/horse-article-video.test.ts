@@ -36,4 +36,10 @@ describe('article video', () => {
     expect(t.seen).toEqual(seen);
     expect(t.videoSite.opened).toEqual(opened);
   });
+
+  it('a link that is no web address never reaches a browser', async () => {
+    const t = roads(true, 'android', false, true);
+    await openArticleVideo('javascript:alert(1)//?v=abc', t.r as never);
+    expect(t.seen).toEqual(['check com.google.android.youtube']);
+  });
 });

@@ -16,6 +16,7 @@ import { HorseRaceDataProvider, HorseRaceInfo } from '../../providers/horse/hors
 import { WebOpener } from '../../providers/web-opener/web-opener';
 import { WebSocketService } from '../../services/web-socket/web-socket';
 import { Constants } from '../../util/constants';
+import { isWebAddress } from '../../util/util-app';
 import { getYoutubeUrl } from '../../util/util-urls';
 import { applyArticleReply, ArticleView, EMPTY_ARTICLE, hasVideo, hostPicture, videoIdOf } from './horse-article-data';
 
@@ -48,6 +49,8 @@ export async function openArticleVideo(link: string, r: ArticleVideoRoads): Prom
   } else if (r.platform.is('android')) {
     if (await r.availability.check(VIDEO_SITE_APP)) {
       r.videoSite.openVideo(id);
+    } else if (!isWebAddress(link)) {
+      console.log('article video: not a web address');
     } else if (await r.browserTab.isAvailable().catch(() => false)) {
       await r.browserTab.openUrl(link).catch((e: unknown) => console.log('browser tab failed', e));
     } else {
