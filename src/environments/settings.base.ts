@@ -30,8 +30,19 @@ export interface DeploymentSettings {
   encryptPassphrase: string;
   /** App id on the live-update service: 8 hexadecimal digits. */
   liveUpdateAppId: string;
-  /** Address of the maker's video channel. */
+  /** Address of the maker's video channel (it asks the visitor to subscribe). */
   videoChannelUrl: string;
+  /** The racing club's video hosts with their schemes: programmes, and trackwork clips. */
+  programmeHost: string;
+  trackworkHost: string;
+  /** Default live stream: an HLS playlist on the streaming host. */
+  streamingUrl: string;
+  /** Analysis snapshots (tiles of the tipster analysis), ending in "/". */
+  snapshotBaseUrl: string;
+  /** The video site's embed address, ending in "/": the video id follows. */
+  videoEmbedBase: string;
+  /** The sibling brand's web site (its hammer picture marks key races). */
+  zordekWebSiteUrl: string;
   /** Support phone number (digits) that message texts turn into a dial link. */
   supportPhoneNumber: string;
   /** Contact e-mail address for promotions. */
@@ -68,7 +79,13 @@ export const BASE_SETTINGS: DeploymentSettings = {
   guestAccountPassword: 'Gstkwpqz',
   encryptPassphrase: 'ZorvaneSharePhraseKeyQ',
   liveUpdateAppId: '5f3a9c1e',
-  videoChannelUrl: 'https://video.zorvane.example/channel/zorvane',
+  videoChannelUrl: 'https://video.zorvane.example/channel/zorvane?sub_confirmation=1',
+  programmeHost: 'http://video.racingclub.example',
+  trackworkHost: 'https://clips.racingclub.example',
+  streamingUrl: 'http://stream.zorvane.example/horseracing/livemeeting/playlist.m3u8',
+  snapshotBaseUrl: 'https://cdn.zorvane.example/snapshot/',
+  videoEmbedBase: 'https://www.youtube.com/embed/',
+  zordekWebSiteUrl: 'https://www.zordek.example',
   supportPhoneNumber: '85291234567',
   contactEmail: 'promotion@zorvane.example',
   iosAppStoreId: '1234567890',

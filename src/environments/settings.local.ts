@@ -15,6 +15,8 @@ const served =
     ? location
     : undefined;
 
+const origin = served?.origin ?? 'http://localhost:' + BASE_SETTINGS.debugHttpPort;
+
 /** The `local` build: debug switch on, every debug host on this machine. */
 export const SETTINGS: DeploymentSettings = {
   ...BASE_SETTINGS,
@@ -23,4 +25,11 @@ export const SETTINGS: DeploymentSettings = {
   debugPaymentHost: 'localhost',
   debugHttpPort: served?.port ?? BASE_SETTINGS.debugHttpPort,
   debugSettingsServer: served?.host ?? 'localhost:' + BASE_SETTINGS.debugHttpPort,
+  // Videos, snapshots and the stream come from the stand-in: no test reaches the network.
+  programmeHost: origin + '/programme',
+  trackworkHost: origin + '/programme',
+  streamingUrl: origin + '/horseracing/livemeeting/playlist.m3u8',
+  snapshotBaseUrl: origin + '/snapshot/',
+  videoEmbedBase: origin + '/embed/',
+  zordekWebSiteUrl: origin,
 };

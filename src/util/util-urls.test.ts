@@ -170,11 +170,11 @@ describe('pictures and settings files', () => {
   });
 
   it('getYoutubeUrl keeps a hostile id inside one path segment', () => {
-    expect(urls.getYoutubeUrl('dQw4w9WgXcQ')).toBe('https://www.youtube.com/embed/dQw4w9WgXcQ');
+    expect(urls.getYoutubeUrl('dQw4w9WgXcQ')).toBe(SETTINGS.videoEmbedBase + 'dQw4w9WgXcQ');
     expect(new URL(urls.getYoutubeUrl('../x?y=1#z')).pathname).toBe('/embed/..%2Fx%3Fy%3D1%23z');
   });
 
   it('getSpeedArticleBanner is the picture shipped with the app', () => {
-    expect(urls.getSpeedArticleBanner()).toBe('assets/img/common/speed_article_pro_banner.png');
+    expect(urls.getSpeedArticleBanner()).toBe('assets/img/common/speed_article_pro_banner.svg');
   });
 });

@@ -8,8 +8,7 @@ export interface MobileTest {
   isMobile(): boolean;
 }
 
-const YOUTUBE_EMBED_PREFIX = 'https://www.youtube.com/embed/';
-const SPEED_ARTICLE_BANNER = 'assets/img/common/speed_article_pro_banner.png';
+const SPEED_ARTICLE_BANNER = 'assets/img/common/speed_article_pro_banner.svg';
 
 /** The three pictures of one race inside a horse package carry a version stamp. */
 const STAMPED_IMAGE_TYPES = ['TipsPackageImage1', 'TipsPackageImage2', 'TipsPackageImage3'];
@@ -195,7 +194,7 @@ export function getBanner(url: string): string {
 
 /** The id comes from the server; encoding keeps it one path segment of the embed address. */
 export function getYoutubeUrl(videoId: string): string {
-  return YOUTUBE_EMBED_PREFIX + encodeURIComponent(videoId);
+  return SETTINGS.videoEmbedBase + encodeURIComponent(videoId);
 }
 
 export function getSpeedArticleBanner(): string {

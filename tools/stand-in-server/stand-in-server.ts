@@ -25,6 +25,14 @@ import { CACHE_REVALIDATE, cacheControlOf, chooseEncoding, StaticFiles } from '.
 
 /** Where the image store's pictures live under the server base. */
 const IMAGE_STORE_PATH = '/iads/images/';
+/** Folders whose every missing file is answered by one stand-in file. */
+const STAND_IN_FOLDERS = [
+  { prefix: '/video/', file: '/video/placeholder.svg' },
+  { prefix: '/img/common/', file: '/img/common/placeholder.svg' },
+  { prefix: '/snapshot/', file: '/snapshot/placeholder.svg' },
+  { prefix: '/speedmap/', file: '/speedmap/placeholder.svg' },
+  { prefix: '/embed/', file: '/embed/index.html' },
+];
 
 /** The debug server port that the `local` build addresses. */
 export const DEFAULT_PORT = Number(endpointSettings(SETTINGS).DEBUG_HTTP_PORT);
@@ -724,6 +732,11 @@ export class StandInServer {
     if (page === undefined && decoded.startsWith(IMAGE_STORE_PATH) && !isFile(inStatic)) {
       // Members', tips' and comments' pictures: one stand-in picture for every id.
       page = this.fixtures.pageFile(IMAGE_STORE_PATH + 'placeholder.jpg');
+    }
+    const stand = page === undefined && !isFile(inStatic) ? STAND_IN_FOLDERS.find((f) => decoded.startsWith(f.prefix)) : undefined;
+    if (stand) {
+      // Analysts' pictures, snapshots and the video site's embed page: one stand-in file per folder.
+      page = this.fixtures.pageFile(stand.file);
     }
     if (page !== undefined) {
       // Read on every request, so that fixture edits apply at once.

@@ -7,5 +7,6 @@ export const DEV_ROUTES: Routes = [
   { path: 'horse-record-lab', loadComponent: () => import('../../pages/dev/horse-record-lab/horse-record-lab').then((m) => m.HorseRecordLabPage) },
   { path: 'discussion-lab', loadComponent: () => import('../../pages/dev/discussion-lab/discussion-lab').then((m) => m.DiscussionLabPage) },
   { path: 'wallet-lab', loadComponent: () => import('../../pages/dev/wallet-lab/wallet-lab').then((m) => m.WalletLabPage) },
+  { path: 'stream-lab', loadComponent: () => import('../../pages/dev/stream-lab/stream-lab').then((m) => m.StreamLabPage) },
   { path: 'inbox-lab', loadComponent: () => import('../../pages/dev/inbox-lab/inbox-lab').then((m) => m.InboxLabPage) },
 ];

@@ -67,6 +67,11 @@ export const SCREEN_LOADERS: ScreenLoaders = {
     load: () => import('../../pages/common/cashout/cashout').then((m) => m.CashoutPage),
     loadCanEnter: () => import('../../pages/common/cashout/cashout-guard').then((m) => m.cashoutCanEnter),
   },
+  ProAnalysisPage: { load: () => import('../../pages/pro-analysis/pro-analysis').then((m) => m.ProAnalysisPage) },
+  ShowTipsterAnalysisPage: {
+    load: () => import('../../pages/show-tipster-analysis/show-tipster-analysis').then((m) => m.ShowTipsterAnalysisPage),
+  },
+  HorseArticlePage: { load: () => import('../../pages/horse-article/horse-article').then((m) => m.HorseArticlePage) },
 };
 
 /** The built screens as the navigation sees them; tests provide a table of their own. */

@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { CustomStorageProvider } from '../../../providers/custom-storage/custom-storage';
+import { PredictionVideoSwitch } from '../../../providers/prediction-video/prediction-video-switch';
 import { ResponsiveProvider } from '../../../providers/responsive/responsive';
 import { Constants } from '../../../util/constants';
 import { Util } from '../../../util/util';
@@ -28,6 +29,7 @@ export class GridContent {
   private readonly http = inject(HttpClient);
   private readonly storage = inject(CustomStorageProvider);
   private readonly responsive = inject(ResponsiveProvider);
+  private readonly videoSwitch = inject(PredictionVideoSwitch);
 
   readonly notice = signal('');
   readonly enablePredictionVideo = signal(false);
@@ -68,17 +70,8 @@ export class GridContent {
   }
 
   private loadPredictionVideoSwitch(): void {
-    this.enablePredictionVideo.set(this.storage.get(Constants.STORAGE_KEY_ENABLE_PREDICTION_VIDEO) === true);
-    firstValueFrom(this.http.get<unknown>(Util.getEnablePredictionVideoUrl())).then(
-      (setting) => {
-        const enabled = record(setting)?.['enabled'] === true;
-        if (enabled !== this.enablePredictionVideo()) {
-          this.enablePredictionVideo.set(enabled);
-          this.storage.set(Constants.STORAGE_KEY_ENABLE_PREDICTION_VIDEO, enabled);
-        }
-      },
-      (e) => console.log('grid menu: video switch not read', why(e)),
-    );
+    this.enablePredictionVideo.set(this.videoSwitch.stored());
+    void this.videoSwitch.refresh().then((enabled) => this.enablePredictionVideo.set(enabled));
   }
 
   /**
