@@ -33,6 +33,12 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   TabPage: { load: () => import('../../pages/tab/tab').then((m) => m.TabPage) },
   HorseTabPage: { load: () => import('../../pages/horse/horse-tab/horse-tab').then((m) => m.HorseTabPage) },
   MenuPage: { load: () => import('../../pages/menu/menu').then((m) => m.MenuPage) },
+  AccountSettingsPage: {
+    load: () => import('../../pages/common/account-settings/account-settings').then((m) => m.AccountSettingsPage),
+  },
+  AccountSettingsDeletePage: {
+    load: () => import('../../pages/common/account-settings-delete/account-settings-delete').then((m) => m.AccountSettingsDeletePage),
+  },
 };
 
 /** The built screens as the navigation sees them; tests provide a table of their own. */
