@@ -14,3 +14,4 @@ export * from './app-lifecycle';
 export * from './app-navigation';
 export * from './status-bar';
 export * from './new-window';
+export * from './web-frame';

@@ -39,6 +39,13 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   AccountSettingsDeletePage: {
     load: () => import('../../pages/common/account-settings-delete/account-settings-delete').then((m) => m.AccountSettingsDeletePage),
   },
+  FaqPage: { load: () => import('../../pages/common/faq/faq').then((m) => m.FaqPage) },
+  AttachTicketPage: { load: () => import('../../pages/common/attach-ticket/attach-ticket').then((m) => m.AttachTicketPage) },
+  PrivacyTcPage: { load: () => import('../../pages/common/privacy-tc/privacy-tc').then((m) => m.PrivacyTcPage) },
+  AboutUsPage: { load: () => import('../../pages/common/about-us/about-us').then((m) => m.AboutUsPage) },
+  TermsNConditionsPage: {
+    load: () => import('../../pages/common/terms-n-conditions/terms-n-conditions').then((m) => m.TermsNConditionsPage),
+  },
 };
 
 /** The built screens as the navigation sees them; tests provide a table of their own. */
