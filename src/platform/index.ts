@@ -15,3 +15,4 @@ export * from './app-navigation';
 export * from './status-bar';
 export * from './new-window';
 export * from './web-frame';
+export * from './live-update';

@@ -46,6 +46,15 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   TermsNConditionsPage: {
     load: () => import('../../pages/common/terms-n-conditions/terms-n-conditions').then((m) => m.TermsNConditionsPage),
   },
+  LangPage: { load: () => import('../../pages/menu/lang/lang').then((m) => m.LangPage) },
+  NotificationSettingsPage: {
+    load: () => import('../../pages/common/notification-settings/notification-settings').then((m) => m.NotificationSettingsPage),
+  },
+  InputReferralCodePage: {
+    load: () => import('../../pages/common/input-referral-code/input-referral-code').then((m) => m.InputReferralCodePage),
+  },
+  SharePage: { load: () => import('../../pages/common/share/share').then((m) => m.SharePage) },
+  UpdateAppPage: { load: () => import('../../pages/common/update-app/update-app').then((m) => m.UpdateAppPage) },
 };
 
 /** The built screens as the navigation sees them; tests provide a table of their own. */
