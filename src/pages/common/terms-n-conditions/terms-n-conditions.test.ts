@@ -61,12 +61,12 @@ describe('TermsNConditionsPage', () => {
     expect([204, '204', ' 7 ', '2.5', '-1', 'x', null, 1.5].map(readTipsId)).toEqual([204, 204, 7, null, null, null, null, null]);
   });
 
-  it('opened by address, accept leaves the screen by popping it', async () => {
+  it('opened by address as the only screen, accept leaves it for the grid menu', async () => {
     TestBed.resetTestingModule();
     const { fakes, page, claim } = open({}, false);
     page.acceptAgreement();
     await settle();
-    expect((fakes.navigator as unknown as { pop: ReturnType<typeof vi.fn> }).pop).toHaveBeenCalled();
+    expect(fakes.navigator.setRoot).toHaveBeenCalledWith('GridMenuPage', {}, { direction: 'back' });
     expect(fakes.modal.dismiss).not.toHaveBeenCalled();
     expect(claim.claim).not.toHaveBeenCalled();
   });

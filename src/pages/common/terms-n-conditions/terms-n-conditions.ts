@@ -5,6 +5,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -42,6 +43,7 @@ export class TermsNConditionsPage {
   private readonly asModal = inject(OVERLAY_NAV_PARAMS, { optional: true }) !== null;
   private readonly modalCtrl = injectOverlayCtrl(ModalController);
   private readonly navigator = inject(Navigator);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly storage = inject(CustomStorageProvider);
   private readonly rewardClaim = inject(RewardClaimProvider);
 
@@ -78,8 +80,11 @@ export class TermsNConditionsPage {
   private async leave(result: unknown): Promise<void> {
     if (this.asModal) {
       await this.modalCtrl.dismiss(result).catch(() => undefined);
-    } else {
+    } else if (this.outlet?.canGoBack()) {
       await this.navigator.pop();
+    } else {
+      // Opened from its address as the only screen: the grid menu takes its place.
+      await this.navigator.setRoot('GridMenuPage', {}, { direction: 'back' });
     }
   }
 }
