@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { assertNoMalformed, expect, expectRequest, type Harness, type OpenOptions, sessionOfRole, test } from './support/harness';
 import type { StandInSession } from '../tools/stand-in-server/fixtures';
-import { en, goToAddress, readAlert, sheetTexts, takeAlert, TEXTS } from './support/ui';
+import { en, readAlert, sheetTexts, takeAlert, TEXTS } from './support/ui';
 
 const asWritten = (value: unknown) => JSON.stringify(value);
 
@@ -314,19 +314,16 @@ test.describe('referral and sharing', () => {
   });
 });
 
-test('the live update screen in a browser shows its title and text, and sends nothing', async ({ harness }) => {
-  const { app, page } = await open(harness, '/grid-menu', { session: 'User' });
-  await expect(page.locator('page-grid-menu .tile').first()).toBeVisible();
-  await expectRequest(harness.server, 127);
-  harness.server.clearFrames();
-  const served = harness.server.socketsOpened().length;
-  await goToAddress(page, '/update-app');
+test('the live update screen opened from its address is the root; in a browser it shows its title and text and sends nothing', async ({ harness }) => {
+  const { app, page } = await open(harness, '/update-app', { session: 'User' });
   const s = page.locator('page-update-app');
   await expect(s.locator('ion-title')).toHaveText(en('updateAvailableTitle'));
   await expect(s.locator('.message')).toHaveText(en('updateAvailableMessage'));
+  await expect(page).toHaveURL(/\/update-app$/);
+  await expect(page.locator('page-grid-menu')).toHaveCount(0);
   await expect(s.locator('circle-progress')).toHaveCount(0);
   await expect(s.locator('ion-back-button')).toHaveCount(0);
+  expect((await app.navigationAsked()).map((a) => [a.kind, a.name])).toEqual([['setRoot', 'UpdateAppPage']]);
   expect(harness.server.frames().filter((f) => f.request?.command !== 127)).toEqual([]);
-  expect(harness.server.socketsOpened()).toHaveLength(served);
   app.assertNoErrors();
 });

@@ -34,7 +34,8 @@ describe('committed fixtures', () => {
 
   it('hold sessions with the members the socket and the sign-in fixtures rely on', () => {
     const sessions = JSON.parse(readFileSync(join(DEFAULT_FIXTURES_DIR, 'sessions.json'), 'utf8')) as Record<string, unknown>[];
-    assert.deepEqual(sessions.map((s) => s['role']).sort(), ['Guest', 'Tipster', 'User']);
+    // Every role is there; a role may have more than one member (the default-named member is a second User).
+    assert.deepEqual([...new Set(sessions.map((s) => s['role']))].sort(), ['Guest', 'Tipster', 'User']);
     for (const session of sessions) {
       assert.deepEqual(Object.keys(session).sort(), ['nickname', 'phone', 'role', 'sessionSecret', 'userId']);
     }
