@@ -26,6 +26,8 @@ test.describe('framed information pages', () => {
     await expect(frameOf(page, 'page-faq')).toHaveAttribute('src', new URL('tc/faqhorse-app.jsp', harness.baseUrl).href);
     const inside = page.frameLocator('page-faq web-frame iframe');
     await expect(inside.locator('.page-title')).toHaveText('Horse racing FAQ');
+    // A tap inside the frame while the screen still slides in can land nowhere: wait for the grid to be hidden.
+    await expect(page.locator('page-grid-menu')).toHaveClass(/ion-page-hidden/);
     await inside.locator('a.next').click();
     await expect(inside.locator('.page-title')).toHaveText('More questions 1');
     await inside.locator('a.next').click();

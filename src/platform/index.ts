@@ -14,5 +14,3 @@ export * from './app-lifecycle';
 export * from './app-navigation';
 export * from './status-bar';
 export * from './new-window';
-export * from './web-frame';
-export * from './live-update';

@@ -4,10 +4,7 @@ describe('BrowserWebFrame', () => {
   function attached() {
     const back = vi.fn();
     const frame = new BrowserWebFrame(back);
-    const element = document.createElement('iframe');
-    const detach = frame.attach(element);
-    const load = () => element.dispatchEvent(new Event('load'));
-    return { frame, back, load, detach };
+    return { frame, back, load: () => frame.loaded() };
   }
 
   it('walks back the pages opened inside the frame, then answers false', () => {
@@ -31,13 +28,5 @@ describe('BrowserWebFrame', () => {
     expect(frame.back()).toBe(true);
     expect(frame.back()).toBe(false);
     expect(back).toHaveBeenCalledTimes(1);
-  });
-
-  it('loads after detaching are not counted', () => {
-    const { frame, load, detach } = attached();
-    load();
-    detach();
-    load();
-    expect(frame.back()).toBe(false);
   });
 });

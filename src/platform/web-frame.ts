@@ -5,8 +5,8 @@ import { InjectionToken } from '@angular/core';
  * history is not readable across origins, so the loads are counted instead.
  */
 export interface WebFrame {
-  /** Starts counting the frame's loads; the returned function stops it. */
-  attach(frame: HTMLIFrameElement): () => void;
+  /** The frame has loaded a page. */
+  loaded(): void;
   /** Steps the frame back one page; false when it shows the page it was opened with. */
   back(): boolean;
 }
@@ -20,14 +20,6 @@ export class BrowserWebFrame implements WebFrame {
   private steppingBack = 0;
 
   constructor(private readonly historyBack: () => void = () => history.back()) {}
-
-  attach(frame: HTMLIFrameElement): () => void {
-    this.depth = 0;
-    this.steppingBack = 0;
-    const loaded = () => this.loaded();
-    frame.addEventListener('load', loaded);
-    return () => frame.removeEventListener('load', loaded);
-  }
 
   /** A load is either a page opened inside the frame or the end of a step back. */
   loaded(): void {
@@ -56,11 +48,11 @@ export const WEB_FRAME = new InjectionToken<() => WebFrame>('WEB_FRAME', {
 
 /** For tests: a frame whose page count the test sets. */
 export class FakeWebFrame implements WebFrame {
-  pages = 1;
+  pages = 0;
   readonly backs: number[] = [];
 
-  attach(): () => void {
-    return () => undefined;
+  loaded(): void {
+    this.pages++;
   }
 
   back(): boolean {

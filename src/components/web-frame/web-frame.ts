@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import type { SafeResourceUrl } from '@angular/platform-browser';
 import { WEB_FRAME } from '../../platform/web-frame';
 
 /** A page framed inside a screen, filling its content area, that knows how far it has moved. */
 @Component({
   selector: 'web-frame',
-  template: `<iframe #frame class="frame" [src]="src()" [title]="frameTitle()"></iframe>`,
+  template: `<iframe class="frame" [src]="src()" [title]="frameTitle()" (load)="frame.loaded()"></iframe>`,
   styles: `
     :host {
       display: block;
@@ -25,16 +25,8 @@ export class WebFrameComponent {
   /** Only an address the screen built itself from fixed parts. */
   readonly src = input.required<SafeResourceUrl>();
   readonly frameTitle = input('');
-  private readonly frameRef = viewChild.required<ElementRef<HTMLIFrameElement>>('frame');
-  private readonly frame = inject(WEB_FRAME)();
-
-  constructor() {
-    const destroyRef = inject(DestroyRef);
-    afterNextRender(() => {
-      const detach = this.frame.attach(this.frameRef().nativeElement);
-      destroyRef.onDestroy(detach);
-    });
-  }
+  /** Counts the frame's loads for as long as the screen shows it. */
+  protected readonly frame = inject(WEB_FRAME)();
 
   /** Steps back inside the frame; false when it shows its first page. */
   back(): boolean {
