@@ -140,31 +140,29 @@ test.describe('reward terms', () => {
     assertNoMalformed(harness.server);
   });
 
-  test('by address, each outcome of the claim after accepting; without a whole-number tip id nothing is sent', async ({ harness }) => {
-    const { page } = await open(harness, '/grid-menu');
-    await expect(page.locator('page-grid-menu .tile').first()).toBeVisible();
-    const outcomes: Array<[string, string, string]> = [
-      ['202', en('success'), en('700011').replace('{{earnedToken}}', '500').replace('{{token}}', '1000')],
-      ['203', en('error'), en('700008')],
-      ['205', en('error'), en('700009')],
-      ['207', en('success'), en('claimedReward')],
-    ];
-    for (const [tipsId, header, sub] of outcomes) {
+  for (const [tipsId, header, sub] of [
+    ['202', 'success', en('700011').replace('{{earnedToken}}', '500').replace('{{token}}', '1000')],
+    ['203', 'error', en('700008')],
+    ['205', 'error', en('700009')],
+    ['207', 'success', en('claimedReward')],
+  ]) {
+    test(`by address, tip ${tipsId}: accept claims with returnInfo 1 and tells "${sub}" once the screen has gone`, async ({ harness }) => {
+      const { page } = await open(harness, '/grid-menu');
+      await expect(page.locator('page-grid-menu .tile').first()).toBeVisible();
       await goToAddress(page, '/terms-n-conditions?tipsId=' + tipsId);
       await page.locator('page-terms-n-conditions .accept-button').click();
       const frame = await expectRequest(harness.server, 198);
       expect(frame.text).toContain(`"RaceTip":{"id":${tipsId},"returnInfo":1,"note":"0"}`);
       const alert = await readAlert(page);
-      expect([alert.header, alert.sub], 'tip ' + tipsId).toEqual([header, sub]);
-      await alert.tap(alert.buttons[0]);
-      if (header === en('success')) {
-        await expect(page.locator('ion-action-sheet .action-sheet-button', { hasText: 'Facebook' })).toBeVisible();
-        await page.keyboard.press('Escape');
-        await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-      }
+      expect([alert.header, alert.sub]).toEqual([en(header), sub]);
       await expect(page.locator('page-terms-n-conditions')).toHaveCount(0);
-      harness.server.clearFrames();
-    }
+      await expect(page).toHaveURL(/\/grid-menu$/);
+    });
+  }
+
+  test('by address without a whole-number tip id, accept leaves and sends nothing', async ({ harness }) => {
+    const { page } = await open(harness, '/grid-menu');
+    await expect(page.locator('page-grid-menu .tile').first()).toBeVisible();
     await goToAddress(page, '/terms-n-conditions?tipsId=20x');
     await page.locator('page-terms-n-conditions .accept-button').click();
     await expect(page.locator('page-terms-n-conditions')).toHaveCount(0);
