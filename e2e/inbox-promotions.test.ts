@@ -212,6 +212,9 @@ test.describe('inbox, inbox button, ad banners and promotions', () => {
       .poll(async () => (await app.navigationAsked()).filter((a) => a.name === 'TermsNConditionsPage'))
       .toEqual([{ kind: 'modal', name: 'TermsNConditionsPage', params: { tipsId, isFb: false } }]);
     await expect(page.locator('ion-alert')).toHaveCount(0);
+    // The terms screen is built now: closed, it leaves the inbox as it was.
+    await page.locator('page-terms-n-conditions .close-button').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
 
     frame = await claim('On the match day 2024-04-28');
     expect(frame.text).toMatch(/"RaceTip":\{"id":206,"returnInfo":0,"note":"1"\}/);

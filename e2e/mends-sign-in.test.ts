@@ -108,7 +108,7 @@ test.describe('sign-in screens', () => {
     expect(harness.server.posts('activation/request')).toHaveLength(1);
   });
 
-  test('a registration that succeeded leaves its form disabled: request 58 goes once', async ({ harness }) => {
+  test('a registration that succeeded leaves its form for the account screen: request 58 goes once', async ({ harness }) => {
     const app = await harness.openPage('/', { session: 'User', lang: 'EN' });
     const { page } = app;
     await page.locator('page-grid-menu .tile[data-label="gridBtnLabelRegister"]').click();
@@ -121,9 +121,9 @@ test.describe('sign-in screens', () => {
     const submit = page.locator('page-zordek-member-reg .submit-button');
     await submit.click();
     await expectRequest(harness.server, 58);
-    await expect(submit).toHaveAttribute('aria-disabled', 'true');
-    await expect(page.locator('page-zordek-member-reg ion-input.real-name-input input')).toBeDisabled();
-    await submit.click({ force: true });
+    // The road lands on the account screen's landing mode: the form is gone and cannot send again.
+    await expect(page.locator('page-account-settings .play-now-button')).toBeVisible();
+    await expect(page.locator('page-zordek-member-reg')).toHaveCount(0);
     expect(harness.server.requests({ command: 58 })).toHaveLength(1);
     await app.screenshot('mends-sign-in-registered');
   });

@@ -57,7 +57,7 @@ test.describe('payments', () => {
   test('a member tops up by card: chooser without remarks, first amount chosen, the address carries the session members in order', async ({
     harness,
   }) => {
-    const member = harness.server.fixtures.sessions().find((s) => s.userId === 1002)!;
+    const member = harness.server.fixtures.sessions().find((s) => s.userId === 1004)!;
     const app = await openGrid(harness, member);
     const page = app.page;
     await page.locator('page-grid-menu .tile[data-label="wallet"]').click();
@@ -78,11 +78,11 @@ test.describe('payments', () => {
       ['paymentMethod', '1'],
       ['creditCardType', '0'],
       ['paidAmount', '100'],
-      ['userId', '1002'],
-      ['webSecret', 'mem+1002/k9='],
+      ['userId', '1004'],
+      ['webSecret', 'mem+1004/k9='],
       ['lang', 'EN'],
     ]);
-    expect(popup.url()).toContain('webSecret=mem%2B1002%2Fk9%3D&');
+    expect(popup.url()).toContain('webSecret=mem%2B1004%2Fk9%3D&');
     await expect(card.locator('.payment-after')).toHaveText(en('unionPayRemarks2'));
 
     await page.locator('page-credit-card ion-back-button').click();

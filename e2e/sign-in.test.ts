@@ -31,6 +31,20 @@ async function expectRootAsked(app: AppPage, from: number, name: string, params:
     .toContainEqual({ kind: 'setRoot', name, params });
 }
 
+/** The road ends on the account screen's landing mode, whose "playNow" notice leads to the grid menu. */
+async function expectLanding(page: Page) {
+  await expect(page).toHaveURL(/\/account-settings$/);
+  const landing = page.locator('page-account-settings');
+  await expect(landing.locator('ion-title')).toHaveText(en('upgradeHeading'));
+  await expect(landing.locator('ion-segment')).toHaveCount(0);
+  await expect(landing.locator('.password-value')).toHaveText('******');
+  await expect(landing.locator('.delete-entry')).toBeVisible();
+  await landing.locator('.play-now-button').click();
+  expect(await takeAlert(page)).toEqual({ header: '', message: en('playResponsibility') });
+  await expect(page).toHaveURL(/\/grid-menu$/);
+  await expect(page.locator('page-account-settings')).toHaveCount(0);
+}
+
 async function chooseOption(page: Page, select: string, text: string) {
   await page.locator(select).click();
   const picker = page.locator('ion-alert').last();
@@ -341,6 +355,7 @@ test.describe('member registration', () => {
       }),
     );
     await expectRootAsked(app, from, 'AccountSettingsPage', { action: 'create', img: null });
+    await expectLanding(page);
     expect(await app.stored('guestPhonenumber')).toBeUndefined();
     expect([await app.stored('phonenumber'), await app.stored('rememberMe'), await app.stored('role')]).toEqual(['85261234567', true, 'User']);
     expect(await app.stored('password')).toMatch(/^U2FsdGVkX1/);
@@ -369,6 +384,7 @@ test.describe('member registration', () => {
       asWritten({ name: 'Chan Tai Man', nickname, hearType: 'hkjc', receivePromotion: false, id: null }),
     );
     await expectRootAsked(app, from, 'AccountSettingsPage', { action: 'create', img: null });
+    await expectLanding(page);
     expect([await app.stored('rememberMe'), await app.stored('nickname')]).toEqual([true, nickname]);
   });
 });

@@ -17,13 +17,14 @@ class FakeRest {
 @Component({
   imports: [ReactiveFormsModule, ...DirectivesModules],
   template: `
-    <input [formControl]="nickname" nickname-exists-validator />
+    <input [formControl]="nickname" nickname-exists-validator [ownNickname]="own" />
     <textarea autoresize (updatedHeight)="events = events + 1"></textarea>
   `,
 })
 class Form {
   readonly nickname = new FormControl('', [Validators.required, Validators.minLength(2), Validators.maxLength(10)]);
   readonly autoresize = viewChild.required(AutoresizeDirective);
+  own: string | null = null;
   events = 0;
 }
 
@@ -34,13 +35,14 @@ async function settle(): Promise<void> {
 describe('NicknameExistsValidatorDirective', () => {
   let rest: FakeRest;
 
-  function mount() {
+  function mount(own: string | null = null) {
     rest = new FakeRest();
     TestBed.configureTestingModule({
       providers: [{ provide: PERSISTENT_STORE, useValue: localStorage }, { provide: RestService, useValue: rest }],
     });
     TestBed.inject(CustomStorageProvider).set('nickname', 'Guest01');
     const fixture = TestBed.createComponent(Form);
+    fixture.componentInstance.own = own;
     fixture.detectChanges();
     return fixture.componentInstance.nickname;
   }
@@ -55,6 +57,15 @@ describe('NicknameExistsValidatorDirective', () => {
     await settle();
     expect(rest.checkNameAvailable).not.toHaveBeenCalled();
     expect(control.hasError('nicknameExists')).toBe(false);
+  });
+
+  it('the own name the server gave passes without asking; another one is asked', async () => {
+    const control = mount('馬迷1001');
+    control.setValue('馬迷1001');
+    await settle();
+    expect(control.status).toBe('VALID');
+    control.setValue('馬迷1002');
+    expect(rest.calls.map((c) => c.name)).toEqual(['馬迷1002']);
   });
 
   it.each([

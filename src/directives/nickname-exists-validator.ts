@@ -1,4 +1,4 @@
-import { Directive, forwardRef, inject } from '@angular/core';
+import { Directive, forwardRef, inject, input } from '@angular/core';
 import { AbstractControl, AsyncValidator, NG_ASYNC_VALIDATORS, ValidationErrors } from '@angular/forms';
 import { Observable, from } from 'rxjs';
 import { CustomStorageProvider } from '../providers/custom-storage/custom-storage';
@@ -19,6 +19,8 @@ const TAKEN: ValidationErrors = { nicknameExists: true };
 export class NicknameExistsValidatorDirective implements AsyncValidator {
   private readonly storage = inject(CustomStorageProvider);
   private readonly rest = inject(RestService);
+  /** The account's own name as the server holds it, which needs no asking either. */
+  readonly ownNickname = input<string | null | undefined>(undefined);
 
   validate(control: AbstractControl): Observable<ValidationErrors | null> {
     return from(this.check(control.value));
@@ -26,7 +28,14 @@ export class NicknameExistsValidatorDirective implements AsyncValidator {
 
   private async check(value: unknown): Promise<ValidationErrors | null> {
     // The account's own name (or the guest's pre-filled one) needs no asking.
-    if (value === '' || value === null || value === undefined || value === this.storage.get(Constants.STORAGE_KEY_NICKNAME)) {
+    const own = this.ownNickname();
+    if (
+      value === '' ||
+      value === null ||
+      value === undefined ||
+      value === this.storage.get(Constants.STORAGE_KEY_NICKNAME) ||
+      (own != null && own !== '' && value === own)
+    ) {
       return null;
     }
     try {

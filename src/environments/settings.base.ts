@@ -30,6 +30,10 @@ export interface DeploymentSettings {
   encryptPassphrase: string;
   /** App id on the live-update service: 8 hexadecimal digits. */
   liveUpdateAppId: string;
+  /** The deployment's own live-update host (https): the only place bundles are taken from. */
+  liveUpdateHost: string;
+  /** Public key (P-256, SPKI, base64) that signs every bundle; pinned in the build. */
+  liveUpdatePublicKey: string;
   /** Address of the maker's video channel (it asks the visitor to subscribe). */
   videoChannelUrl: string;
   /** The racing club's video hosts with their schemes: programmes, and trackwork clips. */
@@ -79,6 +83,9 @@ export const BASE_SETTINGS: DeploymentSettings = {
   guestAccountPassword: 'Gstkwpqz',
   encryptPassphrase: 'ZorvaneSharePhraseKeyQ',
   liveUpdateAppId: '5f3a9c1e',
+  liveUpdateHost: 'https://update.zorvane.example',
+  liveUpdatePublicKey:
+    'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAE+E25LXDNEZ4IEZml033ttxn49mpu2wQIfXy+PFzmoXapBLVCp9mMwAnwsyeIPcJf8LiVr4Ac7JmurGSyr68zmw==',
   videoChannelUrl: 'https://video.zorvane.example/channel/zorvane?sub_confirmation=1',
   programmeHost: 'http://video.racingclub.example',
   trackworkHost: 'https://clips.racingclub.example',

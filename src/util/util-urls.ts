@@ -153,6 +153,14 @@ export function getMakeVisaMasterUrl(): string {
 
 // ── pictures and settings files on the other hosts ──
 
+/**
+ * The maker's web site with its closing "/": the pages framed by the
+ * information screens live below it (on the debug server in debug builds).
+ */
+export function getMakerSiteUrl(): string {
+  return onHost(SETTINGS.webSiteHost, '/');
+}
+
 export function getImgUrl(type: number, id: number | string, stamp: number | string = ''): string {
   const stamped = STAMPED_IMAGE_TYPES.some((name) => Constants.Enum_ImageType.indexOf(name) === type);
   const file = stamped ? id + '_' + stamp + '.jpg' : id + '.jpg';

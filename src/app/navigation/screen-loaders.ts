@@ -72,6 +72,28 @@ export const SCREEN_LOADERS: ScreenLoaders = {
     load: () => import('../../pages/show-tipster-analysis/show-tipster-analysis').then((m) => m.ShowTipsterAnalysisPage),
   },
   HorseArticlePage: { load: () => import('../../pages/horse-article/horse-article').then((m) => m.HorseArticlePage) },
+  AccountSettingsPage: {
+    load: () => import('../../pages/common/account-settings/account-settings').then((m) => m.AccountSettingsPage),
+  },
+  AccountSettingsDeletePage: {
+    load: () => import('../../pages/common/account-settings-delete/account-settings-delete').then((m) => m.AccountSettingsDeletePage),
+  },
+  FaqPage: { load: () => import('../../pages/common/faq/faq').then((m) => m.FaqPage) },
+  AttachTicketPage: { load: () => import('../../pages/common/attach-ticket/attach-ticket').then((m) => m.AttachTicketPage) },
+  PrivacyTcPage: { load: () => import('../../pages/common/privacy-tc/privacy-tc').then((m) => m.PrivacyTcPage) },
+  AboutUsPage: { load: () => import('../../pages/common/about-us/about-us').then((m) => m.AboutUsPage) },
+  TermsNConditionsPage: {
+    load: () => import('../../pages/common/terms-n-conditions/terms-n-conditions').then((m) => m.TermsNConditionsPage),
+  },
+  LangPage: { load: () => import('../../pages/menu/lang/lang').then((m) => m.LangPage) },
+  NotificationSettingsPage: {
+    load: () => import('../../pages/common/notification-settings/notification-settings').then((m) => m.NotificationSettingsPage),
+  },
+  InputReferralCodePage: {
+    load: () => import('../../pages/common/input-referral-code/input-referral-code').then((m) => m.InputReferralCodePage),
+  },
+  SharePage: { load: () => import('../../pages/common/share/share').then((m) => m.SharePage) },
+  UpdateAppPage: { load: () => import('../../pages/common/update-app/update-app').then((m) => m.UpdateAppPage) },
 };
 
 /** The built screens as the navigation sees them; tests provide a table of their own. */

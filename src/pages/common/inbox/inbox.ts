@@ -1,7 +1,5 @@
-import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -20,14 +18,13 @@ import { Navigator } from '../../../app/navigation/navigator';
 import { ScreenOverlays } from '../../../app/navigation/screen-overlays';
 import { ZorvaneAvatarComponent } from '../../../components/zorvane-avatar/zorvane-avatar';
 import { NewsAssociateType } from '../../../enums/domain/association';
-import { APP_PLATFORM, PICTURE_CANVAS, SHARE_SHEET } from '../../../platform';
 import { CustomStorageProvider } from '../../../providers/custom-storage/custom-storage';
 import { HorseRaceDataProvider } from '../../../providers/horse/horse-race-data/horse-race-data';
-import { LoadingCtrlProvider } from '../../../providers/loading-ctrl/loading-ctrl';
 import { UserManagerProvider } from '../../../providers/user-manager/user-manager';
 import { WebSocketService } from '../../../services/web-socket/web-socket';
 import { Constants } from '../../../util/constants';
 import { Util } from '../../../util/util';
+import { RewardClaimProvider } from '../../../providers/reward-claim/reward-claim';
 import {
   HotNews,
   HotNewsTipster,
@@ -37,7 +34,6 @@ import {
   isHorseReward,
   newsTypeKey,
   parseJsonObject,
-  readJsonObject,
 } from './hot-news';
 
 /** Ranks the server sends for "no rank". */
@@ -95,13 +91,8 @@ export class InboxPage {
   private readonly raceData = inject(HorseRaceDataProvider);
   private readonly translate = inject(TranslateService);
   private readonly alertCtrl = inject(AlertController);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly overlays = inject(ScreenOverlays);
-  private readonly loadingCtrl = inject(LoadingCtrlProvider);
-  private readonly http = inject(HttpClient);
-  private readonly platform = inject(APP_PLATFORM);
-  private readonly shareSheet = inject(SHARE_SHEET);
-  private readonly canvas = inject(PICTURE_CANVAS);
+  private readonly rewardClaim = inject(RewardClaimProvider);
   readonly navigator = inject(Navigator);
 
 
@@ -292,54 +283,13 @@ export class InboxPage {
     await this.alert('success', { message: this.translate.instant('followSuccess') }, [{ text: this.translate.instant('ok') }]);
   }
 
+  /** Not accepted yet: the reward rules come first, then the claim is made from there. */
   async claimReward(news: HotNews): Promise<void> {
     const isFb = this.isFbReward(news);
     const tipId = news.messageId;
-    let reply: Record<string, unknown>;
-    try {
-      reply = ((await this.webSocket.claimReward(tipId, isFb, 0)) ?? {}) as Record<string, unknown>;
-    } catch (failure) {
-      await this.claimRefused(failure, tipId, isFb);
-      return;
-    }
-    let subTitle = this.translate.instant('claimedReward');
-    if (reply['code'] === '700011' && reply['returnInfoJson']) {
-      const info = readJsonObject(reply['returnInfoJson']);
-      subTitle = this.translate.instant('700011', { earnedToken: shown(info['earnedToken']), token: shown(info['token']) });
-    }
-    await this.alert('success', { subHeader: subTitle }, [{ text: this.translate.instant('ok'), handler: () => this.share(tipId) }]);
-  }
-
-  private async claimRefused(failure: unknown, tipId: number, isFb: boolean): Promise<void> {
-    const code = (failure as { code?: unknown } | null)?.code;
-    if (typeof code !== 'string' || code === '') {
-      console.log('inbox: reward claim failed', failure);
-      return;
-    }
-    if (code === '700008') {
-      await this.alert('error', { subHeader: this.translate.instant('700008') }, [
-        { text: this.translate.instant('cancel'), role: 'cancel' },
-        { text: this.translate.instant('ok'), handler: () => this.share(tipId) },
-      ]);
-    } else if (code === '700012') {
-      await this.navigator.openModal('TermsNConditionsPage', { tipsId: tipId, isFb });
-    } else {
-      await this.alert('error', { subHeader: this.translate.instant(code) }, [{ text: 'OK' }]);
-    }
-  }
-
-  private share(tipId: number): void {
-    void Util.shareToOtherSocialMedia(
-      this.storage,
-      this.userManager,
-      this.platform,
-      this.loadingCtrl,
-      this.http,
-      this.shareSheet,
-      this.actionSheetCtrl,
-      tipId,
-      this.canvas,
-    );
+    await this.rewardClaim.claim(tipId, isFb, 0, {
+      onTermsNeeded: () => this.navigator.openModal('TermsNConditionsPage', { tipsId: tipId, isFb }),
+    });
   }
 
   private async alert(
