@@ -1,0 +1,126 @@
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  input,
+  linkedSignal,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ScreenOverlays } from '../../../app/navigation/screen-overlays';
+import { injectLazyAlertCtrl } from '../../../app/overlay-ctrl';
+import { HorseRankingView } from '../../../enums/domain/selectors';
+import type { HorseTipsterModel } from '../../../model/horse/horse-tipster-model';
+import { HorseRaceDataProvider } from '../../../providers/horse/horse-race-data/horse-race-data';
+import { UserManagerProvider } from '../../../providers/user-manager/user-manager';
+import { WebSocketService } from '../../../services/web-socket/web-socket';
+import { ZorvaneAvatarComponent } from '../../zorvane-avatar/zorvane-avatar';
+import { OwnReturnLine, ownReturnLine, rankingText, sameId } from '../horse-record-rules';
+
+/**
+ * The top of a horse tipster's profile: who it is, the follow toggle, the
+ * in-race / package switch with the ranks, and the figures of the chosen kind.
+ * Its only request is the follow toggle.
+ */
+@Component({
+  selector: 'horse-tipster-info-header',
+  imports: [TranslatePipe, ZorvaneAvatarComponent],
+  templateUrl: './horse-tipster-info-header.html',
+  styleUrl: './horse-tipster-info-header.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HorseTipsterInfoHeaderComponent {
+  private readonly webSocket = inject(WebSocketService);
+  private readonly userManager = inject(UserManagerProvider);
+  private readonly raceData = inject(HorseRaceDataProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly alertCtrl = injectLazyAlertCtrl();
+  private readonly overlays = inject(ScreenOverlays);
+
+  readonly tipster = input<HorseTipsterModel | null | undefined>();
+  readonly selectedTab = input<number>(0);
+  readonly raceDate = input<string | null | undefined>('');
+
+  readonly tabChanged = output<number>();
+  /** Declared for the hosts; nothing emits it. */
+  readonly showHistoryBtnClicked = output<HorseTipsterModel>();
+
+  readonly HorseRankingView = HorseRankingView;
+  /** The tab shown: follows the host's on every change, and the user's pick in between. */
+  readonly tab = linkedSignal(() => (Number(this.selectedTab()) === 0 ? 0 : 1));
+  readonly currentView = computed(() => (this.tab() === 0 ? HorseRankingView.InRace : HorseRankingView.TipsPackage));
+  /** Decided once, after the first display. */
+  readonly bRaceRunning = signal(false);
+  /** Built once, the first time a race date arrives with the tipster. */
+  readonly currentProfitMargin = signal<OwnReturnLine | null>(null);
+  /** The follow state shown; the record is changed in place on success. */
+  readonly subscribeType = linkedSignal(() => Number(this.tipster()?.subscribeType) || 0);
+  private following = false;
+
+  readonly isOwn = computed(() => sameId(this.tipster()?.id, this.userManager.getLoginUserId()));
+  readonly inRaceRank = computed(() => rankingText(this.tipster()?.inRaceTipsRanking, this.bRaceRunning()));
+  readonly packageRank = computed(() => rankingText(this.tipster()?.tipsPackageRanking, this.bRaceRunning()));
+  readonly figures = computed(() => {
+    const t = this.tipster();
+    if (!t) return null;
+    return this.tab() === 0
+      ? { score: t.inRaceTipsScore, profitability: t.inRaceTipsProfitability, accuracy: t.inRaceTipsAccuracy }
+      : { score: t.tipsPackageScore, profitability: t.tipsPackageProfitability, accuracy: t.tipsPackageAccuracy };
+  });
+  readonly showOwnReturn = computed(
+    () => this.isOwn() && this.currentView() === HorseRankingView.InRace && this.currentProfitMargin() !== null,
+  );
+
+  constructor() {
+    effect(() => {
+      const tipster = this.tipster();
+      const raceDate = this.raceDate();
+      if (untracked(this.currentProfitMargin) !== null || !tipster || !raceDate) return;
+      const sentence = this.translate.instant('currentProfitMargin', { raceDate });
+      this.currentProfitMargin.set(ownReturnLine(String(sentence), tipster.currentProfitMargin));
+    });
+    afterNextRender(() => this.bRaceRunning.set(this.raceData.getActiveRaceNum() > 0));
+  }
+
+  /** One request at a time; the state changes only when the server agrees. */
+  async toggleFollow(): Promise<void> {
+    const tipster = this.tipster();
+    if (!tipster || this.following) return;
+    const target = this.subscribeType() === 0 ? 1 : 0;
+    this.following = true;
+    try {
+      await this.webSocket.followAndSubscribe(tipster.id, target);
+      tipster.subscribeType = target;
+      this.subscribeType.set(target);
+    } catch (e) {
+      // The link has shown the refusal.
+      console.log('horse tipster header: follow failed', e);
+    } finally {
+      this.following = false;
+    }
+  }
+
+  async showBiography(): Promise<void> {
+    await this.overlays.fromTap(() =>
+      this.overlays.present(
+        this.alertCtrl.create({
+          header: this.translate.instant('biographyTab'),
+          message: this.tipster()?.biographyDetail ?? '',
+          buttons: [{ text: this.translate.instant('ok') }],
+        }),
+      ),
+    );
+  }
+
+  selectTab(view: HorseRankingView): void {
+    const tab = view === HorseRankingView.InRace ? 0 : 1;
+    if (tab === this.tab()) return;
+    this.tab.set(tab);
+    this.tabChanged.emit(tab);
+  }
+}
