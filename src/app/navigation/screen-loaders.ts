@@ -36,6 +36,9 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   HorseHomeListTipsPage: {
     load: () => import('../../pages/horse/horse-home-list-tips/horse-home-list-tips').then((m) => m.HorseHomeListTipsPage),
   },
+  HorseTipsterInfoPage: {
+    load: () => import('../../pages/horse/horse-tipster-info/horse-tipster-info').then((m) => m.HorseTipsterInfoPage),
+  },
 };
 
 /** The built screens as the navigation sees them; tests provide a table of their own. */

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { HorseBuyButtonComponent } from '../horse-buy-button/horse-buy-button';
 import type { HorseTipsPackageModel } from '../../../model/horse/horse-tips-package-model';
 import { UserManagerProvider } from '../../../providers/user-manager/user-manager';
 import { packageRecordView } from '../horse-record-rules';
@@ -10,7 +11,7 @@ import { packageRecordView } from '../horse-record-rules';
  */
 @Component({
   selector: 'horse-tips-package-past-record-row',
-  imports: [TranslatePipe],
+  imports: [HorseBuyButtonComponent, TranslatePipe],
   templateUrl: './horse-tips-package-past-record-row.html',
   styleUrl: './horse-tips-package-past-record-row.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -47,7 +47,7 @@ import { Util } from '../../../util/util';
 import { FilterType } from '../../match/popover/filter-type';
 import { Filter } from '../../popover/filter';
 import { ListTipsPopoverPage } from '../../popover/list-tips-popover/list-tips-popover';
-import { handleBuyRefusal } from '../buy-refusal';
+import { handleBuyRefusal, OneBuyPerTip } from '../buy-refusal';
 import {
   chooseFbMatchDate,
   countdownLabel,
@@ -168,8 +168,7 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
 
   /** The latest load of each race; a reply to an older one is dropped. */
   private readonly loadSeq = new Map<number, number>();
-  /** Tips whose purchase is on its way, by race and id. */
-  private readonly pendingBuys = new Set<string>();
+  private readonly buys = new OneBuyPerTip();
   private destroyed = false;
 
   // ── football tab ──
@@ -445,13 +444,10 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
 
   // ── buying and opening ──
 
-  async buyTips(record: HorsePersonalTipsModel): Promise<void> {
+  buyTips(record: HorsePersonalTipsModel): Promise<void> {
     const tip = record.tips;
     const isPackage = tip instanceof HorseTipsPackageModel;
-    const key = record.raceNum + ':' + tip.id;
-    if (this.pendingBuys.has(key)) return;
-    this.pendingBuys.add(key);
-    try {
+    return this.buys.run(record.raceNum + ':' + tip.id, async () => {
       let reply: RawRaceTip & { returnInfoJson?: unknown };
       try {
         reply = await this.webSocket.buyHorseTip(tip.id, record.raceNum, isPackage);
@@ -473,9 +469,7 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
       const vouchers = vouchersOf(reply.returnInfoJson);
       if (vouchers !== undefined) this.setVoucherBalance(vouchers);
       this.rowRevision.update((v) => v + 1);
-    } finally {
-      this.pendingBuys.delete(key);
-    }
+    });
   }
 
   private setVoucherBalance(vouchers: number): void {
