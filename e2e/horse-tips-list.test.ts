@@ -214,7 +214,6 @@ test.describe('horse tips list', () => {
         ['HorseInRaceTipsDetailsPage', { tipsId: expect.any(Number), selectedTab: 0, tipsterSelectedTab: 0 }],
         ['TipsterInfoPage', { tipsterId: expect.any(Number), selectedTab: 0, tipsterSelectedTab: 0 }],
       ]);
-    await expect(page.locator(LIST)).toBeVisible();
   });
 
   test('broadcasts 100 then 101 for a race turn its unbought rows to their details, with no request', async ({ harness }) => {

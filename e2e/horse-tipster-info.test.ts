@@ -43,8 +43,16 @@ test.describe('horse tipster page', () => {
     await app.screenshot('horse-tipster-packages');
   });
 
-  test('a buy sends 189, marks the record and opens its details; a return to the page sends 56', async ({ harness }) => {
+  test('a return to the page sends 56; a buy sends 189, marks the record and opens its details', async ({ harness }) => {
     const { app, page } = await openTipster(harness);
+    // Away to the inbox and back: the balance is read again.
+    await page.locator(`${PAGE} inbox-button ion-button`).click();
+    await expect(page.locator('page-inbox')).toBeVisible();
+    harness.server.clearFrames();
+    await page.locator('page-inbox ion-back-button').click();
+    await expect(page.locator(PAGE)).toBeVisible();
+    await expectRequest(harness.server, 56);
+
     const onSale = page.locator(`${PAGE} horse-in-race-past-record-row`).first();
     await onSale.locator('horse-buy-button ion-button').click();
     const alert = await readAlert(page, 'the price confirmation');
@@ -55,14 +63,6 @@ test.describe('horse tipster page', () => {
       .poll(async () => (await app.navigationAsked()).filter((a) => a.name === 'HorseInRaceTipsDetailsPage'))
       .toEqual([{ kind: 'push', name: 'HorseInRaceTipsDetailsPage', params: { tipsId: 79000 } }]);
     await expect(onSale.locator('horse-buy-button')).toHaveCount(0);
-
-    // Away to the inbox and back: the balance is read again.
-    await page.locator(`${PAGE} inbox-button ion-button`).click();
-    await expect(page.locator('page-inbox')).toBeVisible();
-    harness.server.clearFrames();
-    await page.locator('page-inbox ion-back-button').click();
-    await expect(page.locator(PAGE)).toBeVisible();
-    await expectRequest(harness.server, 56);
   });
 
   test('44 answering after 122 breaks nothing: the packages show, then the header', async ({ harness }) => {

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { HorseBuyButtonComponent } from '../horse-buy-button/horse-buy-button';
 import type { HorseInRaceTipsModel } from '../../../model/horse/horse-in-race-tips-model';
 import type { HorseRaceModel } from '../../../model/horse/horse-race-model';
 import { UserManagerProvider } from '../../../providers/user-manager/user-manager';
@@ -12,7 +11,7 @@ import { inRaceRecordView } from '../horse-record-rules';
  */
 @Component({
   selector: 'horse-in-race-past-record-row',
-  imports: [HorseBuyButtonComponent, TranslatePipe],
+  imports: [TranslatePipe],
   templateUrl: './horse-in-race-past-record-row.html',
   styleUrl: './horse-in-race-past-record-row.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

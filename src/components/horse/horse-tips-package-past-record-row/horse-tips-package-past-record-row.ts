@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { HorseBuyButtonComponent } from '../horse-buy-button/horse-buy-button';
 import type { HorseTipsPackageModel } from '../../../model/horse/horse-tips-package-model';
 import { UserManagerProvider } from '../../../providers/user-manager/user-manager';
 import { packageRecordView } from '../horse-record-rules';
@@ -11,7 +10,7 @@ import { packageRecordView } from '../horse-record-rules';
  */
 @Component({
   selector: 'horse-tips-package-past-record-row',
-  imports: [HorseBuyButtonComponent, TranslatePipe],
+  imports: [TranslatePipe],
   templateUrl: './horse-tips-package-past-record-row.html',
   styleUrl: './horse-tips-package-past-record-row.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
