@@ -106,10 +106,12 @@ test.describe('horse tips list', () => {
     await tapRace(page, '4');
     const rows = page.locator(`${LIST} .available-section horse-in-race-personal-tips`);
     await expect(rows).toHaveCount(26);
-    await page.locator(`${LIST} ion-content`).evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+    // Pictures of the ad slots may still grow the list after a scroll: scroll again until the page is in.
+    const toBottom = () => page.locator(`${LIST} ion-content`).evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+    const infinite = page.locator(`${LIST} ion-infinite-scroll`);
+    await expect.poll(async () => (await toBottom(), rows.count())).toBe(30);
+    await expect.poll(async () => (await toBottom(), infinite.evaluate((e: HTMLIonInfiniteScrollElement) => e.disabled))).toBe(true);
     await expect(rows).toHaveCount(30);
-    await page.locator(`${LIST} ion-content`).evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
-    await expect(page.locator(`${LIST} ion-infinite-scroll`)).toHaveJSProperty('disabled', true);
 
     await page.locator(`${LIST} ion-searchbar input`).fill('ab');
     await expect.poll(() => nicknames(page, '.available-section')).toEqual(['CABIN 20', 'CABIN 10', 'CABIN 0']);
@@ -204,16 +206,19 @@ test.describe('horse tips list', () => {
   });
 
   test('taps on a row ask for the details and the tipster page by name', async ({ harness }) => {
-    const { app, page } = await openList(harness, '/horse-home-list-tips?selectedRaceNum=1');
-    const bought = page.locator(`${LIST} .purchased-section horse-in-race-personal-tips`).first();
-    await bought.locator('.tips-bar.tappable').click();
-    await bought.locator('zorvane-avatar').click();
+    const pushes = async (app: Awaited<ReturnType<typeof openList>>['app']) =>
+      (await app.navigationAsked()).filter((a) => a.kind === 'push' && a.name !== 'HorseHomeListTipsPage').map((a) => [a.name, a.params]);
+    // Each tap from a fresh list: the screen opened covers the list once it is built.
+    const first = await openList(harness, '/horse-home-list-tips?selectedRaceNum=1');
+    await first.page.locator(`${LIST} .purchased-section horse-in-race-personal-tips .tips-bar.tappable`).first().click();
     await expect
-      .poll(async () => (await app.navigationAsked()).filter((a) => a.kind === 'push' && a.name !== 'HorseHomeListTipsPage').map((a) => [a.name, a.params]))
-      .toEqual([
-        ['HorseInRaceTipsDetailsPage', { tipsId: expect.any(Number), selectedTab: 0, tipsterSelectedTab: 0 }],
-        ['TipsterInfoPage', { tipsterId: expect.any(Number), selectedTab: 0, tipsterSelectedTab: 0 }],
-      ]);
+      .poll(() => pushes(first.app))
+      .toEqual([['HorseInRaceTipsDetailsPage', { tipsId: expect.any(Number), selectedTab: 0, tipsterSelectedTab: 0 }]]);
+    const second = await openList(harness, '/horse-home-list-tips?selectedRaceNum=0');
+    await second.page.locator(`${LIST} horse-tips-package-personal-tips zorvane-avatar`).first().click();
+    await expect
+      .poll(() => pushes(second.app))
+      .toEqual([['TipsterInfoPage', { tipsterId: expect.any(Number), selectedTab: 0, tipsterSelectedTab: 1 }]]);
   });
 
   test('broadcasts 100 then 101 for a race turn its unbought rows to their details, with no request', async ({ harness }) => {
