@@ -27,7 +27,8 @@ test.describe('deep links', () => {
       expect(path(app.page)).toBe(address.split('?')[0]);
       // Nothing beneath it: the screen has no default history, and no back arrow leads nowhere.
       await expect(app.page.locator('page-grid-menu')).toHaveCount(0);
-      await expect(app.page.locator(`${screen} ion-back-button`)).toBeHidden();
+      // The horse shell's tips list is a screen of its own, whose back arrow leads to the grid menu.
+      await expect(app.page.locator(`${screen} ion-back-button:not(page-horse-home-list-tips ion-back-button)`)).toBeHidden();
     });
   }
 

@@ -94,6 +94,12 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   },
   SharePage: { load: () => import('../../pages/common/share/share').then((m) => m.SharePage) },
   UpdateAppPage: { load: () => import('../../pages/common/update-app/update-app').then((m) => m.UpdateAppPage) },
+  HorseHomeListTipsPage: {
+    load: () => import('../../pages/horse/horse-home-list-tips/horse-home-list-tips').then((m) => m.HorseHomeListTipsPage),
+  },
+  HorseTipsterInfoPage: {
+    load: () => import('../../pages/horse/horse-tipster-info/horse-tipster-info').then((m) => m.HorseTipsterInfoPage),
+  },
 };
 
 /** The built screens as the navigation sees them; tests provide a table of their own. */

@@ -10,7 +10,7 @@ import { injectTranslationTick } from '../translation-tick';
 type BuyableTip = Pick<HorseGeneralTipsModel, 'price' | 'voucherCost' | 'canUseVoucher'>;
 
 /** The vouchers cover the tip: it can be paid with vouchers and the balance reaches its cost. */
-export function hasEnoughVoucher(tip: BuyableTip | null | undefined, voucherBalance: number): boolean {
+export function hasEnoughVoucher(tip: Pick<BuyableTip, 'voucherCost' | 'canUseVoucher'> | null | undefined, voucherBalance: number): boolean {
   return !!tip && tip.canUseVoucher() && voucherBalance - tip.voucherCost >= 0;
 }
 

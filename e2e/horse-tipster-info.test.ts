@@ -1,0 +1,77 @@
+import { assertNoMalformed, expect, expectRequest, type Harness, test } from './support/harness';
+import { en, readAlert } from './support/ui';
+
+const PAGE = 'page-horse-tipster-info';
+/** The stand-in's tipster with 28 in-race records (3 waiting for a result) and 80 packaged tips, 66 of them counted. */
+const TIPSTER = 3009;
+
+async function openTipster(harness: Harness, query = '') {
+  const app = await harness.openPage(`/horse-tipster-info?tipsterId=${TIPSTER}${query}`, { session: 'User', lang: 'EN' });
+  await expect(app.page.locator(PAGE)).toBeVisible();
+  return { app, page: app.page };
+}
+
+const commands = (harness: Harness, codes: number[]) => harness.server.requests().map((r) => r.command).filter((c) => codes.includes(c));
+
+test.describe('horse tipster page', () => {
+  test('from its address: 44, 48, then 56; "pastRecordsTwenty" before record 23 and the five after it shaded', async ({ harness }) => {
+    const { app, page } = await openTipster(harness);
+    await expect(page.locator(`${PAGE} horse-tipster-info-header .nickname`)).toHaveText('Marathon Scribe');
+    await expect(page.locator(`${PAGE} horse-in-race-past-record-row`)).toHaveCount(28);
+    // The grid menu beneath the page asks for 56 on its own first.
+    await expect.poll(() => commands(harness, [44, 48, 56]).slice(-3)).toEqual([44, 48, 56]);
+    expect((await expectRequest(harness.server, 44)).request!.payload).toEqual({ id: TIPSTER });
+    const before = await page
+      .locator(`${PAGE} .in-race-records`)
+      .evaluate((list) => [...list.children].findIndex((c) => c.classList.contains('recent-separator')));
+    expect(before).toBe(23);
+    await expect(page.locator(`${PAGE} .recent-separator`)).toHaveText(new RegExp(en('pastRecordsTwenty')));
+    await expect(page.locator(`${PAGE} .record-row.outdated`)).toHaveCount(5);
+    await app.screenshot('horse-tipster-in-race');
+    assertNoMalformed(harness.server);
+  });
+
+  test('the package tab sends 122 and marks the latest fifty counted tips', async ({ harness }) => {
+    const { app, page } = await openTipster(harness);
+    await expect(page.locator(`${PAGE} horse-in-race-past-record-row`)).toHaveCount(28);
+    harness.server.clearFrames();
+    await page.locator(`${PAGE} [data-test="segment-package"]`).click();
+    expect((await expectRequest(harness.server, 122)).request!.payload).toEqual({ id: TIPSTER });
+    await expect(page.locator(`${PAGE} horse-tips-package-past-record-row`)).toHaveCount(8);
+    await expect(page.locator(`${PAGE} [data-test="fifty-separator"]`)).toHaveCount(1);
+    await expect(page.locator(`${PAGE} [data-test="fifty-separator"]`)).toContainText(en('pastRecordsFifty'));
+    await app.screenshot('horse-tipster-packages');
+  });
+
+  test('a return to the page sends 56; a buy sends 189, marks the record and opens its details', async ({ harness }) => {
+    const { app, page } = await openTipster(harness);
+    // Away to the inbox and back: the balance is read again.
+    await page.locator(`${PAGE} inbox-button ion-button`).click();
+    await expect(page.locator('page-inbox')).toBeVisible();
+    harness.server.clearFrames();
+    await page.locator('page-inbox ion-back-button').click();
+    await expect(page.locator(PAGE)).toBeVisible();
+    await expectRequest(harness.server, 56);
+
+    const onSale = page.locator(`${PAGE} horse-in-race-past-record-row`).first();
+    await onSale.locator('horse-buy-button ion-button').click();
+    const alert = await readAlert(page, 'the price confirmation');
+    expect(alert.message).toContain('$20');
+    await alert.tap(en('ok'));
+    expect((await expectRequest(harness.server, 189)).request!.payload).toEqual({ id: 79000, dayRaceNo: 3, tipsPackage: false });
+    await expect
+      .poll(async () => (await app.navigationAsked()).filter((a) => a.name === 'HorseInRaceTipsDetailsPage'))
+      .toEqual([{ kind: 'push', name: 'HorseInRaceTipsDetailsPage', params: { tipsId: 79000 } }]);
+    await expect(onSale.locator('horse-buy-button')).toHaveCount(0);
+  });
+
+  test('44 answering after 122 breaks nothing: the packages show, then the header', async ({ harness }) => {
+    harness.server.delayNext(44, 1500);
+    const { page } = await openTipster(harness, '&selectedTab=1');
+    await expect(page.locator(`${PAGE} horse-tips-package-past-record-row`)).toHaveCount(8);
+    await expect(page.locator(`${PAGE} horse-tipster-info-header .nickname`)).toHaveText('Marathon Scribe');
+    const order = commands(harness, [44, 122]);
+    expect(order).toEqual([44, 122]);
+    await expect(page.locator(`${PAGE} horse-buy-button`)).toHaveCount(1);
+  });
+});

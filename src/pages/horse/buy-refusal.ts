@@ -1,0 +1,90 @@
+import type { HorseGeneralTipsModel } from '../../model/horse/horse-general-tips-model';
+import type { HorsePersonalTipsModel } from '../../model/horse/horse-personal-tips-model';
+import type { HorseDataConverterProvider } from '../../providers/horse/horse-data-converter/horse-data-converter';
+
+/** Balance too low: the buy flow takes over while the shop is shown. */
+export const NOT_ENOUGH_BALANCE_CODE = '100015';
+
+/**
+ * The buy flow's thirteen positional arguments, in order: price (dollars),
+ * tip id, package flag, football flag, football package details, content
+ * area, modal presenter, navigation, football price, match id, converter,
+ * the list's record, the tip (the tipster page's).
+ */
+export type BuyTips4GuestArgs = [
+  tipPrice: number,
+  tipsId: number,
+  tipsPackage: boolean,
+  football: boolean,
+  fbTipsPackageDetails: unknown,
+  content: unknown,
+  modalPresenter: unknown,
+  navigation: unknown,
+  fbTipPrice: unknown,
+  selectedMatchId: unknown,
+  converter: HorseDataConverterProvider,
+  personalTips: HorsePersonalTipsModel | undefined,
+  tips: HorseGeneralTipsModel | undefined,
+];
+
+/** What the refusal handler needs of the link and the session. */
+export interface BuyRefusalLink {
+  showAlertMsg(payload: unknown): Promise<unknown>;
+}
+
+export interface BuyRefusalSession {
+  isShowShopMenu(): boolean | null;
+}
+
+function codeOf(failure: unknown): string | undefined {
+  const code = (failure as { code?: unknown } | null | undefined)?.code;
+  return code === undefined || code === null ? undefined : String(code);
+}
+
+/**
+ * The one answer to a refused horse tip purchase, for the tips list and the
+ * tipster page: "100015" while the shop is shown goes to the buy flow; every
+ * other failure (and "100015" with the shop hidden) is the link's alert of
+ * its code, "ce100003" when it has none.
+ */
+export async function handleBuyRefusal(
+  failure: unknown,
+  args: BuyTips4GuestArgs,
+  link: BuyRefusalLink,
+  session: BuyRefusalSession,
+): Promise<void> {
+  console.log('horse tips: buying refused', failure);
+  if (codeOf(failure) === NOT_ENOUGH_BALANCE_CODE && session.isShowShopMenu() === true) {
+    await handOverToBuyFlow(link, failure, args);
+    return;
+  }
+  await link.showAlertMsg(failure);
+}
+
+/**
+ * Hands the refused purchase to the buy flow (shop for members, card
+ * payment for guests). Until that flow is part of the app the user sees the
+ * refusal's own alert.
+ */
+export async function handOverToBuyFlow(link: BuyRefusalLink, failure: unknown, args: BuyTips4GuestArgs): Promise<void> {
+  console.log('horse tips: the buy flow is not part of the app yet; tip ' + args[1] + (args[2] ? ' (package)' : ''));
+  await link.showAlertMsg(failure);
+}
+
+/**
+ * One purchase at a time per tip: a second tap while its request is pending
+ * does nothing. The guard clears however the request ends.
+ */
+export class OneBuyPerTip {
+  private readonly pending = new Set<string>();
+
+  async run(key: string, buy: () => Promise<void>): Promise<void> {
+    if (this.pending.has(key)) return;
+    this.pending.add(key);
+    try {
+      await buy();
+    } finally {
+      this.pending.delete(key);
+    }
+  }
+}

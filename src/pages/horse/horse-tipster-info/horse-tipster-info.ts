@@ -1,0 +1,249 @@
+import { ChangeDetectionStrategy, Component, computed, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowUp } from 'ionicons/icons';
+import { Navigator } from '../../../app/navigation/navigator';
+import { injectNavParams } from '../../../app/navigation/nav-params';
+import { pushUnderBusy } from '../../../app/navigation/push-with-busy';
+import { ScreenName } from '../../../app/navigation/screen-entry';
+import { HorseInRacePastRecordRowComponent } from '../../../components/horse/horse-in-race-past-record-row/horse-in-race-past-record-row';
+import { HorseTipsPackagePastRecordRowComponent } from '../../../components/horse/horse-tips-package-past-record-row/horse-tips-package-past-record-row';
+import { HorseTipsterInfoHeaderComponent } from '../../../components/horse/horse-tipster-info-header/horse-tipster-info-header';
+import { InboxButtonComponent } from '../../../components/inbox-button/inbox-button';
+import { HorseGeneralTipsModel } from '../../../model/horse/horse-general-tips-model';
+import { HorseInRaceTipsModel } from '../../../model/horse/horse-in-race-tips-model';
+import { HorseRaceModel } from '../../../model/horse/horse-race-model';
+import { HorseTipsPackageModel } from '../../../model/horse/horse-tips-package-model';
+import { HorseTipsterModel } from '../../../model/horse/horse-tipster-model';
+import { CustomStorageProvider } from '../../../providers/custom-storage/custom-storage';
+import { HorseDataConverterProvider } from '../../../providers/horse/horse-data-converter/horse-data-converter';
+import { RawRaceCard, RawTipsPackage, RawTipster } from '../../../providers/horse/horse-data-converter/horse-raw-records';
+import { LoadingCtrlProvider } from '../../../providers/loading-ctrl/loading-ctrl';
+import { UserManagerProvider } from '../../../providers/user-manager/user-manager';
+import { WebSocketService } from '../../../services/web-socket/web-socket';
+import { Constants } from '../../../util/constants';
+import { handleBuyRefusal, OneBuyPerTip } from '../buy-refusal';
+import { vouchersOf, wholeNumberOr } from '../horse-home-list-tips/tips-list-rules';
+import { countUnreleased, cutOffPackagedTipsId, RECENT_IN_RACE_RECORDS } from './tipster-records';
+
+/** The wait between raising the details screen's busy code and pushing it. */
+const DETAILS_DELAY_MS = 200;
+
+/** One in-race record as the template binds it. */
+interface InRaceRecordRow {
+  /** The tip id and whether it is bought: a purchase (made in place) gives the row anew. */
+  key: string;
+  card: HorseRaceModel;
+  separatorBefore: boolean;
+  outdated: boolean;
+}
+
+/**
+ * A horse tipster's public profile: statistics and follow button in the
+ * header, then the latest in-race records (one per race) or race-day
+ * packages, with the marks of the recent results; a record on sale can be
+ * bought here, and a purchase opens its details.
+ */
+@Component({
+  selector: 'page-horse-tipster-info',
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    InboxButtonComponent,
+    HorseTipsterInfoHeaderComponent,
+    HorseInRacePastRecordRowComponent,
+    HorseTipsPackagePastRecordRowComponent,
+  ],
+  templateUrl: './horse-tipster-info.html',
+  styleUrl: './horse-tipster-info.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HorseTipsterInfoPage implements OnInit, OnDestroy {
+  private readonly params = injectNavParams();
+  private readonly webSocket = inject(WebSocketService);
+  private readonly converter = inject(HorseDataConverterProvider);
+  private readonly userManager = inject(UserManagerProvider);
+  private readonly loadingCtrl = inject(LoadingCtrlProvider);
+  private readonly storage = inject(CustomStorageProvider);
+  readonly navigator = inject(Navigator);
+
+  readonly tipsterId: number | undefined = wholeNumberOr(this.params.get('tipsterId'), undefined);
+  readonly tipster = signal<HorseTipsterModel | undefined>(undefined);
+  readonly selectedTab = signal<number>(wholeNumberOr(this.params.get('selectedTab'), 0));
+  readonly raceCards = signal<HorseRaceModel[]>([]);
+  readonly tipsPackages = signal<HorseTipsPackageModel[]>([]);
+  readonly unreleasedInRaceTips = signal(0);
+  readonly cutOffPackagedTipsId = signal(0);
+  readonly voucherBalance = signal(0);
+  readonly latestRaceDate = signal('');
+
+  /** The latest load of each tab; a reply to an older one is dropped. */
+  private readonly loadSeq = new Map<number, number>();
+  private readonly buys = new OneBuyPerTip();
+  /** False once the screen is left (pushed over or closed): a details push waiting then is dropped. */
+  private active = true;
+  private destroyed = false;
+
+  /** Records with a tip, the separator before the 21st with a result, the older ones shaded. */
+  readonly inRaceRows = computed<InRaceRecordRow[]>(() => {
+    const unreleased = this.unreleasedInRaceTips();
+    return this.raceCards()
+      .map((card, i) => ({ card, i }))
+      .filter(({ card }) => card.raceTips?.length > 0)
+      .map(({ card, i }) => ({
+        key: recordKey(card.raceTips[0]),
+        card,
+        separatorBefore: i - unreleased === RECENT_IN_RACE_RECORDS,
+        outdated: i - unreleased >= RECENT_IN_RACE_RECORDS,
+      }));
+  });
+
+  readonly packageRows = computed(() => this.tipsPackages().map((p) => ({ key: recordKey(p), tipsPackage: p })));
+
+  constructor() {
+    addIcons({ arrowUp });
+  }
+
+  ngOnInit(): void {
+    const id = this.tipsterId;
+    if (id === undefined) {
+      console.log('horse tipster page: no tipster id, nothing asked');
+      return;
+    }
+    this.webSocket
+      .getHorseTipster(id)
+      .then((reply: RawTipster) => {
+        if (!this.destroyed) this.tipster.set(this.converter.convertRawDataToTipster(reply));
+      })
+      .catch((e: unknown) => console.log('horse tipster page: tipster not read', e));
+    this.changedTab(this.selectedTab());
+  }
+
+  ionViewDidEnter(): void {
+    this.active = true;
+    this.webSocket
+      .getHorseUserProfile()
+      .then((profile: { vouchers?: unknown }) => {
+        if (typeof profile?.vouchers === 'number') this.voucherBalance.set(profile.vouchers);
+      })
+      .catch((e: unknown) => console.log('horse tipster page: profile not read', e));
+  }
+
+  ionViewWillLeave(): void {
+    this.active = false;
+  }
+
+  ngOnDestroy(): void {
+    this.active = false;
+    this.destroyed = true;
+  }
+
+  changedTab(tab: number): void {
+    this.selectedTab.set(tab);
+    void this.getLatestResult();
+  }
+
+  async getLatestResult(): Promise<void> {
+    const id = this.tipsterId;
+    if (id === undefined) return;
+    const tab = this.selectedTab() === 0 ? 0 : 1;
+    const seq = (this.loadSeq.get(tab) ?? 0) + 1;
+    this.loadSeq.set(tab, seq);
+    const current = () => !this.destroyed && this.loadSeq.get(tab) === seq;
+    try {
+      if (tab === 0) {
+        this.raceCards.set([]);
+        const reply: { RaceCard?: RawRaceCard[] } = await this.webSocket.getHorseLastResult(id);
+        if (!current()) return;
+        const cards = this.converter.convertRawDataToRaceCards(reply?.RaceCard, false);
+        this.unreleasedInRaceTips.set(countUnreleased(cards));
+        this.raceCards.set(cards);
+        const stored = this.storage.get<Array<{ raceDate?: string }>>(Constants.STORAGE_KEY_RACE_CARDS);
+        if (Array.isArray(stored) && stored.length > 0 && stored[0]?.raceDate) this.latestRaceDate.set(stored[0].raceDate);
+      } else {
+        this.tipsPackages.set([]);
+        this.cutOffPackagedTipsId.set(0);
+        const reply: { TipsPackage?: RawTipsPackage[] } = await this.webSocket.getHorseTipsPackageLatestResult(id);
+        if (!current()) return;
+        // Before 44 has answered (or after it failed) the rows still need a tipster: the id-only one.
+        const owner = this.tipster() ?? HorseTipsterModel.placeholder(id);
+        const packages = (Array.isArray(reply?.TipsPackage) ? reply.TipsPackage : []).map((p) => this.converter.getTipsPackageModel([], p, owner));
+        this.cutOffPackagedTipsId.set(cutOffPackagedTipsId(packages));
+        this.tipsPackages.set(packages);
+      }
+    } catch (e) {
+      console.log('horse tipster page: records not read', e);
+    }
+  }
+
+  showInRaceTipsDetails(tipsId: number): Promise<void> {
+    return this.openDetails('HorseInRaceTipsDetailsPage', Constants.WS_CODE_GET_RACE_TIPS_REQUEST, tipsId);
+  }
+
+  showTipsPackageDetails(tipsId: number): Promise<void> {
+    return this.openDetails('HorseTipsPackageDetailsPage', Constants.WS_CODE_GET_PACKAGE_TIPS_REQUEST, tipsId);
+  }
+
+  /**
+   * One busy indicator covers the change of screen and the details' first
+   * request, whose reply drops it; dropped here when the page is left within
+   * the wait or the push is refused.
+   */
+  private async openDetails(page: ScreenName, code: number, tipsId: number): Promise<void> {
+    this.loadingCtrl.createCmdLoading(code);
+    await this.delay(DETAILS_DELAY_MS);
+    if (!this.active) {
+      this.loadingCtrl.dismissCmdLoading(code);
+      return;
+    }
+    await pushUnderBusy(this.navigator, this.loadingCtrl, { page, params: { tipsId }, code, droppedByDestination: true });
+  }
+
+  delay(ms: number): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, ms));
+  }
+
+  buyTips(tip: HorseGeneralTipsModel): Promise<void> {
+    const isPackage = tip instanceof HorseTipsPackageModel;
+    const raceNum = tip instanceof HorseInRaceTipsModel ? tip.raceNum : 0;
+    return this.buys.run((isPackage ? 'p' : 'r') + tip.id, async () => {
+      let reply: { returnInfoJson?: unknown };
+      try {
+        reply = await this.webSocket.buyHorseTip(tip.id, raceNum, isPackage);
+      } catch (failure) {
+        await handleBuyRefusal(
+          failure,
+          [tip.price, tip.id, isPackage, false, undefined, undefined, this.navigator, this.navigator, undefined, undefined, this.converter, undefined, tip],
+          this.webSocket,
+          this.userManager,
+        );
+        return;
+      }
+      tip.purchased = true;
+      const vouchers = vouchersOf(reply?.returnInfoJson);
+      if (vouchers !== undefined) this.voucherBalance.set(vouchers);
+      // The rows are keyed by id and purchase: the bought one is drawn anew.
+      this.raceCards.update((list) => [...list]);
+      this.tipsPackages.update((list) => [...list]);
+      if (isPackage) await this.showTipsPackageDetails(tip.id);
+      else await this.showInRaceTipsDetails(tip.id);
+    });
+  }
+}
+
+function recordKey(tip: { id: number; purchased: boolean }): string {
+  return tip.id + (tip.purchased ? ':bought' : '');
+}
