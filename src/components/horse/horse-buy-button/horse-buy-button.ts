@@ -1,0 +1,88 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { TranslateService } from '@ngx-translate/core';
+import { ScreenOverlays } from '../../../app/navigation/screen-overlays';
+import { injectLazyAlertCtrl } from '../../../app/overlay-ctrl';
+import { HorseGeneralTipsModel } from '../../../model/horse/horse-general-tips-model';
+import { injectTranslationTick } from '../translation-tick';
+
+/** What the label and the tap read of a tip. */
+type BuyableTip = Pick<HorseGeneralTipsModel, 'price' | 'voucherCost' | 'canUseVoucher'>;
+
+/** The vouchers cover the tip: it can be paid with vouchers and the balance reaches its cost. */
+export function hasEnoughVoucher(tip: BuyableTip | null | undefined, voucherBalance: number): boolean {
+  return !!tip && tip.canUseVoucher() && voucherBalance - tip.voucherCost >= 0;
+}
+
+/** The button's text, joined from translated parts exactly as shown to the user. */
+export function buyLabel(tip: BuyableTip | null | undefined, voucherBalance: number, t: (key: string) => string): string {
+  if (!tip) return '';
+  if (tip.price === 0) return t('free') + t('buy');
+  if (hasEnoughVoucher(tip, voucherBalance)) {
+    return t('free') + '(' + t('voucherName') + ' X ' + tip.voucherCost + ')';
+  }
+  return t('buy') + ' $' + tip.price;
+}
+
+/**
+ * The one buy button of every horse tip. It never sends anything: a tip the
+ * vouchers cover goes to the host at once, any other after the user confirms
+ * its price.
+ */
+@Component({
+  selector: 'horse-buy-button',
+  imports: [IonButton],
+  template: `<ion-button class="horse-buy-button" expand="block" (click)="btnClicked()">{{ label() }}</ion-button>`,
+  styles: `
+    :host {
+      display: block;
+    }
+    .horse-buy-button {
+      margin: 0;
+      --background: var(--zorvane-buy, #f08c00);
+      font-weight: bold;
+      text-transform: none;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HorseBuyButtonComponent {
+  private readonly translate = inject(TranslateService);
+  private readonly alertCtrl = injectLazyAlertCtrl();
+  private readonly overlays = inject(ScreenOverlays);
+  private readonly translations = injectTranslationTick();
+
+  readonly voucherBalance = input<number>(0);
+  readonly tips = input<HorseGeneralTipsModel | null | undefined>();
+  readonly buyBtnComponentClicked = output<HorseGeneralTipsModel>();
+
+  readonly label = computed(() => {
+    this.translations();
+    return buyLabel(this.tips(), this.voucherBalance() ?? 0, (k) => this.translate.instant(k));
+  });
+
+  hasEnoughVoucher(): boolean {
+    return hasEnoughVoucher(this.tips(), this.voucherBalance() ?? 0);
+  }
+
+  async btnClicked(): Promise<void> {
+    const tip = this.tips();
+    if (!tip) return;
+    if (this.hasEnoughVoucher()) {
+      this.buyBtnComponentClicked.emit(tip);
+      return;
+    }
+    await this.overlays.fromTap(() =>
+      this.overlays.present(
+        this.alertCtrl.create({
+          header: this.translate.instant('confirmBuyTipsTitle'),
+          message: this.translate.instant('confirmBuyTipsContentWithPrice', { price: '$' + tip.price }),
+          buttons: [
+            { text: this.translate.instant('cancel'), role: 'cancel' },
+            { text: this.translate.instant('ok'), handler: () => this.buyBtnComponentClicked.emit(tip) },
+          ],
+        }),
+      ),
+    );
+  }
+}
