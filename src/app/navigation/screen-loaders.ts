@@ -45,6 +45,15 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   HorseFollowListPage: { load: () => import('../../pages/horse/horse-follow-list/horse-follow-list').then((m) => m.HorseFollowListPage) },
   HorseSettingsPage: { load: () => import('../../pages/horse/horse-settings/horse-settings').then((m) => m.HorseSettingsPage) },
   FootballSettingsPage: { load: () => import('../../pages/football-settings/football-settings').then((m) => m.FootballSettingsPage) },
+  HorseHomeRacingNotesPage: {
+    load: () => import('../../pages/horse/horse-home-racing-notes/horse-home-racing-notes').then((m) => m.HorseHomeRacingNotesPage),
+  },
+  HorseListRacingNotesPage: {
+    load: () => import('../../pages/horse/horse-list-racing-notes/horse-list-racing-notes').then((m) => m.HorseListRacingNotesPage),
+  },
+  HorseEditRacingNotePage: {
+    load: () => import('../../pages/horse/horse-edit-racing-note/horse-edit-racing-note').then((m) => m.HorseEditRacingNotePage),
+  },
   MenuPage: { load: () => import('../../pages/menu/menu').then((m) => m.MenuPage) },
 };
 
