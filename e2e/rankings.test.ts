@@ -184,6 +184,22 @@ test.describe('football half of the leader board', () => {
     assertNoMalformed(harness.server);
   });
 
+  test('a delayed board overtaken by a newer filter adds none of its rows, and its loader ends', async ({ harness }) => {
+    const { page } = await openFootballBoard(harness);
+    // The whole board comes late, yet before the followed tipsters asked for after it.
+    harness.server.delayNext(137, 2000);
+    harness.server.delayNext(137, 3000);
+    await page.locator('page-leader-board .follow-filter').click();
+    await page.locator('page-subscribe-popover .option-following').click();
+    await expect.poll(() => sent(harness, 137).at(-1)?.['subscribeType']).toBe(-1);
+    await page.locator('page-subscribe-popover .option-following').click();
+    await expect.poll(() => sent(harness, 137).at(-1)?.['subscribeType']).toBe(1);
+    await page.locator('ion-popover ion-backdrop').click();
+    await expect(page.locator('page-leader-board .fb-row')).toHaveCount(7, { timeout: 8000 });
+    await expect(page.locator('page-leader-board .fb-row').first()).toContainText('Goal Hunter');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
   test('further pages of 100; a refused one is asked again, and an empty one ends the board', async ({ harness }) => {
     const { page } = await openFootballBoard(harness);
     // The whole board: the filter off.

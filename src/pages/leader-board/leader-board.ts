@@ -20,7 +20,7 @@ import { Injector } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { funnel, funnelOutline, search } from 'ionicons/icons';
-import { BehaviorSubject, merge, skip } from 'rxjs';
+import { BehaviorSubject, merge, scan, skip } from 'rxjs';
 import { injectNavParams, NavParams, OVERLAY_NAV_PARAMS } from '../../app/navigation/nav-params';
 import { Navigator } from '../../app/navigation/navigator';
 import { ScreenOverlays } from '../../app/navigation/screen-overlays';
@@ -32,6 +32,7 @@ import { ZorvaneAvatarComponent } from '../../components/zorvane-avatar/zorvane-
 import { HorseRankingType, HorseRankingView } from '../../enums/domain/selectors';
 import { navNumber } from '../../helper/nav-number';
 import { OwnHorseStats } from '../../helper/own-horse-stats';
+import { RowMemo } from '../../helper/row-memo';
 import { FbTipsterInfo } from '../../model/fb-tipster-info';
 import { UserProfile } from '../../model/user-profile';
 import { AdBannerProvider } from '../../providers/ad-banner/ad-banner';
@@ -134,20 +135,28 @@ export class LeaderBoardPage implements OnInit {
   readonly listRankType = signal<number>(HorseRankingType.Score);
   readonly own = new OwnHorseStats();
 
-  private readonly translations = toSignal(merge(this.translate.onLangChange, this.translate.onTranslationChange));
+  /** Counts language and translation changes. */
+  private readonly translations = toSignal(merge(this.translate.onLangChange, this.translate.onTranslationChange).pipe(scan((n) => n + 1, 0)), {
+    initialValue: 0,
+  });
+  private readonly rowMemo = new RowMemo<FbTipsterInfo, FbBoardRow>();
 
   readonly fbRows = computed<FbBoardRow[]>(() => {
-    this.translations();
     const order = this.orderType();
-    return this.fbTipsters().map((t, i) => ({
-      id: t.id,
-      position: i + 1,
-      highestScore: t.highestScore,
-      nickname: t.nickname,
-      followed: t.subscribeType === 1,
-      accuracy: t.accuracy + '%',
-      value: fbOrderValue(t, order),
-    }));
+    return this.rowMemo.map(
+      this.fbTipsters(),
+      order.getOrderNum() + '|' + this.translations(),
+      (t, i) => ({
+        id: t.id,
+        position: i + 1,
+        highestScore: t.highestScore,
+        nickname: t.nickname,
+        followed: t.subscribeType === 1,
+        accuracy: t.accuracy + '%',
+        value: fbOrderValue(t, order),
+      }),
+      (row, i) => row.position === i + 1,
+    );
   });
 
   readonly ownFb = computed(() => {

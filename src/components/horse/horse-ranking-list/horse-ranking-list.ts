@@ -10,12 +10,13 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, search } from 'ionicons/icons';
-import { merge } from 'rxjs';
+import { merge, scan } from 'rxjs';
 import { AdBannerComponent } from '../../ad-banner/ad-banner';
 import { ZorvaneAvatarComponent } from '../../zorvane-avatar/zorvane-avatar';
 import { HorseRankingType } from '../../../enums/domain/selectors';
 import { AbstractHorseTipsterList } from '../../../helper/abstract-horse-tipster-list';
 import { convertedRanking, horseOrderType, rankingValue, secondLine } from '../../../helper/horse-ranking-texts';
+import { RowMemo } from '../../../helper/row-memo';
 import { HorseTipsterModel } from '../../../model/horse/horse-tipster-model';
 import { HorseRaceDataProvider } from '../../../providers/horse/horse-race-data/horse-race-data';
 
@@ -73,24 +74,34 @@ export class HorseRankingListComponent extends AbstractHorseTipsterList implemen
   readonly bRaceRunning = signal(false);
   readonly enableInfiniteScroll = signal(true);
 
-  private readonly translations = toSignal(merge(this.translate.onLangChange, this.translate.onTranslationChange));
+  /** Counts language and translation changes, each of which makes every row again. */
+  private readonly translations = toSignal(merge(this.translate.onLangChange, this.translate.onTranslationChange).pipe(scan((n) => n + 1, 0)), {
+    initialValue: 0,
+  });
+
+  private readonly rowMemo = new RowMemo<HorseTipsterModel, RankingRow>();
 
   readonly rows = computed<RankingRow[]>(() => {
-    this.translations();
     const pkg = this.isTipsPackage();
     const type = this.rankType();
     const running = this.bRaceRunning();
-    return this.tipsters().map((t, i) => {
-      const line = secondLine(t, pkg, type);
-      return {
-        id: t.id,
-        position: convertedRanking(i + 1, running),
-        highestScore: t.highestScore,
-        nickname: t.nickname,
-        line: this.translate.instant(line.label) + ': ' + line.value,
-        value: rankingValue(t, pkg, type),
-      };
-    });
+    const context = [pkg, type, running, this.translations()].join('|');
+    return this.rowMemo.map(
+      this.tipsters(),
+      context,
+      (t, i) => {
+        const line = secondLine(t, pkg, type);
+        return {
+          id: t.id,
+          position: convertedRanking(i + 1, running),
+          highestScore: t.highestScore,
+          nickname: t.nickname,
+          line: this.translate.instant(line.label) + ': ' + line.value,
+          value: rankingValue(t, pkg, type),
+        };
+      },
+      (row, i) => row.position === convertedRanking(i + 1, running),
+    );
   });
 
   constructor() {
