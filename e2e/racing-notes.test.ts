@@ -167,3 +167,12 @@ test.describe('past notes', () => {
     await expect(page.locator(`${editor} .note-delete`)).toHaveJSProperty('disabled', true);
   });
 });
+
+test("the horse tab shell's notes tab shows the coming race day's runners", async ({ harness }) => {
+  const app = await harness.openPage('/horse-tab', { session: 'Tipster', lang: 'EN' });
+  const page = app.page;
+  await page.locator('page-horse-tab ion-tab-button').nth(2).click();
+  await expect(page.locator('page-horse-home-racing-notes .runner-row').first()).toContainText('Amber Quokka');
+  expect(sent(harness, 184)).toEqual([{ raceId: 9001, lang: 'EN' }]);
+  app.assertNoErrors();
+});
