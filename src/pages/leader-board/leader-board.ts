@@ -126,6 +126,8 @@ export class LeaderBoardPage implements OnInit {
   /** Bumped when the own profile has been filled in place. */
   private readonly ownFbFilled = signal(0);
   private fbGeneration = 0;
+  /** The generation whose page is out, if any. */
+  private fbInFlight: number | null = null;
 
   // ── horse half ──
   readonly currentView = signal(HorseRankingView.InRace);
@@ -212,6 +214,12 @@ export class LeaderBoardPage implements OnInit {
       this.adBannerProvider.refresh().catch(() => undefined);
     }
     const generation = this.fbGeneration;
+    // The end of a board still loading asks nothing more: its rows would come before the page awaited.
+    if (!reset && this.fbInFlight === generation) {
+      void loader?.complete();
+      return;
+    }
+    this.fbInFlight = generation;
     this.webSocket
       .getFbTipsters(
         range.start,
@@ -235,7 +243,10 @@ export class LeaderBoardPage implements OnInit {
         },
         (e: unknown) => console.log('leader board: football page failed', e),
       )
-      .finally(() => void loader?.complete());
+      .finally(() => {
+        if (this.fbInFlight === generation) this.fbInFlight = null;
+        void loader?.complete();
+      });
   }
 
   /** The next 100 rows; the range moves on only once they came, so a refused page is asked again. */
