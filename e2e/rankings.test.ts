@@ -219,12 +219,11 @@ test.describe('football half of the leader board', () => {
     await expect(page.locator('page-leader-board .fb-row')).toHaveCount(250);
     await scrollToEnd(page, 'page-leader-board');
     await expect(page.locator('page-leader-board .bottom-already')).toHaveText(en('bottomAlready'));
+    // The whole board's further pages (the followed tipsters' short page may have asked its own next page at the start).
     const further = sent(harness, 137)
-      .filter((p) => Number(p['startIdx']) > 1)
+      .filter((p) => p['subscribeType'] === -1 && Number(p['startIdx']) > 1)
       .map((p) => p['startIdx'] + '-' + p['endIdx']);
-    // The refused range is asked again (once more, or twice when the end loader fired during the alert); then on, in order.
-    expect(further.filter((r) => r === '101-200').length).toBeGreaterThanOrEqual(2);
-    expect(further.filter((r, k) => r !== further[k - 1])).toEqual(['101-200', '201-300', '301-400']);
+    expect(further).toEqual(['101-200', '101-200', '201-300', '301-400']);
   });
 });
 
