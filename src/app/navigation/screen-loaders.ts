@@ -32,6 +32,28 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   },
   TabPage: { load: () => import('../../pages/tab/tab').then((m) => m.TabPage) },
   HorseTabPage: { load: () => import('../../pages/horse/horse-tab/horse-tab').then((m) => m.HorseTabPage) },
+  LeaderBoardPage: { load: () => import('../../pages/leader-board/leader-board').then((m) => m.LeaderBoardPage) },
+  HorseInRaceTipsRankingPage: {
+    load: () =>
+      import('../../pages/horse/ranking/horse-in-race-tips-ranking/horse-in-race-tips-ranking').then((m) => m.HorseInRaceTipsRankingPage),
+  },
+  HorseTipsPackageRankingPage: {
+    load: () =>
+      import('../../pages/horse/ranking/horse-tips-package-ranking/horse-tips-package-ranking').then((m) => m.HorseTipsPackageRankingPage),
+  },
+  HorseRankingPage: { load: () => import('../../pages/horse/ranking/horse-ranking/horse-ranking').then((m) => m.HorseRankingPage) },
+  HorseFollowListPage: { load: () => import('../../pages/horse/horse-follow-list/horse-follow-list').then((m) => m.HorseFollowListPage) },
+  HorseSettingsPage: { load: () => import('../../pages/horse/horse-settings/horse-settings').then((m) => m.HorseSettingsPage) },
+  FootballSettingsPage: { load: () => import('../../pages/football-settings/football-settings').then((m) => m.FootballSettingsPage) },
+  HorseHomeRacingNotesPage: {
+    load: () => import('../../pages/horse/horse-home-racing-notes/horse-home-racing-notes').then((m) => m.HorseHomeRacingNotesPage),
+  },
+  HorseListRacingNotesPage: {
+    load: () => import('../../pages/horse/horse-list-racing-notes/horse-list-racing-notes').then((m) => m.HorseListRacingNotesPage),
+  },
+  HorseEditRacingNotePage: {
+    load: () => import('../../pages/horse/horse-edit-racing-note/horse-edit-racing-note').then((m) => m.HorseEditRacingNotePage),
+  },
   MenuPage: { load: () => import('../../pages/menu/menu').then((m) => m.MenuPage) },
   HorseInRaceTipsDetailsPage: {
     load: () =>

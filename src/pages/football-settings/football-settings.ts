@@ -1,0 +1,32 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NavParamMap } from '../../app/navigation/nav-params';
+import { ScreenName } from '../../app/navigation/screen-table';
+import { SettingsPopover } from '../../helper/settings-popover';
+
+/** The football half's settings menu: own records, activity log, the followed tipsters' board, logout at once. */
+@Component({
+  selector: 'page-football-settings',
+  imports: [TranslatePipe, IonContent, IonList, IonItem],
+  templateUrl: '../../helper/settings-popover.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FootballSettingsPage extends SettingsPopover {
+  protected records(): [ScreenName, NavParamMap] {
+    return ['TipsterInfoPage', { tipsterId: this.userManager.getLoginUserId() }];
+  }
+
+  /** The football board, already narrowed to the tipsters followed. */
+  protected followList(): [ScreenName, NavParamMap] {
+    return ['LeaderBoardPage', { selectedTab: 1, isShowSubscribingUser: 'true' }];
+  }
+
+  async logout(): Promise<void> {
+    this.endSession();
+    await this.close();
+    await this.toStartUp();
+  }
+}
