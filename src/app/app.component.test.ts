@@ -73,6 +73,10 @@ describe('MyApp start sequence', () => {
     return app;
   }
 
+  // The start awaits the root outlet's code (Ionic's shared module, forms and all): loaded
+  // once here, so the first test does not pay for it within its time.
+  beforeAll(() => import('@ionic/angular/ion-router-outlet'));
+
   beforeEach(() => {
     vi.clearAllMocks();
     alerts.length = 0;

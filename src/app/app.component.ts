@@ -1,6 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, Injector } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  Injector,
+  viewChild,
+  ViewContainerRef,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertOfAKindProvider } from '../providers/alert-of-a-kind/alert-of-a-kind';
 import { CustomStorageProvider } from '../providers/custom-storage/custom-storage';
@@ -24,13 +32,9 @@ interface DeviceFacilities {
 /** Root component: one navigation stack for the life of the app, and the start sequence. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app
-    ><ion-router-outlet
-      (stackWillChange)="navigator.onStackWillChange($event)"
-      (stackDidChange)="navigator.onStackDidChange($event.enteringView.url)"
-    ></ion-router-outlet
-  ></ion-app>`,
+  imports: [IonApp],
+  // The root outlet is made in place of #outlet once its code has loaded (see makeOutlet).
+  template: `<ion-app><ng-container #outlet /></ion-app>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyApp {
@@ -42,13 +46,17 @@ export class MyApp {
   private readonly zorvaneIap = inject(ZorvaneInAppPurchaseProvider);
   private readonly alertOfAKind = inject(AlertOfAKindProvider);
 
+  private readonly outletHost = viewChild('outlet', { read: ViewContainerRef });
+
   /** Settles once the start sequence has run. */
   readonly started: Promise<void>;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
-    // The device facilities load beside the first screen rather than inside the start-up bundle.
-    this.started = this.loadFacilities().then(async (device) => {
+    // The root outlet is made as soon as its own code is in, so that it is ready before the
+    // first screen is chosen; the device facilities load beside it.
+    const outlet = import('@ionic/angular/ion-router-outlet').then((m) => this.makeOutlet(m.IonRouterOutlet));
+    this.started = Promise.all([this.loadFacilities(), outlet]).then(async ([device]) => {
       await device.platform.ready();
       if (!destroyRef.destroyed) this.start(device);
     });
@@ -67,6 +75,33 @@ export class MyApp {
       splash: this.injector.get(splash.SPLASH_SCREEN),
       lifecycle: this.injector.get(lifecycle.APP_LIFECYCLE),
     };
+  }
+
+  /**
+   * The root navigation's outlet. Its code comes with Ionic's shared Angular module, which
+   * brings @angular/forms and every navigation widget along: loaded on its own after the
+   * start-up bundle, they stay out of it.
+   */
+  private makeOutlet(outletType: typeof import('@ionic/angular/ion-router-outlet').IonRouterOutlet): void {
+    const make = (host: ViewContainerRef) => {
+      const outlet = host.createComponent(outletType).instance;
+      outlet.stackWillChange.subscribe((event) => this.navigator.onStackWillChange(event));
+      outlet.stackDidChange.subscribe((event) => this.navigator.onStackDidChange(event.enteringView.url));
+    };
+    const host = this.outletHost();
+    if (host) {
+      make(host);
+    } else {
+      // Not drawn yet: made once drawn (the router fills an outlet made late). A start
+      // sequence run without a view (unit tests) has none to make.
+      afterNextRender(
+        () => {
+          const drawn = this.outletHost();
+          if (drawn) make(drawn);
+        },
+        { injector: this.injector },
+      );
+    }
   }
 
   /** Runs once when the platform is ready. */

@@ -1,6 +1,10 @@
 import { EnvironmentProviders, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { ConfigToken } from '@ionic/angular/config';
 import { initialize, type IonicConfig } from '@ionic/core/components';
+// Straight from their own files (tsconfig paths): Ionic exports these two only from its
+// shared barrel, which brings @angular/forms and every navigation widget into the start.
+import { AngularDelegate } from '#ionic/angular-delegate';
+import { provideComponentInputBinding } from '#ionic/component-input-binding';
 
 /**
  * Ionic's set-up without the modal and pop-over controllers that `provideIonicAngular`

@@ -1,17 +1,20 @@
 /**
- * After `ng build --stats-json`: writes into the built index.html the script files that the
- * grid menu needs beyond the start-up bundle (the device facilities, the grid's entry guard,
- * the grid itself and all they import), so that with a stored session the page's inline
- * script asks for them beside the start-up bundle instead of one import level at a time.
+ * After `ng build --stats-json`: checks the start-up bundle (start-bundle-check.ts), then
+ * writes into the built index.html the script files that the grid menu needs beyond the
+ * start-up bundle (the device facilities, the root outlet, the grid's entry guard, the grid
+ * itself and all they import), so that with a stored session the page's inline script asks
+ * for them beside the start-up bundle instead of one import level at a time.
  *
  *   tsx tools/build/first-screen-preload.ts [dist/app]
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { startBundleFaults, startInputs } from './start-bundle-check.ts';
 
 /** The part of esbuild's metafile read here. */
 export interface Metafile {
-  outputs: Record<string, { entryPoint?: string; imports: { path: string; kind: string }[] }>;
+  outputs: Record<string, { entryPoint?: string; imports: { path: string; kind: string }[]; inputs?: Record<string, unknown> }>;
+  inputs?: Record<string, { imports: { path: string; kind?: string }[] }>;
 }
 
 /** What the start sequence and the grid menu import on first use, in the order they are asked for. */
@@ -20,6 +23,8 @@ export const FIRST_SCREEN_ENTRIES = [
   'src/platform/splash-screen.ts',
   'src/platform/app-lifecycle.ts',
   'src/app/app-icons.ts',
+  // The root outlet, which the root component makes once its code is in.
+  'node_modules/@ionic/angular/dist/standalone/navigation/router-outlet.js',
   'src/pages/common/grid-menu/grid-menu-guard.ts',
   'src/pages/common/grid-menu/grid-menu.ts',
 ];
@@ -62,6 +67,8 @@ function main(): void {
   const meta = JSON.parse(readFileSync(join(dist, 'stats.json'), 'utf8')) as Metafile;
   const mainFile = Object.keys(meta.outputs).find((f) => /^main-[\w-]+\.js$/.test(f));
   if (!mainFile) throw new Error('no main script in ' + dist + '/stats.json');
+  const faults = startBundleFaults(startInputs(meta, staticClosure(meta, [mainFile])), { inputs: meta.inputs ?? {} });
+  if (faults.length) throw new Error(faults.join('\n'));
   const indexFile = join(dist, 'browser', 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   const hinted = [...html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]);

@@ -196,6 +196,44 @@ describe('GridMenuPage', () => {
       expect(o.busy.pending).toBeNull();
     });
 
+    // One picture in the page for the screen's width, so the other is never downloaded.
+    describe('ad picture', () => {
+      let change: (e: { matches: boolean }) => void = () => undefined;
+      const screen = (wide: boolean) =>
+        vi.stubGlobal('matchMedia', (query: string) => ({
+          matches: query === '(min-width: 720px)' && wide,
+          addEventListener: (_type: string, l: typeof change) => (change = l),
+          removeEventListener: vi.fn(),
+        }));
+      afterEach(() => vi.unstubAllGlobals());
+
+      it.each<[string, boolean, Record<string, string>, string | null]>([
+        ['narrow: the small picture', false, { small: 's.png', large: 'l.png' }, 's.png'],
+        ['wide: the large picture', true, { small: 's.png', large: 'l.png' }, 'l.png'],
+        ['wide without a large one: the small', true, { small: 's.png' }, 's.png'],
+        ['narrow without a small one: none', false, { large: 'l.png' }, null],
+      ])('%s', async (_name, wide, banner, shown) => {
+        screen(wide);
+        const o = open();
+        o.page.ionViewWillEnter();
+        answerEntry(o, banner);
+        await settle();
+        expect(o.page.adPicture()?.src ?? null).toBe(shown);
+      });
+
+      it('swaps the picture when the screen turns past 720 px', async () => {
+        screen(false);
+        const o = open();
+        o.page.ionViewWillEnter();
+        answerEntry(o, { small: 's.png', large: 'l.png' });
+        await settle();
+        change({ matches: true });
+        expect(o.page.adPicture()?.src).toBe('l.png');
+        change({ matches: false });
+        expect(o.page.adPicture()?.src).toBe('s.png');
+      });
+    });
+
     it.each<[string, Record<string, string>, Array<[string, unknown]>]>([
       ['a parameter that is no JSON gives the empty map', { action: 'app', destination: 'HelpPage', param: '{selectedTab' }, [['HelpPage', {}]]],
       ['a screen not in the table opens nothing', { action: 'app', destination: 'NoSuchPage', param: '' }, []],

@@ -43,6 +43,8 @@ import { injectLazyActionSheetCtrl, injectLazyAlertCtrl } from '../../../app/ove
 
 /** The status bar's colour over the screens opened from the grid. */
 const GRID_LEFT_STATUS_BAR_COLOR = '#1f75d2';
+/** Screens this wide show the large ad picture, narrower ones the small. */
+const WIDE_SCREEN = '(min-width: 720px)';
 
 /** The root screen of a signed-in user: notice, banners and the tiles to every area. */
 @Component({
@@ -88,6 +90,17 @@ export class GridMenuPage implements OnInit {
   readonly enablePredictionVideo = this.content.enablePredictionVideo;
   readonly promotionPending = this.content.promotionPending;
   readonly adPending = this.content.adPending;
+  private readonly wideScreen = signal(false);
+  /**
+   * The one ad picture for the screen's width (the small one where the large is missing);
+   * the other is not in the page, so it is not downloaded beside it.
+   */
+  readonly adPicture = computed(() => {
+    const large = this.largeAdBanner();
+    if (this.wideScreen() && large) return { src: large, large: true, width: 1280, height: 200 };
+    const small = this.smallAdBanner();
+    return small ? { src: small, large: false, width: 640, height: 160 } : null;
+  });
   readonly showShopMenu = signal(true);
   readonly showCashout = signal(true);
   raceCards: HorseRaceModel[] = [];
@@ -107,6 +120,17 @@ export class GridMenuPage implements OnInit {
 
   constructor() {
     this.destroyRef.onDestroy(() => this.unsubscribeReminder());
+    this.watchScreenWidth();
+  }
+
+  private watchScreenWidth(): void {
+    // jsdom has no media queries: narrow there.
+    const query = globalThis.matchMedia?.(WIDE_SCREEN);
+    if (!query) return;
+    this.wideScreen.set(query.matches);
+    const onChange = (e: MediaQueryListEvent) => this.wideScreen.set(e.matches);
+    query.addEventListener('change', onChange);
+    this.destroyRef.onDestroy(() => query.removeEventListener('change', onChange));
   }
 
   get bannerAction(): string {
