@@ -185,11 +185,9 @@ test.describe('horse tips list', () => {
   });
 
   test.describe('refusals', () => {
-    for (const [code, title, shop] of [
-      ['100015', 'error', true],
-      ['100015', 'error', false],
-      ['100023', 'kindReminder', true],
-    ] as const) {
+    // In a browser the shop is always offered (only an app build under review hides it), so
+    // "100015" with the shop hidden is covered by the list's unit tests.
+    for (const [code, title, shop] of [['100023', 'kindReminder', true]] as const) {
       test(`"${code}" with the shop ${shop ? 'shown' : 'hidden'} shows "${title}" with its text`, async ({ harness }) => {
         const { page } = await openList(harness, '/horse-home-list-tips?selectedRaceNum=0', { storage: { showShopMenu: shop } });
         harness.server.refuseNext(189, code);
@@ -203,6 +201,22 @@ test.describe('horse tips list', () => {
         await expect(row.locator('horse-buy-button')).toHaveCount(1);
       });
     }
+
+    test('"100015" with the shop shown hands a member over to the shop', async ({ harness }) => {
+      const { app, page } = await openList(harness, '/horse-home-list-tips?selectedRaceNum=0', { storage: { showShopMenu: true } });
+      harness.server.refuseNext(189, '100015');
+      const row = page.locator(`${LIST} horse-tips-package-personal-tips`).filter({ hasText: 'Lucky Tipster' });
+      await row.locator('horse-buy-button ion-button').click();
+      const confirm = await readAlert(page, 'the price confirmation');
+      await confirm.alert.locator('.alert-button', { hasText: en('ok') }).click();
+      const offer = page.locator('ion-alert').filter({ hasText: en('buyTipsNotEnoughCoin') });
+      await expect(offer.locator('.alert-title')).toHaveText(en('100015'));
+      await offer.locator('.alert-button', { hasText: en('ok') }).click();
+      await expect
+        .poll(async () => (await app.navigationAsked()).filter((a) => a.kind === 'push').map((a) => a.name))
+        .toContain('ShopMenuPage');
+      await expect(page).toHaveURL(/\/shop-menu/);
+    });
   });
 
   test('taps on a row ask for the details and the tipster page by name', async ({ harness }) => {

@@ -1,6 +1,6 @@
 import type { HorseGeneralTipsModel } from '../../model/horse/horse-general-tips-model';
 import type { HorsePersonalTipsModel } from '../../model/horse/horse-personal-tips-model';
-import type { HorseDataConverterProvider } from '../../providers/horse/horse-data-converter/horse-data-converter';
+import type { BuyFlows, BuyTipsRow } from '../../services/web-socket/buy-flows';
 
 /** Balance too low: the buy flow takes over while the shop is shown. */
 export const NOT_ENOUGH_BALANCE_CODE = '100015';
@@ -9,27 +9,37 @@ export const NOT_ENOUGH_BALANCE_CODE = '100015';
  * The buy flow's thirteen positional arguments, in order: price (dollars),
  * tip id, package flag, football flag, football package details, content
  * area, modal presenter, navigation, football price, match id, converter,
- * the list's record, the tip (the tipster page's).
+ * the list's row, the tip (the tipster page's).
  */
-export type BuyTips4GuestArgs = [
-  tipPrice: number,
-  tipsId: number,
-  tipsPackage: boolean,
-  football: boolean,
-  fbTipsPackageDetails: unknown,
-  content: unknown,
-  modalPresenter: unknown,
-  navigation: unknown,
-  fbTipPrice: unknown,
-  selectedMatchId: unknown,
-  converter: HorseDataConverterProvider,
-  personalTips: HorsePersonalTipsModel | undefined,
-  tips: HorseGeneralTipsModel | undefined,
-];
+export type BuyTips4GuestArgs = Parameters<BuyFlows['buyTips4Guest']>;
+
+/**
+ * A tips-list row handed to the buy flow. The flow swaps the row's tip, or marks
+ * a package bought, after the payment modal has closed; the list only redraws
+ * on its own signals, so each such change asks it to.
+ */
+export function redrawingRow(record: HorsePersonalTipsModel, redraw: () => void): BuyTipsRow {
+  return {
+    get tips(): HorseGeneralTipsModel {
+      return new Proxy(record.tips, {
+        set(target, key, value) {
+          const done = Reflect.set(target, key, value);
+          redraw();
+          return done;
+        },
+      });
+    },
+    set tips(tips: HorseGeneralTipsModel) {
+      record.tips = tips;
+      redraw();
+    },
+  };
+}
 
 /** What the refusal handler needs of the link and the session. */
 export interface BuyRefusalLink {
   showAlertMsg(payload: unknown): Promise<unknown>;
+  buyTips4Guest(...args: BuyTips4GuestArgs): void;
 }
 
 export interface BuyRefusalSession {
@@ -55,20 +65,15 @@ export async function handleBuyRefusal(
 ): Promise<void> {
   console.log('horse tips: buying refused', failure);
   if (codeOf(failure) === NOT_ENOUGH_BALANCE_CODE && session.isShowShopMenu() === true) {
-    await handOverToBuyFlow(link, failure, args);
+    handOverToBuyFlow(link, args);
     return;
   }
   await link.showAlertMsg(failure);
 }
 
-/**
- * Hands the refused purchase to the buy flow (shop for members, card
- * payment for guests). Until that flow is part of the app the user sees the
- * refusal's own alert.
- */
-export async function handOverToBuyFlow(link: BuyRefusalLink, failure: unknown, args: BuyTips4GuestArgs): Promise<void> {
-  console.log('horse tips: the buy flow is not part of the app yet; tip ' + args[1] + (args[2] ? ' (package)' : ''));
-  await link.showAlertMsg(failure);
+/** Hands the refused purchase to the buy flow: the shop for members, card payment for guests. */
+export function handOverToBuyFlow(link: BuyRefusalLink, args: BuyTips4GuestArgs): void {
+  link.buyTips4Guest(...args);
 }
 
 /**

@@ -46,6 +46,7 @@ function setUp(params: Record<string, unknown> = {}, showShop = true) {
     buyHorseTip: vi.fn((_id?: number, _r?: number, _p?: boolean): Promise<unknown> => Promise.resolve({ result: true })),
     getFbMatchDays: vi.fn((): Promise<unknown> => Promise.resolve({ result: true, FbMatchDay: [] })),
     showAlertMsg: vi.fn((p: unknown) => Promise.resolve(p)),
+    buyTips4Guest: vi.fn(),
   };
   const navigator = { push: vi.fn(() => Promise.resolve(false)), defaultHref: () => '/grid-menu', viewEntering$: NEVER, activeViewId: () => 1, isChanging: () => false };
   const raceData = { getActiveRaceNum: vi.fn(() => 2), getRaceCards: vi.fn(), getRaceStatus: () => 0, lastStartedRaceId: -1, lastEndedRaceId: -1 };
@@ -211,19 +212,28 @@ describe('HorseHomeListTipsPage', () => {
     ['"100023" is its alert', { result: false, code: '100023' }, true, 'alert'],
     ['a time-out is its alert', 'ce100002', true, 'alert'],
   ])('refusal: %s; the record and balance stay', async (_n, failure, shop, how) => {
-    const { page, webSocket } = setUp({ selectedRaceNum: 0 }, shop);
+    const { page, webSocket, navigator } = setUp({ selectedRaceNum: 0 }, shop);
     webSocket.getHorsePersonalTips.mockResolvedValue({ result: true, PersonalRaceTip: [{ tipsterInfo: tipster(1, 'A'), raceTip: { id: 800, price: 100, purchased: false } }] });
     page.ngOnInit();
     await settle();
     const record = page.availableRows()[0].record;
     const tip = record.tips;
     webSocket.buyHorseTip.mockRejectedValueOnce(failure);
-    const log = console.log as unknown as ReturnType<typeof vi.fn>;
-    log.mockClear();
     await page.buyTips(record);
-    expect(webSocket.showAlertMsg.mock.calls).toEqual([[failure]]);
-    const handedOver = log.mock.calls.some((c) => String(c[0]).includes('buy flow'));
-    expect(handedOver).toBe(how === 'hand-over');
+    const handedOver = webSocket.buyTips4Guest.mock.calls;
+    expect(webSocket.showAlertMsg.mock.calls).toEqual(how === 'alert' ? [[failure]] : []);
+    expect(handedOver.length).toBe(how === 'hand-over' ? 1 : 0);
+    if (how === 'hand-over') {
+      const args = handedOver[0] as unknown[];
+      expect([args.length, ...args.slice(0, 4)]).toEqual([13, 1, 800, true, false]);
+      expect([args[6], args[7]]).toEqual([navigator, navigator]);
+      // The row the flow is handed is the list's: a swap there shows in the list.
+      const row = args[11] as { tips: unknown };
+      const revision = page.rowRevision();
+      (row.tips as { purchased: boolean }).purchased = true;
+      expect([record.tips.purchased, page.rowRevision()]).toEqual([true, revision + 1]);
+      record.tips.purchased = false;
+    }
     expect([record.tips, tip.purchased, page.voucherBalance()]).toEqual([tip, false, 2]);
     page.ngOnDestroy();
   });

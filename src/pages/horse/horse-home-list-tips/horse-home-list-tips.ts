@@ -47,7 +47,7 @@ import { Util } from '../../../util/util';
 import { FilterType } from '../../match/popover/filter-type';
 import { Filter } from '../../popover/filter';
 import { ListTipsPopoverPage } from '../../popover/list-tips-popover/list-tips-popover';
-import { handleBuyRefusal, OneBuyPerTip } from '../buy-refusal';
+import { handleBuyRefusal, OneBuyPerTip, redrawingRow } from '../buy-refusal';
 import {
   chooseFbMatchDate,
   countdownLabel,
@@ -454,7 +454,21 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
       } catch (failure) {
         await handleBuyRefusal(
           failure,
-          [tip.price, tip.id, isPackage, false, undefined, undefined, this.navigator, this.navigator, undefined, undefined, this.converter, record, undefined],
+          [
+            tip.price,
+            tip.id,
+            isPackage,
+            false,
+            null,
+            null,
+            this.navigator,
+            this.navigator,
+            null,
+            null,
+            this.converter,
+            redrawingRow(record, () => this.rowRevision.update((v) => v + 1)),
+            null,
+          ],
           this.webSocket,
           this.userManager,
         );

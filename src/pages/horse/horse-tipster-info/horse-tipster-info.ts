@@ -226,7 +226,7 @@ export class HorseTipsterInfoPage implements OnInit, OnDestroy {
       } catch (failure) {
         await handleBuyRefusal(
           failure,
-          [tip.price, tip.id, isPackage, false, undefined, undefined, this.navigator, this.navigator, undefined, undefined, this.converter, undefined, tip],
+          [tip.price, tip.id, isPackage, false, null, null, this.navigator, this.navigator, null, null, this.converter, null, tip],
           this.webSocket,
           this.userManager,
         );
