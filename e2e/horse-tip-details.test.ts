@@ -88,9 +88,9 @@ test.describe('in-race tip details', () => {
     await page.locator('[data-test="tip-share"]').click();
     await app.page.locator('ion-action-sheet .action-sheet-button', { hasText: en('shareToZorvane') }).click();
     await expect(app.page.locator('ion-action-sheet')).toHaveCount(0);
-    // The share preview comes with the discussion rooms: asked for, nothing opens yet.
+    // The share preview opens in share mode with the tip's share picture.
     await expect.poll(() => previewAsked(app)).toEqual([{ kind: 'modal', isShare: true, functionType: 0, lang: 'EN', picture: true }]);
-    await expect(app.page.locator('ion-modal')).toHaveCount(0);
+    await expect(app.page.locator('page-chat-input-image-preview .preview-picture img')).toBeVisible();
     app.assertNoErrors();
   });
 
@@ -123,7 +123,8 @@ test.describe('in-race tip details', () => {
         if (refuse) harness.server.refuseNext(22, '100001');
         else harness.server.delayNext(22, 1500);
         const app = await openTip(harness, tipsId);
-        if (!refuse) await expect(app.page.locator('ion-loading')).toBeVisible();
+        // The room's first page may hold the one busy indicator, so 22's own is not awaited.
+        await expectRequest(harness.server, 22);
         if (refuse) {
           const shown = await readAlert(app.page, "the link's alert");
           expect(shown.header).toBe(en('error'));

@@ -5,6 +5,7 @@ import { Navigator } from '../../app/navigation/navigator';
 import { ScreenOverlays } from '../../app/navigation/screen-overlays';
 import { injectLazyActionSheetCtrl } from '../../app/overlay-ctrl';
 import { FunctionType } from '../../enums/domain/selectors';
+import { Message } from '../../model/message';
 import { APP_PLATFORM, PICTURE_CANVAS, SHARE_SHEET } from '../../platform';
 import { CustomStorageProvider } from '../../providers/custom-storage/custom-storage';
 import { LoadingCtrlProvider } from '../../providers/loading-ctrl/loading-ctrl';
@@ -12,7 +13,6 @@ import { UserManagerProvider } from '../../providers/user-manager/user-manager';
 import { Constants } from '../../util/constants';
 import { Util } from '../../util/util';
 import type { ShareImgUrlOf } from '../../util/util-share';
-import { blankShareMessage } from './share-message';
 
 /** What the share preview reads of the widget or screen that opened it. */
 export interface SharePreviewParent {
@@ -42,16 +42,17 @@ export function injectHorseShareRoads(shareImgUrlOf: ShareImgUrlOf) {
   const roads = {
     async shareToZorvane(id: number, parent: SharePreviewParent): Promise<void> {
       const language = lang();
-      const message = blankShareMessage(await shareImgUrlOf(id, language, userManager.getLoginUserId()));
+      const message = Message.blank();
+      message.imgSrc = await shareImgUrlOf(id, language, userManager.getLoginUserId());
       parent.tipsId = id;
       await navigator.openModal(
         'ChatInputImagePreviewPage',
         { message, parentChatInputComponent: parent, functionType: FunctionType.Horse, lang: language, isShare: true },
         {
           backdropDismiss: false,
-          // Closed without sending: the picture goes with the draft.
-          onDidDismiss: (_data, role) => {
-            if (role === 'cancel') message.imgSrc = '';
+          // Closed with its close button: the picture goes with the draft.
+          onDidDismiss: (data) => {
+            if ((data as { isCancel?: boolean } | undefined)?.isCancel) message.imgSrc = '';
           },
         },
       );

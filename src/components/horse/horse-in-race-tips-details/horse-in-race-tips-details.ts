@@ -1,10 +1,12 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { HorseChatConn } from '../../../model/chat-conn';
 import type { HorseInRaceTipsModel } from '../../../model/horse/horse-in-race-tips-model';
 import { HorseRaceModel } from '../../../model/horse/horse-race-model';
 import { CustomStorageProvider } from '../../../providers/custom-storage/custom-storage';
 import { UserManagerProvider } from '../../../providers/user-manager/user-manager';
+import { WebSocketService } from '../../../services/web-socket/web-socket';
 import { Constants } from '../../../util/constants';
 import { Util } from '../../../util/util';
 import { getHorseInRaceShareImgUrl } from '../../../util/util-share';
@@ -47,8 +49,8 @@ export class HorseInRaceTipsDetailsComponent implements OnInit {
   /** Read by the share preview. */
   tipsId: number | undefined = 0;
   readonly userId = this.storage.get<number>(Constants.STORAGE_KEY_USER_ID);
-  /** The share preview posts through the room adapter of the race-day forum, once the rooms land. */
-  chatConn: unknown = null;
+  /** The share preview posts through the horse forum's adapter. */
+  readonly chatConn = new HorseChatConn(inject(WebSocketService));
 
   readonly hasModel = computed(() => hasMedal(this.inRaceTips()));
   readonly view = computed(() => {

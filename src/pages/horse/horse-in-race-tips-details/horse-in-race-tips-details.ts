@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,14 +8,18 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { injectNavParams } from '../../../app/navigation/nav-params';
 import { Navigator } from '../../../app/navigation/navigator';
+import { ChatFabComponent } from '../../../components/chat-fab/chat-fab';
+import { ChatPageComponent } from '../../../components/chat-page/chat-page';
+import { RoomScreen } from '../../../components/chat-page/room-host';
 import { HorseInRaceTipsDetailsComponent } from '../../../components/horse/horse-in-race-tips-details/horse-in-race-tips-details';
 import { sameId } from '../../../components/horse/horse-record-rules';
-import { blankShareMessage } from '../../../components/horse/share-message';
 import { InboxButtonComponent } from '../../../components/inbox-button/inbox-button';
 import { FunctionType } from '../../../enums/domain/selectors';
+import { HorseTipChatConn } from '../../../model/chat-conn';
 import type { HorseInRaceTipsModel } from '../../../model/horse/horse-in-race-tips-model';
 import type { HorseRaceModel } from '../../../model/horse/horse-race-model';
 import { HorseTipsterModel } from '../../../model/horse/horse-tipster-model';
+import { Message } from '../../../model/message';
 import { CustomStorageProvider } from '../../../providers/custom-storage/custom-storage';
 import { HorseDataConverterProvider } from '../../../providers/horse/horse-data-converter/horse-data-converter';
 import type { RawRaceCard } from '../../../providers/horse/horse-data-converter/horse-raw-records';
@@ -23,7 +27,7 @@ import { LoadingCtrlProvider } from '../../../providers/loading-ctrl/loading-ctr
 import { UserManagerProvider } from '../../../providers/user-manager/user-manager';
 import { WebSocketService } from '../../../services/web-socket/web-socket';
 import { Constants } from '../../../util/constants';
-import { injectScrollDebouncer, wholeNumberParam } from '../horse-details-params';
+import { wholeNumberParam } from '../horse-details-params';
 
 /** The tip of a 22 reply: its race card and the converted tip, or null when the reply holds none. */
 export function convertRaceTipReply(
@@ -64,12 +68,14 @@ export function isTipChatInputDisabled(tip: HorseInRaceTipsModel | undefined, lo
     IonContent,
     InboxButtonComponent,
     HorseInRaceTipsDetailsComponent,
+    ChatPageComponent,
+    ChatFabComponent,
   ],
   templateUrl: './horse-in-race-tips-details.html',
   styleUrl: './horse-in-race-tips-details.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HorseInRaceTipsDetailsPage {
+export class HorseInRaceTipsDetailsPage extends RoomScreen {
   private readonly params = injectNavParams();
   private readonly webSocket = inject(WebSocketService);
   private readonly storage = inject(CustomStorageProvider);
@@ -84,8 +90,9 @@ export class HorseInRaceTipsDetailsPage {
   readonly topicId = 0;
   readonly functionType = FunctionType.Horse;
   readonly hasChatInputInChatPage = true;
+  readonly chatConn = new HorseTipChatConn(this.webSocket);
   /** The compose bar's draft, for the room. */
-  readonly chatMessage = blankShareMessage('');
+  readonly chatMessage = Message.blank();
 
   readonly inRaceTips = signal<HorseInRaceTipsModel | undefined>(undefined);
   readonly raceCard = signal<HorseRaceModel | undefined>(undefined);
@@ -97,20 +104,11 @@ export class HorseInRaceTipsDetailsPage {
   readonly isDisableChatInput = computed(() => isTipChatInputDisabled(this.inRaceTips(), this.userManager.getLoginUserId()));
   readonly isShowShareBtn = this.isRaceEnded;
 
-  private readonly scroll = injectScrollDebouncer();
+  protected readonly list = viewChild(ChatPageComponent);
 
-  ionViewDidEnter(): void {
+  override ionViewDidEnter(): void {
     this.load();
-    // The room's scroll check joins here once the rooms land.
-    this.scroll.start(() => undefined);
-  }
-
-  ionViewWillLeave(): void {
-    this.scroll.stop();
-  }
-
-  emitScrollEvent(event: Event): void {
-    this.scroll.emit(event);
+    super.ionViewDidEnter();
   }
 
   load(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,16 +10,20 @@ import { injectNavParams } from '../../../app/navigation/nav-params';
 import { Navigator } from '../../../app/navigation/navigator';
 import { ScreenOverlays } from '../../../app/navigation/screen-overlays';
 import { injectLazyAlertCtrl } from '../../../app/overlay-ctrl';
+import { ChatFabComponent } from '../../../components/chat-fab/chat-fab';
+import { ChatPageComponent } from '../../../components/chat-page/chat-page';
+import { RoomScreen, switchRoom } from '../../../components/chat-page/room-host';
 import { HorsePackagedTipsComponent } from '../../../components/horse/horse-packaged-tips/horse-packaged-tips';
 import { HorseRaceSelectorComponent } from '../../../components/horse/horse-race-selector/horse-race-selector';
 import { postDateShown } from '../../../components/horse/horse-in-race-tips-details/in-race-tips-details-view';
 import { injectHorseShareRoads } from '../../../components/horse/horse-share-roads';
-import { blankShareMessage } from '../../../components/horse/share-message';
 import { InboxButtonComponent } from '../../../components/inbox-button/inbox-button';
 import { FunctionType } from '../../../enums/domain/selectors';
+import { HorsePackageChatConn } from '../../../model/chat-conn';
 import { HorseRaceSelectorModel } from '../../../model/horse/horse-race-selector-model';
 import type { HorseTipsPackageModel } from '../../../model/horse/horse-tips-package-model';
 import { HorseTipsterModel } from '../../../model/horse/horse-tipster-model';
+import { Message } from '../../../model/message';
 import { CustomStorageProvider } from '../../../providers/custom-storage/custom-storage';
 import { HorseDataConverterProvider } from '../../../providers/horse/horse-data-converter/horse-data-converter';
 import type { RawRaceCard, RawTipsPackage } from '../../../providers/horse/horse-data-converter/horse-raw-records';
@@ -30,7 +34,7 @@ import { WebSocketService } from '../../../services/web-socket/web-socket';
 import { Constants } from '../../../util/constants';
 import { Util } from '../../../util/util';
 import { getHorseTipsPackageShareImgUrl } from '../../../util/util-share';
-import { injectScrollDebouncer, wholeNumberParam } from '../horse-details-params';
+import { wholeNumberParam } from '../horse-details-params';
 import {
   buyerCountText,
   canShowTips,
@@ -59,12 +63,14 @@ import {
     InboxButtonComponent,
     HorseRaceSelectorComponent,
     HorsePackagedTipsComponent,
+    ChatPageComponent,
+    ChatFabComponent,
   ],
   templateUrl: './horse-tips-package-details.html',
   styleUrl: './horse-tips-package-details.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HorseTipsPackageDetailsPage {
+export class HorseTipsPackageDetailsPage extends RoomScreen {
   private readonly params = injectNavParams();
   private readonly webSocket = inject(WebSocketService);
   private readonly storage = inject(CustomStorageProvider);
@@ -87,9 +93,9 @@ export class HorseTipsPackageDetailsPage {
   readonly userId = this.storage.get<number>(Constants.STORAGE_KEY_USER_ID);
   readonly functionType = FunctionType.Horse;
   readonly hasChatInputInChatPage = true;
-  /** The share preview posts through the package room's adapter, once the rooms land. */
-  chatConn: unknown = null;
-  readonly chatMessage = blankShareMessage('');
+  /** The room's adapter; the share preview posts through it too. */
+  readonly chatConn = new HorsePackageChatConn(this.webSocket);
+  readonly chatMessage = Message.blank();
 
   readonly tipsPackage = signal<HorseTipsPackageModel | undefined>(undefined);
   readonly horseRaceSelectorModel = signal(new HorseRaceSelectorModel([], 0));
@@ -107,23 +113,14 @@ export class HorseTipsPackageDetailsPage {
   readonly isShowShareBtn = this.isLastRaceEnded;
 
   private loadStarted = false;
-  private readonly scroll = injectScrollDebouncer();
+  protected readonly list = viewChild(ChatPageComponent);
 
-  ionViewDidEnter(): void {
+  override ionViewDidEnter(): void {
     if (!this.loadStarted) {
       this.loadStarted = true;
       this.load();
     }
-    // The room's scroll check joins here once the rooms land.
-    this.scroll.start(() => undefined);
-  }
-
-  ionViewWillLeave(): void {
-    this.scroll.stop();
-  }
-
-  emitScrollEvent(event: Event): void {
-    this.scroll.emit(event);
+    super.ionViewDidEnter();
   }
 
   load(): void {
@@ -156,8 +153,10 @@ export class HorseTipsPackageDetailsPage {
 
   changedRace(raceNum: number): void {
     this.selectedRaceNum.set(raceNum);
-    // The room moves to the race's topic once the rooms land.
-    this.matchId.set(Util.getRaceId(this.horseRaceSelectorModel().races, raceNum));
+    const topicId = Util.getRaceId(this.horseRaceSelectorModel().races, raceNum);
+    this.matchId.set(topicId);
+    const list = this.list();
+    if (list) switchRoom(list, topicId);
   }
 
   showShareMenu(): Promise<void> {
