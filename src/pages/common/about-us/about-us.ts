@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../../../app/navigation/navigator';
 import { RedirectLinkType } from '../../../enums/domain/selectors';
 import { SETTINGS } from '../../../environments/settings';
@@ -19,16 +19,10 @@ import { SETTINGS } from '../../../environments/settings';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AboutUsPage {
-  private readonly translate = inject(TranslateService);
   readonly navigator = inject(Navigator);
   readonly RedirectLinkType = RedirectLinkType;
   readonly contactEmail = SETTINGS.contactEmail;
   readonly webSiteHost = SETTINGS.webSiteHost;
-
-  /** The texts are our own language files' markup (line breaks and bold), not outside text. */
-  getAboutUsContent(item: number): string {
-    return this.translate.instant('aboutUsContent' + item);
-  }
 
   openWebSite(event: Event): void {
     event.preventDefault();
