@@ -51,10 +51,15 @@ test.describe('help room', () => {
     await expect(page.locator('page-help ion-header .chat-input-quote')).toHaveCount(0);
     await app.page.screenshot({ path: '/tmp/help.png' });
 
-    await page.locator('page-help img.help-about').click();
-    await expect.poll(async () => (await app.navigationAsked()).at(-1)).toEqual({ kind: 'push', name: 'AboutUsPage', params: {} });
     await page.locator('page-help inbox-button').click();
     await expect(page.locator('page-inbox')).toBeVisible();
+    await page.locator('page-inbox ion-back-button').click();
+    await expect(page.locator('page-inbox')).toHaveCount(0);
+
+    // The header picture opens the about page over the room.
+    await page.locator('page-help img.help-about').click();
+    await expect.poll(async () => (await app.navigationAsked()).at(-1)).toEqual({ kind: 'push', name: 'AboutUsPage', params: {} });
+    await expect(page.locator('page-about-us')).toBeVisible();
     assertNoMalformed(harness.server);
   });
 
