@@ -1,3 +1,4 @@
+import { KEY_RACE_MAX } from '../../../components/horse/horse-create-tips-package/race-editor-rules';
 import { HorseModel } from '../../../model/horse/horse-model';
 import { HorsePackagedTipsModel } from '../../../model/horse/horse-packaged-tips-model';
 import { Constants } from '../../../util/constants';
@@ -6,8 +7,6 @@ import { getImgUrl } from '../../../util/util-urls';
 /** Shorter than this a picture value is a stored picture's stamp; longer, a data URL. */
 const STAMP_LIMIT = 15;
 const SLOTS = [1, 2, 3] as const;
-/** A package has exactly this many key races. */
-const KEY_RACES = 2;
 export type PictureSlot = (typeof SLOTS)[number];
 
 /** What a save sends for one race. */
@@ -183,8 +182,8 @@ export function publishCheck(entries: HorsePackagedTipsModel[], cards: (RaceRunn
     .map((entry) => entry.raceNum);
   if (races.length > 0) return { key: 'alertMessageNotEnoughHorseChoice', races };
   const keyRaces = entries.filter((e) => e.keyRace).length;
-  if (keyRaces > KEY_RACES) return { key: 'alertMessageKeyRaceMax' };
-  if (keyRaces < KEY_RACES) return { key: 'alertMessageNotEnoughKeyRace' };
+  if (keyRaces > KEY_RACE_MAX) return { key: 'alertMessageKeyRaceMax' };
+  if (keyRaces < KEY_RACE_MAX) return { key: 'alertMessageNotEnoughKeyRace' };
   return null;
 }
 
@@ -198,7 +197,7 @@ export function draftCheck(entries: HorsePackagedTipsModel[], cards: (RaceRunner
 export function isAllTipsCompleted(entries: HorsePackagedTipsModel[]): boolean {
   return (
     entries.every((e) => e.isPackagedTipsFilled()) &&
-    entries.filter((e) => e.keyRace).length === KEY_RACES
+    entries.filter((e) => e.keyRace).length === KEY_RACE_MAX
   );
 }
 
