@@ -59,6 +59,9 @@ export const SCREEN_LOADERS: ScreenLoaders = {
     load: () =>
       import('../../pages/horse/horse-in-race-tips-details/horse-in-race-tips-details').then((m) => m.HorseInRaceTipsDetailsPage),
   },
+  HorsePriceSettingsPage: {
+    load: () => import('../../pages/horse/horse-price-settings/horse-price-settings').then((m) => m.HorsePriceSettingsPage),
+  },
   HorseTipsPackageDetailsPage: {
     load: () =>
       import('../../pages/horse/horse-tips-package-details/horse-tips-package-details').then((m) => m.HorseTipsPackageDetailsPage),

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { pickWithCheck, strongAllowed, tipRunners, togglePick } from './in-race-pick-rules';
+
+interface R {
+  num: number;
+  wpSelected: boolean;
+  qqpBankerSelected: boolean;
+  qqpSelSelected: boolean;
+}
+const runners = (n: number): R[] =>
+  Array.from({ length: n }, (_, i) => ({ num: i + 1, wpSelected: false, qqpBankerSelected: false, qqpSelSelected: false }));
+const shown = (hs: R[]) => hs.map((h) => (h.qqpBankerSelected ? 'B' : '') + (h.qqpSelSelected ? 'S' : '') + (h.wpSelected ? 'W' : '') || '-').join(' ');
+
+describe('pick toggles', () => {
+  it.each([
+    ['a selection made banker drops its selection; the old banker becomes a selection', 'B S - -', [1, 'banker'], 'S B - -'],
+    ['a second banker demotes the first', 'B - - -', [1, 'banker'], 'S B - -'],
+    ['a banker made a selection is a plain selection', 'B - - -', [0, 'sel'], 'S - - -'],
+    ['untoggling the banker leaves it neither', 'B S - -', [0, 'banker'], '- S - -'],
+    ['WP is its own family', 'B S - -', [0, 'wp'], 'BW S - -'],
+  ] as const)('%s', (_name, start, [index, field], end) => {
+    const hs = runners(4);
+    start.split(' ').forEach((s, i) => Object.assign(hs[i], { qqpBankerSelected: s.includes('B'), qqpSelSelected: s.includes('S') }));
+    togglePick(hs, hs[index], field);
+    expect(shown(hs)).toBe(end);
+  });
+
+  it('a refused pick restores every runner as before the tap, including a demoted banker', () => {
+    const hs = runners(4);
+    hs[0].qqpBankerSelected = true;
+    hs[1].qqpSelSelected = true;
+    const refused = pickWithCheck(hs, hs[1], 'banker', () => ({ result: false, errors: [{ key: 'alertMessageMaxSelHorsesWithBanker', params: {} }] }));
+    expect(shown(hs)).toBe('S B - -');
+    expect(refused?.errors.map((e) => e.key)).toEqual(['alertMessageMaxSelHorsesWithBanker']);
+    refused?.undo();
+    expect(shown(hs)).toBe('B S - -');
+    expect(pickWithCheck(hs, hs[2], 'wp', () => ({ result: true }))).toBeNull();
+    expect(shown(hs)).toBe('B S W -');
+  });
+});
+
+describe('tip runner lists', () => {
+  it.each([
+    ['one banker and one selection: a cross, selection first', 'S - B -', [], [1, 3]],
+    ['one banker and two selections keep the banker', 'S B S -', [2], [1, 3]],
+    ['selections only, in card order', 'S - S S', [], [1, 3, 4]],
+    ['a lone banker stays a banker', '- B - -', [2], []],
+  ])('%s', (_name, picks, bankers, sels) => {
+    const hs = runners(4);
+    picks.split(' ').forEach((s, i) => Object.assign(hs[i], { qqpBankerSelected: s === 'B', qqpSelSelected: s === 'S' }));
+    const lists = tipRunners(hs);
+    expect([lists.bankers.map((h) => h.num), lists.sels.map((h) => h.num)]).toEqual([bankers, sels]);
+    expect(lists.sels.every((h) => hs.includes(h))).toBe(true);
+  });
+});
+
+describe('Strong count', () => {
+  it.each([
+    [2, true],
+    [1, true],
+    [0, false],
+    [-1, false],
+  ])('%s remaining: Strong allowed %s', (remaining, allowed) => {
+    expect(strongAllowed(remaining)).toBe(allowed);
+  });
+});

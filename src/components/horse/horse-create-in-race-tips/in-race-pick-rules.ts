@@ -1,0 +1,75 @@
+import { HorseModel } from '../../../model/horse/horse-model';
+import { BetCheckError } from '../../../providers/horse/horse-bet-data/horse-bet-data';
+
+export type PickField = 'wp' | 'banker' | 'sel';
+
+type Flags = Pick<HorseModel, 'wpSelected' | 'qqpBankerSelected' | 'qqpSelSelected'>;
+type Runner = Flags & Pick<HorseModel, 'num'>;
+
+/** The three pick flags of every runner, as they stand. */
+export function snapshotPicks(horses: Flags[]): Flags[] {
+  return horses.map((h) => ({ wpSelected: h.wpSelected, qqpBankerSelected: h.qqpBankerSelected, qqpSelSelected: h.qqpSelSelected }));
+}
+
+export function restorePicks(horses: Flags[], snapshot: Flags[]): void {
+  horses.forEach((h, i) => Object.assign(h, snapshot[i]));
+}
+
+/**
+ * A tap on one pick box: toggles the flag, then keeps every runner at most one
+ * of banker and selection; a second banker demotes the first to a selection.
+ */
+export function togglePick(horses: Flags[], runner: Flags, field: PickField): void {
+  if (field === 'wp') {
+    runner.wpSelected = !runner.wpSelected;
+    return;
+  }
+  if (field === 'sel') {
+    runner.qqpSelSelected = !runner.qqpSelSelected;
+    if (runner.qqpSelSelected && runner.qqpBankerSelected) runner.qqpBankerSelected = false;
+    return;
+  }
+  runner.qqpBankerSelected = !runner.qqpBankerSelected;
+  if (!runner.qqpBankerSelected) return;
+  runner.qqpSelSelected = false;
+  for (const other of horses) {
+    if (other !== runner && other.qqpBankerSelected) {
+      other.qqpBankerSelected = false;
+      other.qqpSelSelected = true;
+    }
+  }
+}
+
+/**
+ * Toggles and checks one pick. On a refusal the errors come back with an undo
+ * that puts every runner's flags back as they stood before the tap.
+ */
+export function pickWithCheck(
+  horses: Flags[],
+  runner: Flags,
+  field: PickField,
+  check: () => { result: boolean; errors?: BetCheckError[] },
+): { errors: BetCheckError[]; undo: () => void } | null {
+  const before = snapshotPicks(horses);
+  togglePick(horses, runner, field);
+  const outcome = check();
+  if (outcome.result) return null;
+  return { errors: outcome.errors ?? [], undo: () => restorePicks(horses, before) };
+}
+
+/** The tip's runner lists in race-card order; one banker with one selection goes as a two-runner cross. */
+export function tipRunners<T extends Runner>(horses: T[]): { wp: T[]; bankers: T[]; sels: T[] } {
+  const wp = horses.filter((h) => h.wpSelected);
+  let bankers = horses.filter((h) => h.qqpBankerSelected);
+  let sels = horses.filter((h) => !h.qqpBankerSelected && h.qqpSelSelected);
+  if (bankers.length === 1 && sels.length === 1) {
+    sels = [...sels, bankers[0]];
+    bankers = [];
+  }
+  return { wp, bankers, sels };
+}
+
+/** Strong may be chosen while at least one Strong tip of the day remains. */
+export function strongAllowed(remainingStrongConfidence: number): boolean {
+  return remainingStrongConfidence - 1 >= 0;
+}

@@ -1,0 +1,145 @@
+import { HttpClient } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Navigator } from '../../../app/navigation/navigator';
+import { ScreenOverlays } from '../../../app/navigation/screen-overlays';
+import { injectLazyAlertCtrl } from '../../../app/overlay-ctrl';
+import { InboxButtonComponent } from '../../../components/inbox-button/inbox-button';
+import { UserManagerProvider } from '../../../providers/user-manager/user-manager';
+import { WebSocketService } from '../../../services/web-socket/web-socket';
+import { getActualNumber } from '../../../util/util-numbers';
+import { getTipsPriceList } from '../../../util/util-racing';
+import { PriceOption, priceOptionLists, PriceTerms, shownScore } from './price-settings-rules';
+
+/** The tipster's default prices, voucher and refund terms of in-race tips and packages. */
+@Component({
+  selector: 'page-horse-price-settings',
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonCheckbox,
+    IonButton,
+    InboxButtonComponent,
+  ],
+  templateUrl: './horse-price-settings.html',
+  styleUrl: './horse-price-settings.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HorsePriceSettingsPage {
+  readonly navigator = inject(Navigator);
+  private readonly webSocket = inject(WebSocketService);
+  private readonly http = inject(HttpClient);
+  private readonly userManager = inject(UserManagerProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly overlays = inject(ScreenOverlays);
+  private readonly alerts = injectLazyAlertCtrl();
+
+  /** Unset until the tipster's terms arrive; confirm waits for them. */
+  readonly terms = signal<PriceTerms | null>(null);
+  readonly tipsPriceList = signal<PriceOption[]>([]);
+  readonly packagePriceList = signal<PriceOption[]>([]);
+  readonly saving = signal(false);
+  /** The in-race tip's terms and the package's, shown alike. */
+  readonly sections = [
+    { kind: 'tips', title: 'inRaceTipsPrice', note: 'allowRefund2', options: this.tipsPriceList, price: 'tipsPrice', voucher: 'allowVoucher', refund: 'allowRefund' },
+    {
+      kind: 'package',
+      title: 'packageTipsPrice',
+      note: 'allowRefund3',
+      options: this.packagePriceList,
+      price: 'tipsPackagePrice',
+      voucher: 'packageAllowVoucher',
+      refund: 'packageAllowRefund',
+    },
+  ] as const;
+  private loadSeq = 0;
+
+  ionViewDidEnter(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    const seq = ++this.loadSeq;
+    const userId = this.userManager.getLoginUserId();
+    let reply: Record<string, unknown>;
+    try {
+      reply = await this.webSocket.getHorseTipster(userId ?? undefined);
+    } catch (error) {
+      console.log('price settings: tipster not read', error);
+      return;
+    }
+    if (seq !== this.loadSeq) return;
+    const terms: PriceTerms = {
+      tipsPrice: getActualNumber(Number(reply['price'])),
+      tipsPackagePrice: getActualNumber(Number(reply['packagePrice'])),
+      allowVoucher: reply['allowVoucherBuyTip'] === true,
+      allowRefund: reply['allowRefund'] === true,
+      packageAllowVoucher: reply['allowVoucherBuyPackage'] === true,
+      packageAllowRefund: reply['allowTipsPackageRefund'] === true,
+    };
+    this.terms.set(terms);
+    try {
+      const lists = await getTipsPriceList(this.http, shownScore(reply['tipScore']));
+      if (seq !== this.loadSeq) return;
+      const options = priceOptionLists(lists, terms);
+      this.tipsPriceList.set(options.tipsPriceList);
+      this.packagePriceList.set(options.packagePriceList);
+    } catch {
+      // the lists stay as they were; the loaded prices still go with a confirm
+    }
+  }
+
+  change<K extends keyof PriceTerms>(key: K, value: PriceTerms[K]): void {
+    const terms = this.terms();
+    if (terms) this.terms.set({ ...terms, [key]: value });
+  }
+
+  async updatePrice(): Promise<void> {
+    const t = this.terms();
+    if (!t || this.saving()) return;
+    this.saving.set(true);
+    try {
+      await this.webSocket.updateHorseTipsPrice(
+        t.tipsPrice,
+        t.tipsPackagePrice,
+        t.allowVoucher,
+        t.packageAllowVoucher,
+        t.allowRefund,
+        t.packageAllowRefund,
+      );
+    } catch (error) {
+      console.log('price settings: update failed', error);
+      return;
+    } finally {
+      this.saving.set(false);
+    }
+    void this.overlays.present(
+      this.alerts.create({
+        header: '',
+        message: this.translate.instant('alertMessageUpdatePriceSuccess'),
+        buttons: [this.translate.instant('ok')],
+      }),
+    );
+  }
+}

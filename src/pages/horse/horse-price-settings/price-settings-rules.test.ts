@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { getRankingLevel } from '../../../util/util-racing';
+import { priceOptionLists, shownScore } from './price-settings-rules';
+
+const tier = (...values: number[]) => values.map((value) => ({ value, label: '$' + value }));
+
+describe('price options', () => {
+  it('marks the current price of each kind; a price no option equals selects nothing', () => {
+    const lists = priceOptionLists(
+      { tipsPrice: tier(10, 20, 30), tipsPackagePrice: tier(50, 100) },
+      { tipsPrice: 20, tipsPackagePrice: 75 },
+    );
+    expect(lists.tipsPriceList).toEqual([
+      { value: 10, text: '$10', selected: false },
+      { value: 20, text: '$20', selected: true },
+      { value: 30, text: '$30', selected: false },
+    ]);
+    expect(lists.packagePriceList.map((o) => o.selected)).toEqual([false, false]);
+  });
+
+  it('without the in-race tier neither list is filled', () => {
+    expect(priceOptionLists({ tipsPrice: [], tipsPackagePrice: tier(50) }, { tipsPrice: 20, tipsPackagePrice: 50 })).toEqual({
+      tipsPriceList: [],
+      packagePriceList: [],
+    });
+  });
+
+  it.each([
+    [9000, 6],
+    [8650, 5],
+    [7000, 5],
+    [5000, 4],
+    [2500, 3],
+    [2499, 2],
+    [90, 2],
+    ['x', 2],
+  ])('tipScore %s is level %s', (tipScore, level) => {
+    expect(getRankingLevel(shownScore(tipScore))).toBe(level);
+  });
+});
