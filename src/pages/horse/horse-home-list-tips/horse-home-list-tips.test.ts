@@ -120,6 +120,22 @@ describe('HorseHomeListTipsPage', () => {
     page.ngOnDestroy();
   });
 
+  it('an end of the list reached while the race is loading does not switch paging off', async () => {
+    const { page, webSocket } = setUp();
+    const reply = deferred();
+    webSocket.getHorsePersonalTips.mockReturnValue(reply.promise);
+    page.ngOnInit();
+    await settle();
+    const scroll = { target: { complete: vi.fn() } } as unknown as Event;
+    page.loadMore(scroll);
+    expect(page.scrollDisabled()).toBe(false);
+    reply.resolve({ result: true, PersonalRaceTip: Array.from({ length: 30 }, (_, i) => inRaceEntry(10 + i, 2)) });
+    await settle();
+    page.loadMore(scroll);
+    expect([page.availableRows().length, page.scrollDisabled()]).toEqual([30, false]);
+    page.ngOnDestroy();
+  });
+
   it('keeps only the latest load of a race; a late reply of another race still fills that race', async () => {
     const { page, webSocket } = setUp();
     page.ngOnInit();

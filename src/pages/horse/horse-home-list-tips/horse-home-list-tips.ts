@@ -168,6 +168,8 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
 
   /** The latest load of each race; a reply to an older one is dropped. */
   private readonly loadSeq = new Map<number, number>();
+  /** The latest load of each race that has answered (or failed). */
+  private readonly answeredSeq = new Map<number, number>();
   private readonly buys = new OneBuyPerTip();
   private destroyed = false;
 
@@ -294,10 +296,12 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
 
     const seq = (this.loadSeq.get(raceNum) ?? 0) + 1;
     this.loadSeq.set(raceNum, seq);
-    const reply: { PersonalRaceTip?: RawPersonalTip[] } = await this.webSocket.getHorsePersonalTips(
-      this.userManager.getLoginUserId() ?? undefined,
-      raceNum,
-    );
+    let reply: { PersonalRaceTip?: RawPersonalTip[] };
+    try {
+      reply = await this.webSocket.getHorsePersonalTips(this.userManager.getLoginUserId() ?? undefined, raceNum);
+    } finally {
+      this.answeredSeq.set(raceNum, seq);
+    }
     // A later load of this race owns its lists now.
     if (this.destroyed || this.loadSeq.get(raceNum) !== seq) return;
     for (const entry of Array.isArray(reply?.PersonalRaceTip) ? reply.PersonalRaceTip : []) {
@@ -415,6 +419,12 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
 
   loadMore(event: Event): void {
     const scroll = event.target as HTMLIonInfiniteScrollElement | null;
+    // While the race's list is out its rows are empty: an end reached then is no end of the list.
+    const race = this.selectedRaceNum();
+    if (this.loadSeq.get(race) !== this.answeredSeq.get(race)) {
+      void scroll?.complete();
+      return;
+    }
     const total = this.availablePersonalTips[this.selectedRaceNum()]?.length ?? 0;
     if (this.endIdx() < total) {
       this.endIdx.update((n) => n + ITEMS_PER_PAGE);
