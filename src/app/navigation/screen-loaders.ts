@@ -122,6 +122,7 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   HorseTipsterInfoPage: {
     load: () => import('../../pages/horse/horse-tipster-info/horse-tipster-info').then((m) => m.HorseTipsterInfoPage),
   },
+  MatchPage: { load: () => import('../../pages/match/match/match').then((m) => m.MatchPage) },
 };
 
 /** The built screens as the navigation sees them; tests provide a table of their own. */
