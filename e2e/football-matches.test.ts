@@ -169,3 +169,51 @@ test.describe('tips list football tab', () => {
     app.assertNoErrors();
   });
 });
+
+test.describe('match details page', () => {
+  const DETAILS = 'page-match-details';
+  const payloads147 = (harness: Harness) => harness.server.requests().filter((r) => r.command === 147).map((r) => r.payload);
+
+  test('tips tab first, empty while its screen is unbuilt; the chatroom tab holds the match room with the page\'s match', async ({ harness }) => {
+    const app = await harness.openPage('/match-details?matchId=5101', { session: 'User', lang: 'EN' });
+    const page = app.page;
+    await expect(page.locator(`${DETAILS} .match-tab.selected`)).toHaveText(en('tips'));
+    await expect.poll(() => payloads147(harness)).toEqual([{ id: 5101 }]);
+    await expect(page.locator(`${DETAILS} page-fb-match-discussion`)).toHaveCount(0);
+    await page.locator(`${DETAILS} .match-tab`).nth(2).click();
+    const room = page.locator(`${DETAILS} page-fb-match-discussion`);
+    await expect(room.locator('.match-title')).toHaveText('Match 周五 1');
+    await expect(room.locator('match-details-header .match-home-name')).not.toHaveText('');
+    await expect.poll(() => harness.server.requests().filter((r) => r.command === 141).map((r) => r.payload)).toEqual([{ topicId: 5101, startIdx: 1, endIdx: 20 }]);
+    await app.screenshot('football-match-details-room');
+    app.assertNoErrors();
+  });
+
+  test('"isComment=true" opens the chatroom first; its back control closes the page', async ({ harness }) => {
+    const app = await harness.openPage('/match-details?matchId=5101&isComment=true', { session: 'User', lang: 'EN' });
+    const page = app.page;
+    await expect(page.locator(`${DETAILS} .match-tab.selected`)).toHaveText(en('chatroom'));
+    const room = page.locator(`${DETAILS} page-fb-match-discussion`);
+    await expect(room.locator('.match-title')).toHaveText('Match 周五 1');
+    await room.locator('.room-back').click();
+    await expect(page.locator(DETAILS)).toHaveCount(0);
+  });
+
+  test('147 at load and after 5 and 10 minutes on the page clock', async ({ harness }) => {
+    const app = await harness.openPage('/match-details?matchId=5101', {
+      session: 'User',
+      lang: 'EN',
+      beforeLoad: (a) => a.page.clock.install({ time: new Date('2026-12-26T12:00:00Z') }),
+    });
+    await expect.poll(() => payloads147(harness)).toEqual([{ id: 5101 }]);
+    // The period counts from the page's entering: its transition runs on the page clock too.
+    await app.page.clock.runFor(1000);
+    await expect(app.page.locator('page-grid-menu')).toHaveClass(/ion-page-hidden/);
+    await app.page.clock.runFor(5 * 60_000);
+    await expect.poll(() => payloads147(harness)).toHaveLength(2);
+    await app.page.clock.runFor(5 * 60_000);
+    await expect.poll(() => payloads147(harness)).toHaveLength(3);
+    await app.page.clock.runFor(60_000);
+    expect(payloads147(harness)).toHaveLength(3);
+  });
+});
