@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -59,6 +60,8 @@ export interface MatchDayCell {
 })
 export class MatchPage implements OnInit {
   readonly navigator = inject(Navigator);
+  /** As the tab shell's match tab it is a root: only the menu button, no back arrow. */
+  readonly inTab = inject(IonNav, { optional: true }) !== null;
   private readonly webSocket = inject(WebSocketService);
   private readonly storage = inject(CustomStorageProvider);
   private readonly overlays = inject(ScreenOverlays);
