@@ -125,6 +125,8 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   HorseTipsterInfoPage: {
     load: () => import('../../pages/horse/horse-tipster-info/horse-tipster-info').then((m) => m.HorseTipsterInfoPage),
   },
+  MatchPage: { load: () => import('../../pages/match/match/match').then((m) => m.MatchPage) },
+  MatchDetailsPage: { load: () => import('../../pages/match-details/match-details').then((m) => m.MatchDetailsPage) },
 };
 
 /** The built screens as the navigation sees them; tests provide a table of their own. */

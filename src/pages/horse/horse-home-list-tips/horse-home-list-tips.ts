@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, Injector, OnDestroy, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, Injector, OnDestroy, OnInit, signal, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,6 +21,7 @@ import { NavParams, OVERLAY_NAV_PARAMS, injectNavParams } from '../../../app/nav
 import { ScreenOverlays } from '../../../app/navigation/screen-overlays';
 import { injectOverlayCtrl } from '../../../app/overlay-ctrl';
 import { AdBannerComponent } from '../../../components/ad-banner/ad-banner';
+import { FbMatchListComponent } from '../../../components/fb-match-list/fb-match-list';
 import { HorseInRacePersonalTipsComponent } from '../../../components/horse/horse-in-race-personal-tips/horse-in-race-personal-tips';
 import { HorseRaceSelectorComponent } from '../../../components/horse/horse-race-selector/horse-race-selector';
 import { HorseTipsPackagePersonalTipsComponent } from '../../../components/horse/horse-tips-package-personal-tips/horse-tips-package-personal-tips';
@@ -45,6 +46,7 @@ import { WebSocketService } from '../../../services/web-socket/web-socket';
 import { Constants } from '../../../util/constants';
 import { Util } from '../../../util/util';
 import { FilterType } from '../../match/popover/filter-type';
+import { openMatchPopover } from '../../match/popover/open-match-popover';
 import { Filter } from '../../popover/filter';
 import { ListTipsPopoverPage } from '../../popover/list-tips-popover/list-tips-popover';
 import { handleBuyRefusal, OneBuyPerTip, redrawingRow } from '../buy-refusal';
@@ -119,6 +121,7 @@ const COUNTDOWN_TICK_MS = 200;
     HorseInRacePersonalTipsComponent,
     HorseTipsPackagePersonalTipsComponent,
     AdBannerComponent,
+    FbMatchListComponent,
   ],
   templateUrl: './horse-home-list-tips.html',
   styleUrl: './horse-home-list-tips.scss',
@@ -179,6 +182,8 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
   selectedFbMatchDayOfWeek: number | undefined;
   readonly currentView = signal<TipsPackageView>(TipsPackageView.TipsPackage);
   readonly filterType = new FilterType();
+  /** The funnel follows the record, which the pop-over flips in place. */
+  readonly fbFilterEnabled = signal(false);
   private matchViewCheck: ReturnType<typeof setTimeout> | undefined;
 
   private readonly lists = computed<RaceLists>(() => {
@@ -553,7 +558,7 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
   selectFbMatchDate(day: FbMatchDay): void {
     this.selectedFbMatchDate.set(day.date);
     this.selectedFbMatchDayOfWeek = day.dayOfWeek;
-    // The match list's paging follows the day here once that list is part of the tab.
+    if (this.isMatchView()) this.fbMatchList()?.updateEndIdx4Filter(day.date);
   }
 
   goToPackageView(): void {
@@ -577,19 +582,19 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
     this.matchViewCheck = setTimeout(check, 0);
   }
 
-  /** The match list widget while the match view shows; none until that widget is part of the tab. */
-  private fbMatchList(): { fbMatchDays: FbMatchDay[]; updateEndIdx4Filter(date?: string): void } | undefined {
-    return undefined;
-  }
+  /** The match list widget while the match view shows. */
+  private readonly fbMatchList = viewChild(FbMatchListComponent);
 
   private stopMatchViewCheck(): void {
     if (this.matchViewCheck !== undefined) clearTimeout(this.matchViewCheck);
     this.matchViewCheck = undefined;
   }
 
-  setShowFavouriteMatches(event: Event): void {
-    // The match filter pop-over edits `filterType` in place once it is part of the app.
-    console.log('tips list: the match filter is not part of the app yet', event.type);
+  async setShowFavouriteMatches(event: Event): Promise<void> {
+    await openMatchPopover(this.overlays, this.popoverCtrl, this.injector, event, this.filterType, () => {
+      this.fbFilterEnabled.set(this.filterType.isEnabled());
+      this.fbMatchList()?.updateEndIdx4Filter();
+    });
   }
 
   showMatchDetails(match: FbMatch): void {
