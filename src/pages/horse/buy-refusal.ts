@@ -65,15 +65,11 @@ export async function handleBuyRefusal(
 ): Promise<void> {
   console.log('horse tips: buying refused', failure);
   if (codeOf(failure) === NOT_ENOUGH_BALANCE_CODE && session.isShowShopMenu() === true) {
-    handOverToBuyFlow(link, args);
+    // The shop for members, card payment for guests.
+    link.buyTips4Guest(...args);
     return;
   }
   await link.showAlertMsg(failure);
-}
-
-/** Hands the refused purchase to the buy flow: the shop for members, card payment for guests. */
-export function handOverToBuyFlow(link: BuyRefusalLink, args: BuyTips4GuestArgs): void {
-  link.buyTips4Guest(...args);
 }
 
 /**
