@@ -256,7 +256,8 @@ test.describe('forum', () => {
       name: 'TipsterInfoPage',
       params: { tipsterId: 3001, selectedTab: 0, tipsterSelectedTab: 1 },
     });
-    // Not built yet: the forum stays usable.
+    // The tipster page opens over the forum; back to it for the second avatar.
+    await page.locator('page-tipster-info ion-back-button').click();
     await expect(page.locator('page-home')).toBeVisible();
     await bar(page).locator('zorvane-avatar').click();
     await expect.poll(async () => (await app.navigationAsked()).at(-1)).toEqual({
