@@ -145,9 +145,8 @@ export abstract class FbReplyConversions extends RequestSender {
 
   /**
    * Follows a tipster not followed (0), unfollows otherwise, the placeholder's
-   * -1 included. The record changes only once the server accepts; the result
-   * settles (never fails) once the request has ended, so a host can redraw and
-   * take the next tap.
+   * -1 included. The record changes only once the server accepts; the promise
+   * settles (never rejects) after that, so a view can redraw.
    */
   toggleFollowTipster(tipster: Pick<UserProfile, 'id' | 'subscribeType'>): Promise<void> {
     const subscribeType = tipster.subscribeType === 0 ? 1 : 0;
