@@ -50,6 +50,13 @@ test.describe('football tipster page', () => {
     // Bought and closed packages show the arrow; the day without a package shows neither.
     await expect(page.locator(ROW).nth(3).locator('fb-buy-btn, [data-test="arrow"]')).toHaveCount(0);
     await expect(page.locator(`${ROW} [data-test="arrow"]`)).toHaveCount(21);
+    // The last match only while on sale; a package of voided matches says so.
+    await expect(page.locator(`${ROW} fb-tips-package-last-match`)).toHaveCount(3);
+    await expect(page.locator(ROW).nth(2).locator('fb-tips-package-last-match')).toHaveText(en('allMatchesVoided'));
+    await expect(page.locator(`${ROW} fb-tips-package-result`)).toHaveCount(25);
+    // Provisional exactly where the released stake differs from the whole.
+    await expect(page.locator(ROW).nth(1).locator('fb-tips-package-result')).toContainText(en('currentProfit'));
+    await expect(page.locator(ROW).nth(4).locator('fb-tips-package-result')).not.toContainText(en('currentProfit'));
     await app.screenshot('fb-tipster-info');
     assertNoMalformed(harness.server);
   });

@@ -1,12 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { FbTipsterInfo } from '../../model/fb-tipster-info';
-
-/** The profit as shown: "+ $" for 0 and up, "- $" and the size of a loss. */
-export function profitText(profit: number): { text: string; positive: boolean } {
-  const positive = !(profit < 0);
-  return { text: (positive ? '+ $' : '- $') + String(Math.abs(profit)), positive };
-}
+import { fbAmount, fbSignedProfit } from '../../util/fb-money';
 
 /** A football tipster's overall profit with the total bet, and accuracy. */
 @Component({
@@ -21,6 +16,6 @@ export class FbTipsterStatisticComponent {
 
   readonly view = computed(() => {
     const info = this.fbTipsterInfo();
-    return { profit: profitText(info.profit), betAmount: info.betAmount, accuracy: info.accuracy };
+    return { profit: fbSignedProfit(info.profit), betAmount: fbAmount(info.betAmount), accuracy: info.accuracy };
   });
 }

@@ -7,6 +7,8 @@ import type { TipsterInfoMatchRecord } from '../../model/tipster-info-match-reco
 import { UserManagerProvider } from '../../providers/user-manager/user-manager';
 import { getMatchDate, getWeekday } from '../../util/util-numbers';
 import { FbBuyBtnComponent } from '../fb-buy-btn/fb-buy-btn';
+import { FbTipsPackageLastMatchComponent } from '../fb-tips-package-last-match/fb-tips-package-last-match';
+import { FbTipsPackageResultComponent } from '../fb-tips-package-result/fb-tips-package-result';
 import { sameId } from '../horse/horse-record-rules';
 import { injectTranslationTick } from '../horse/translation-tick';
 
@@ -49,7 +51,7 @@ export function recordRowView(
  */
 @Component({
   selector: 'tipster-info-match-record-row',
-  imports: [TranslatePipe, IonIcon, FbBuyBtnComponent],
+  imports: [TranslatePipe, IonIcon, FbBuyBtnComponent, FbTipsPackageLastMatchComponent, FbTipsPackageResultComponent],
   templateUrl: './tipster-info-match-record-row.html',
   styleUrl: './tipster-info-match-record-row.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
