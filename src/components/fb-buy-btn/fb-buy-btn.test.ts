@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FbTipPrice } from '../../model/fb-tip-price';
+import { FbRecordChanges } from '../../providers/fb-record-changes/fb-record-changes';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager';
 import { FbBuyBtnComponent, fbBuyFace } from './fb-buy-btn';
 
@@ -53,5 +54,15 @@ describe('FbBuyBtnComponent', () => {
     (f.nativeElement.querySelector('ion-button') as HTMLElement).click();
     expect([buys.mock.calls.length, rowTaps.mock.calls.length]).toEqual([1, 0]);
     expect(f.nativeElement.querySelector('ion-button').textContent.trim()).toBe('buy $30');
+  });
+
+  it('a purchase made in place on the host\u2019s record removes the face once the change is told', () => {
+    const p = price(30, true, 1, 1);
+    const f = make(p);
+    expect(f.nativeElement.querySelector('ion-button').dataset.face).toBe('voucher');
+    p.purchased = true;
+    TestBed.inject(FbRecordChanges).changed();
+    f.detectChanges();
+    expect(f.nativeElement.querySelector('ion-button')).toBeNull();
   });
 });

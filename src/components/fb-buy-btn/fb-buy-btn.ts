@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cart } from 'ionicons/icons';
 import type { FbTipPrice } from '../../model/fb-tip-price';
+import { FbRecordChanges } from '../../providers/fb-record-changes/fb-record-changes';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager';
 import { isVoucherAvailable } from '../../util/util-football';
 import { sameId } from '../horse/horse-record-rules';
@@ -31,8 +32,8 @@ export function fbBuyFace(
 /**
  * The buy control of one football package. It buys nothing and asks nothing:
  * a tap goes to the host, which pays by the same voucher rule as the face.
- * The face is worked out from the inputs: a host that changes the price state
- * in place hands a fresh one.
+ * The face follows the price state, also when the host changes it in place
+ * and says so through `FbRecordChanges`.
  */
 @Component({
   selector: 'fb-buy-btn',
@@ -43,13 +44,17 @@ export function fbBuyFace(
 })
 export class FbBuyBtnComponent {
   private readonly userManager = inject(UserManagerProvider);
+  private readonly changes = inject(FbRecordChanges);
 
   readonly fbTipPrice = input<FbTipPrice | null | undefined>();
   readonly tipsterId = input<number | null | undefined>();
   readonly availableForPurchase = input(false);
   readonly buyTipClicked = output<FbBuyBtnComponent>();
 
-  readonly face = computed(() => fbBuyFace(this.fbTipPrice(), this.tipsterId(), this.userManager.getLoginUserId(), this.availableForPurchase()));
+  readonly face = computed(() => {
+    this.changes.version();
+    return fbBuyFace(this.fbTipPrice(), this.tipsterId(), this.userManager.getLoginUserId(), this.availableForPurchase());
+  });
 
   constructor() {
     addIcons({ cart });

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { FbTipsterInfo } from '../../model/fb-tipster-info';
+import { FbRecordChanges } from '../../providers/fb-record-changes/fb-record-changes';
 import { fbAmount, fbSignedProfit } from '../../util/fb-money';
 
-/** A football tipster's overall profit with the total bet, and accuracy. */
+/** A football tipster's overall profit with the total bet, and accuracy; the record may change in place. */
 @Component({
   selector: 'fb-tipster-statistic',
   imports: [TranslatePipe],
@@ -12,9 +13,11 @@ import { fbAmount, fbSignedProfit } from '../../util/fb-money';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FbTipsterStatisticComponent {
+  private readonly changes = inject(FbRecordChanges);
   readonly fbTipsterInfo = input.required<FbTipsterInfo>();
 
   readonly view = computed(() => {
+    this.changes.version();
     const info = this.fbTipsterInfo();
     return { profit: fbSignedProfit(info.profit), betAmount: fbAmount(info.betAmount), accuracy: info.accuracy };
   });

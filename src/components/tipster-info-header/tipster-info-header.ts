@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { FbTipsterInfo } from '../../model/fb-tipster-info';
+import { FbRecordChanges } from '../../providers/fb-record-changes/fb-record-changes';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager';
 import { FbTipsterStatisticComponent } from '../fb-tipster-statistic/fb-tipster-statistic';
 import { sameId } from '../horse/horse-record-rules';
@@ -10,7 +11,8 @@ import { ZorvaneAvatarComponent } from '../zorvane-avatar/zorvane-avatar';
 /**
  * The head of a football tipster's profile. It sends nothing: the follow
  * button is reported to the host, which follows and feeds the state back.
- * Its label names the viewer's state, not the action.
+ * Its label names the viewer's state, not the action. The record may be
+ * filled in place (the host then calls `FbRecordChanges.changed()`).
  */
 @Component({
   selector: 'tipster-info-header',
@@ -21,6 +23,7 @@ import { ZorvaneAvatarComponent } from '../zorvane-avatar/zorvane-avatar';
 })
 export class TipsterInfoHeaderComponent {
   private readonly userManager = inject(UserManagerProvider);
+  private readonly changes = inject(FbRecordChanges);
 
   readonly userId = input<number | null | undefined>(0);
   readonly followStatus = input<number | null | undefined>(0);
@@ -29,7 +32,11 @@ export class TipsterInfoHeaderComponent {
 
   readonly followBtnLabel = computed(() => 'subscribeStatus' + this.followStatus());
   readonly isOwn = computed(() => sameId(this.userId(), this.userManager.getLoginUserId()));
-  readonly ranking = computed(() => this.tipsterInfo().getRanking());
+  readonly view = computed(() => {
+    this.changes.version();
+    const info = this.tipsterInfo();
+    return { id: info.id, highestScore: info.highestScore, nickname: info.nickname, ranking: info.getRanking(), score: info.score };
+  });
 
   toggleFollow(): void {
     this.toggleFollowTipsterClicked.emit(this);

@@ -11,6 +11,7 @@ import { UserManagerProvider } from '../../providers/user-manager/user-manager';
 import { BUY_CANCELLED } from '../../services/web-socket/buy-flows';
 import { WebSocketService } from '../../services/web-socket/web-socket';
 import { RecordingStore, settle } from '../../testing/sign-in-testing';
+import { Constants } from '../../util/constants';
 import { TipsterInfoPage } from './tipster-info';
 
 function deferred<T = unknown>() {
@@ -136,7 +137,8 @@ describe('TipsterInfoPage', () => {
     ['cancelled', BUY_CANCELLED, 0, 0],
     ['refused "100015" with the shop shown', { result: false, code: '100015' }, 1, 0],
     ['refused otherwise', { result: false, code: '100023' }, 0, 1],
-    ['timed out', { result: false, code: 'ce100001' }, 0, 1],
+    ['timed out', Constants.CLIENT_ERROR_CODE_TIMEOUT, 0, 1],
+    ['on a link that never connects', Constants.CLIENT_ERROR_CODE_WEB_SOCKET_NOT_READY, 0, 1],
   ])('a buy %s opens nothing and the next tap is taken', async (_name, failure, guest, alerts) => {
     const { page, webSocket, navigator } = setUp({ tipsterId: 3001 });
     webSocket.buyFbTipsPackageWithDetailMsg.mockRejectedValueOnce(failure);
