@@ -92,6 +92,18 @@ test.describe('football tipster page', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
+  test('a return to the page reads the header, the records and the balance again', async ({ harness }) => {
+    const { page } = await openTipster(harness, `tipsterId=${TIPSTER}`);
+    await expect(page.locator(ROW)).toHaveCount(25);
+    await page.locator(`${PAGE} inbox-button ion-button`).click();
+    await expect(page.locator('page-inbox')).toBeVisible();
+    harness.server.clearFrames();
+    await page.locator('page-inbox ion-back-button').click();
+    await expect(page.locator(PAGE)).toBeVisible();
+    await expect.poll(() => commands(harness, [44, 122, 162, 160, 56])).toEqual([162, 160, 56]);
+    await expect(page.locator(ROW)).toHaveCount(25);
+  });
+
   test('an unranked tipster with a loss: "--" and "- $"', async ({ harness }) => {
     const { page } = await openTipster(harness, 'tipsterId=3002');
     const header = page.locator(`${PAGE} tipster-info-header`);
@@ -123,6 +135,7 @@ test.describe('football tipster page', () => {
     await expect(page.locator(`${PAGE} .recent-separator`)).toHaveText(new RegExp(en('pastRecordsTwenty')));
     await expect(page.locator(`${PAGE} .record-row.outdated`)).toHaveCount(5);
     await expect(page.locator(`${PAGE} tipster-info-header`)).toHaveCount(0);
+    await app.screenshot('fb-tipster-info-horse');
 
     await page.locator(`${PAGE} .record-row.outdated`).first().click();
     await expect
@@ -130,7 +143,6 @@ test.describe('football tipster page', () => {
       .toEqual([['push', { tipsId: expect.any(Number), selectedTab: 0, tipsterSelectedTab: 0 }]]);
     await expect(page.locator('page-horse-in-race-tips-details')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await app.screenshot('fb-tipster-info-horse');
   });
 
   test('another tab value shows no title and no body', async ({ harness }) => {
