@@ -92,6 +92,25 @@ test.describe('football tipster page', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
+  test('a priced record is confirmed first with its matches; a cancel sends nothing and the next tap asks again', async ({ harness }) => {
+    const { app, page } = await openTipster(harness, `tipsterId=${TIPSTER}`);
+    const priced = page.locator(ROW).nth(1).locator('fb-buy-btn ion-button');
+    const confirm = page.locator('buy-confirm');
+    await priced.click();
+    await expect(confirm.locator('.buy-confirm-message')).toContainText('$30');
+    await expect(confirm.locator('.buy-confirm-message')).toContainText('2, 4');
+    // Once the dialog has come to rest.
+    await confirm.locator('.buy-confirm-ok').click({ trial: true });
+    await app.screenshot('fb-tipster-info-confirm');
+    await confirm.locator('.buy-confirm-cancel').click();
+    await expect(confirm).toHaveCount(0);
+    await priced.click();
+    await confirm.locator('.buy-confirm-ok').click();
+    expect((await expectRequest(harness.server, 182)).request!.payload).toEqual({ id: 9002 });
+    await expect.poll(() => pushes(app, 'ShowTipsPackageDetailsPage')).toEqual([['push', { tipsPackageId: 9002 }]]);
+    expect(commands(harness, [182])).toEqual([182]);
+  });
+
   test('a return to the page reads the header, the records and the balance again', async ({ harness }) => {
     const { page } = await openTipster(harness, `tipsterId=${TIPSTER}`);
     await expect(page.locator(ROW)).toHaveCount(25);
