@@ -10,6 +10,7 @@ import { LoadingCtrlProvider } from '../../providers/loading-ctrl/loading-ctrl';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager';
 import { BUY_CANCELLED } from '../../services/web-socket/buy-flows';
 import { WebSocketService } from '../../services/web-socket/web-socket';
+import { inRaceTipOf } from '../../testing/horse-tips-testing';
 import { RecordingStore, settle } from '../../testing/sign-in-testing';
 import { Constants } from '../../util/constants';
 import { TipsterInfoPage } from './tipster-info';
@@ -50,6 +51,7 @@ function setUp(params: Record<string, unknown>) {
       info.subscribeType = 1;
       return Promise.resolve();
     }),
+    buyHorseTip: vi.fn((..._args: unknown[]): Promise<unknown> => Promise.resolve({ result: true })),
     buyFbTipsPackageWithDetailMsg: vi.fn((..._args: unknown[]): Promise<unknown> => Promise.resolve({ result: true, id: 9001 })),
     buyTips4Guest: vi.fn((..._args: unknown[]) => undefined),
     showAlertMsg: vi.fn((p: unknown) => Promise.resolve(p)),
@@ -168,13 +170,25 @@ describe('TipsterInfoPage', () => {
     ]);
   });
 
-  it('horse details get both tabs; the busy code drops when the push does not enter', async () => {
+  it('horse details get both tabs, one opening at a time; the busy code drops when the push does not enter', async () => {
     vi.useFakeTimers();
     const { page, navigator, loading } = setUp({ tipsterId: 3001, selectedTab: 0, tipsterSelectedTab: 0 });
     const opening = page.showInRaceTipsDetails(11);
+    void page.showTipsPackageDetails(12);
     await vi.advanceTimersByTimeAsync(200);
     await opening;
     expect(navigator.push.mock.calls).toEqual([['HorseInRaceTipsDetailsPage', { tipsId: 11, selectedTab: 0, tipsterSelectedTab: 0 }]]);
     expect([loading.createCmdLoading.mock.calls, loading.dismissCmdLoading.mock.calls]).toEqual([[[22]], [[22]]]);
+  });
+
+  it('one horse buy at a time across the rows', async () => {
+    const { page, webSocket } = setUp({ tipsterId: 3001, selectedTab: 0 });
+    const buying = deferred();
+    webSocket.buyHorseTip.mockReturnValueOnce(buying.promise);
+    const first = page.buyTips(inRaceTipOf({ id: 44, raceNum: 4 }));
+    await page.buyTips(inRaceTipOf({ id: 45, raceNum: 5 }));
+    buying.reject({ result: false, code: '100023' });
+    await first;
+    expect(webSocket.buyHorseTip.mock.calls).toEqual([[44, 4, false]]);
   });
 });

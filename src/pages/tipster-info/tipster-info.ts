@@ -11,6 +11,7 @@ import { InboxButtonComponent } from '../../components/inbox-button/inbox-button
 import { TipsterInfoHeaderComponent } from '../../components/tipster-info-header/tipster-info-header';
 import { TipsterInfoMatchRecordRowComponent } from '../../components/tipster-info-match-record-row/tipster-info-match-record-row';
 import { FbTipsterInfo } from '../../model/fb-tipster-info';
+import type { HorseGeneralTipsModel } from '../../model/horse/horse-general-tips-model';
 import { TipsterInfoMatchRecord, tipsterInfoMatchRecordsFromReply } from '../../model/tipster-info-match-record';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager';
 import { isBuyCancelled } from '../../services/web-socket/buy-flows';
@@ -76,7 +77,7 @@ export class TipsterInfoPage extends HorseTipsterInfoPage {
   );
 
   private recordsSeq = 0;
-  /** One buy or opening at a time, and one follow. */
+  /** One football buy or opening at a time (an opening of horse details too), one horse buy, one follow. */
   private readonly taps = new OneBuyPerTip();
 
   protected override initialRecordsTab(): number {
@@ -107,6 +108,19 @@ export class TipsterInfoPage extends HorseTipsterInfoPage {
     } catch (e) {
       console.log('tipster page: football records not read', e);
     }
+  }
+
+  // The horse records open one at a time too, as the football ones.
+  override showInRaceTipsDetails(tipsId: number): Promise<void> {
+    return this.taps.run('open', () => super.showInRaceTipsDetails(tipsId));
+  }
+
+  override showTipsPackageDetails(tipsId: number): Promise<void> {
+    return this.taps.run('open', () => super.showTipsPackageDetails(tipsId));
+  }
+
+  override buyTips(tip: HorseGeneralTipsModel): Promise<void> {
+    return this.taps.run('horse-buy', () => super.buyTips(tip));
   }
 
   toggleFollowTipster(): Promise<void> {
