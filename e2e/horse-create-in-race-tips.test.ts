@@ -132,6 +132,8 @@ test.describe('in-race tips editor', () => {
     await expect(page.locator(form)).toBeVisible();
     await expect(page.locator(`${form} .price-line`)).toHaveText(fill('createTipsPrice', { tipsPrice: 20 }));
     await expect(page.locator(`${form} ion-button.save`)).toBeVisible();
+    // The form asks for the tipster's default terms (price in cents: 2000 is $20).
+    expect(sent(harness, 44)).toEqual([{ id: 3001 }]);
     await chooseRace(page, 3);
     await expect(page.locator(`${form} .race-header`)).toContainText('Lantern Trophy');
     await expect(page.locator(`${form} ion-button.save`)).toHaveCount(0);

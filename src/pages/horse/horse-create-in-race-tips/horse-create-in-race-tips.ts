@@ -214,15 +214,17 @@ export class HorseCreateInRaceTipsPage {
       return;
     }
     if (this.closed) return;
+    // The race selected when the reply comes: its tip takes the fields only if it is the published one.
     const race = this.selectedRace();
     const mine = tipOf(race);
-    if (!race || !mine || mine.id !== tipId) return;
-    const cards = this.converter.convertRawDataToRaceCards(reply?.['RaceCard'] as never, false);
-    for (const card of cards) {
-      const fresh = (card.raceTips ?? []).find((t) => t.id === mine.id);
-      if (fresh) race.raceTips[0] = withTipFields(race.raceTips[0], publishedFields(fresh));
+    if (race && mine && mine.id === tipId) {
+      const cards = this.converter.convertRawDataToRaceCards(reply?.['RaceCard'] as never, false);
+      for (const card of cards) {
+        const fresh = (card.raceTips ?? []).find((t) => t.id === mine.id);
+        if (fresh) race.raceTips[0] = withTipFields(race.raceTips[0], publishedFields(fresh));
+      }
+      this.version.update((n) => n + 1);
     }
-    this.version.update((n) => n + 1);
     this.updateStrongConfidenceCount();
   }
 
