@@ -198,6 +198,7 @@ test.describe('in-race tips editor', () => {
     await box(page, 7, 'wp').click();
     await refusedWith(page, en('alertMessageCannotChooseScratchedHorse'));
     await expect.poll(() => checked(page, 'wp')).toEqual([1, 2]);
+    app.assertNoErrors();
     assertNoMalformed(harness.server);
   });
 
@@ -254,6 +255,7 @@ test.describe('in-race tips editor', () => {
     await expect(page.locator(`${screen} ion-button.publish`)).toBeVisible();
     await expect(page.locator(`${screen} horse-in-race-tips-details`)).toContainText('Leaders <b>hold</b> on');
     await expect(page.locator(`${screen} ion-button.edit`)).toBeEnabled();
+    app.assertNoErrors();
     assertNoMalformed(harness.server);
   });
 
@@ -281,6 +283,7 @@ test.describe('in-race tips editor', () => {
     await expect(page.locator(`${screen} ion-button.unpublish`)).toBeVisible();
     await expect(page.locator(`${screen} ion-button.publish`)).toHaveCount(0);
     await app.screenshot('in-race-editor-published');
+    app.assertNoErrors();
     assertNoMalformed(harness.server);
   });
 
@@ -315,6 +318,19 @@ test.describe('in-race tips editor', () => {
     await expect(page.locator(`${form} .price-line`)).toHaveText(fill('newTipsPrice', { tipsPrice: 20 }));
     await expect.poll(() => checked(page, 'wp')).toEqual([5]);
     assertNoMalformed(harness.server);
+  });
+
+  test('coming back from the inbox loads the day again and drops unsaved picks, back on race 4', async ({ harness }) => {
+    const { page } = await openEditor(harness);
+    await box(page, 1, 'wp').click();
+    await chooseRace(page, 8);
+    await page.locator(`${screen} inbox-button`).click();
+    await expect(page).toHaveURL(/\/inbox$/);
+    await page.locator('page-inbox ion-back-button').click();
+    await expect(page).toHaveURL(/\/horse-create-in-race-tips$/);
+    await expect.poll(() => sent(harness, 6)).toEqual([{ langName: 'EN' }, { langName: 'EN' }]);
+    await expect(page.locator(`${screen} ion-select.race .select-text`)).toHaveText('Race4');
+    await expect.poll(() => checked(page, 'wp')).toEqual([]);
   });
 
   test('a load carrying 700007 alerts the loss limit and disables Publish, Edit still works', async ({ harness }) => {
