@@ -59,6 +59,10 @@ export const SCREEN_LOADERS: ScreenLoaders = {
     load: () =>
       import('../../pages/horse/horse-in-race-tips-details/horse-in-race-tips-details').then((m) => m.HorseInRaceTipsDetailsPage),
   },
+  HorseCreateInRaceTipsPage: {
+    load: () =>
+      import('../../pages/horse/horse-create-in-race-tips/horse-create-in-race-tips').then((m) => m.HorseCreateInRaceTipsPage),
+  },
   HorsePriceSettingsPage: {
     load: () => import('../../pages/horse/horse-price-settings/horse-price-settings').then((m) => m.HorsePriceSettingsPage),
   },
