@@ -4,8 +4,15 @@ import type { FbBetModel } from '../../model/fb-bet-model';
 import type { FbPersonalTips } from '../../model/fb-personal-tips';
 import type { MatchDetailsHeaderObject } from '../../model/match-details-header-object';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager';
+import { FbRecordChanges } from '../../providers/fb-record-changes/fb-record-changes';
 import { AllowRefundComponent } from '../allow-refund/allow-refund';
 import { DescriptionComponent } from '../common/description/description';
+import { FbBetRecordComponent } from '../fb-bet-record/fb-bet-record';
+import { FbPurchasedTipsPackageBtnComponent } from '../fb-purchased-tips-package-btn/fb-purchased-tips-package-btn';
+import { FbTipsPackageListButtonComponent } from '../fb-tips-package-list-button/fb-tips-package-list-button';
+import { FbTipsPackageResultComponent } from '../fb-tips-package-result/fb-tips-package-result';
+import { FbTipsPackageTipsterInfoComponent } from '../fb-tips-package-tipster-info/fb-tips-package-tipster-info';
+import { FbTipsPackageTipsterScoreComponent } from '../fb-tips-package-tipster-score/fb-tips-package-tipster-score';
 import { personalTipsView } from './fb-personal-tips-rules';
 
 /** One bet of the row as the template binds it. */
@@ -22,7 +29,16 @@ export interface FbPersonalTipsBetRow {
  */
 @Component({
   selector: 'fb-personal-tips',
-  imports: [AllowRefundComponent, DescriptionComponent],
+  imports: [
+    AllowRefundComponent,
+    DescriptionComponent,
+    FbTipsPackageTipsterInfoComponent,
+    FbBetRecordComponent,
+    FbTipsPackageResultComponent,
+    FbTipsPackageTipsterScoreComponent,
+    FbTipsPackageListButtonComponent,
+    FbPurchasedTipsPackageBtnComponent,
+  ],
   templateUrl: './fb-personal-tips.html',
   styleUrl: './fb-personal-tips.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -31,6 +47,7 @@ export interface FbPersonalTipsBetRow {
 export class FbPersonalTipsComponent {
   private readonly navigator = inject(Navigator);
   private readonly userManager = inject(UserManagerProvider);
+  private readonly changes = inject(FbRecordChanges);
 
   readonly fbPersonalTip = input.required<FbPersonalTips>();
   /** Given to unbought rows only; without it the match counts as not ended. */
@@ -46,12 +63,14 @@ export class FbPersonalTipsComponent {
 
   readonly view = computed(() => {
     this.revision();
+    this.changes.version();
     const matchEnded = this.matchDetails()?.isEnded() === true;
     return personalTipsView(this.fbPersonalTip(), matchEnded, this.userManager.getLoginUserId(), this.isShowBetInfo());
   });
 
   readonly betRows = computed<FbPersonalTipsBetRow[]>(() => {
     this.revision();
+    this.changes.version();
     return (this.fbPersonalTip().fbBetList ?? []).map((bet, i) => ({ key: String(bet.tipsId) + ':' + i, bet, hasDetails: bet.hasDetails() }));
   });
 
