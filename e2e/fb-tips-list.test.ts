@@ -195,6 +195,7 @@ test.describe('tips list of one match: rows', () => {
     const list = page.locator(`page-match-details ${LIST}`);
     await expect(list.locator('.available-section fb-personal-tips')).toHaveCount(4);
     await expect.poll(() => sent(harness, 151)).toEqual([{ id: MATCH, matchDay: '2026-12-26' }]);
+    await app.screenshot('fb-tips-list-in-match-details');
     await list.locator('.tips-back').click();
     await expect(page.locator('page-match-details')).toHaveCount(0);
   });
