@@ -321,8 +321,8 @@ export class FbTipsListPage implements OnInit, OnDestroy {
         this.filterVersion.update((v) => v + 1);
         this.searchChanged();
       },
-      (handedBack) => {
-        if (handedBack) this.filter = handedBack;
+      (data) => {
+        if (data instanceof Filter) this.filter = data;
         this.storage.set(Constants.STORAGE_KEY_LIST_FB_TIPS_FILTER, this.filter);
         this.filterVersion.update((v) => v + 1);
       },

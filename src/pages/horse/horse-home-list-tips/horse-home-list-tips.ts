@@ -22,6 +22,7 @@ import { ScreenOverlays } from '../../../app/navigation/screen-overlays';
 import { injectOverlayCtrl } from '../../../app/overlay-ctrl';
 import { AdBannerComponent } from '../../../components/ad-banner/ad-banner';
 import { FbMatchListComponent } from '../../../components/fb-match-list/fb-match-list';
+import { FbTipsPackageListComponent } from '../../../components/fb-tips-package-list/fb-tips-package-list';
 import { HorseInRacePersonalTipsComponent } from '../../../components/horse/horse-in-race-personal-tips/horse-in-race-personal-tips';
 import { HorseRaceSelectorComponent } from '../../../components/horse/horse-race-selector/horse-race-selector';
 import { HorseTipsPackagePersonalTipsComponent } from '../../../components/horse/horse-tips-package-personal-tips/horse-tips-package-personal-tips';
@@ -123,6 +124,7 @@ const COUNTDOWN_TICK_MS = 200;
     HorseTipsPackagePersonalTipsComponent,
     AdBannerComponent,
     FbMatchListComponent,
+    FbTipsPackageListComponent,
   ],
   templateUrl: './horse-home-list-tips.html',
   styleUrl: './horse-home-list-tips.scss',
@@ -406,8 +408,8 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
         this.filterVersion.update((v) => v + 1);
         this.searchChanged();
       },
-      (handedBack) => {
-        if (handedBack) this.filter = handedBack;
+      (data) => {
+        if (data instanceof Filter) this.filter = data;
         this.storage.set(this.filterKey(), this.filter);
         this.filterVersion.update((v) => v + 1);
       },
