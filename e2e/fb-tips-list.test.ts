@@ -36,7 +36,14 @@ test.describe('tips list of one match', () => {
 
     const rows = page.locator(`${LIST} .available-section fb-personal-tips`);
     const toBottom = () => page.locator(`${LIST} ion-content`).evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
-    await expect.poll(async () => (await toBottom(), rows.count())).toBe(7);
+    // Scrolled again only while the next page has not come, so one page is asked for.
+    await expect
+      .poll(async () => {
+        const n = await rows.count();
+        if (n < 7) await toBottom();
+        return n;
+      })
+      .toBe(7);
     expect(await rowIds(page, 'available-section')).toEqual([9481, 9482, 9483, 9484, 9485, 9486, 9487]);
 
     await page.locator(`${LIST} ion-searchbar input`).fill('OWL');
