@@ -66,6 +66,10 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   HorsePriceSettingsPage: {
     load: () => import('../../pages/horse/horse-price-settings/horse-price-settings').then((m) => m.HorsePriceSettingsPage),
   },
+  PriceSettingsPage: { load: () => import('../../pages/menu/price-settings/price-settings').then((m) => m.PriceSettingsPage) },
+  FbTipsListPage: {
+    load: () => import('../../pages/football-tips-list/fb-tips-list/fb-tips-list').then((m) => m.FbTipsListPage),
+  },
   HorseTipsPackageDetailsPage: {
     load: () =>
       import('../../pages/horse/horse-tips-package-details/horse-tips-package-details').then((m) => m.HorseTipsPackageDetailsPage),
