@@ -66,6 +66,13 @@ export const SCREEN_LOADERS: ScreenLoaders = {
     load: () =>
       import('../../pages/horse/horse-tips-package-details/horse-tips-package-details').then((m) => m.HorseTipsPackageDetailsPage),
   },
+  FbTipsPackageDiscussionPage: {
+    load: () =>
+      import('../../pages/package/fb-tips-package-discussion/fb-tips-package-discussion').then((m) => m.FbTipsPackageDiscussionPage),
+  },
+  FbTipsPackagePopOverPage: {
+    load: () => import('../../pages/package/fb-tips-package-pop-over/fb-tips-package-pop-over').then((m) => m.FbTipsPackagePopOverPage),
+  },
   HomePage: { load: () => import('../../pages/home/home').then((m) => m.HomePage) },
   HelpPage: { load: () => import('../../pages/menu/help/help').then((m) => m.HelpPage) },
   HorseHomeDiscussionPage: {
