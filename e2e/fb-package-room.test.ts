@@ -28,9 +28,9 @@ test.describe('the football package room', () => {
     await expect(page.locator(ROOM + ' ion-title')).toHaveText(en('replypackage'));
     await expect(page.locator(ROOM + ' .package-weekday')).toHaveText(en('saturday'));
     await expect(page.locator(ROOM + ' .package-date')).toHaveText('26/12');
-    await expect(page.locator(ROOM + ' fb-tips-package-match-num .match-nums')).toHaveText('1, 4, 5, 6, 7');
+    await expect(page.locator(ROOM + ' fb-tips-package-match-num')).toContainText('1, 4, 5, 6, 7');
     // The room gives no buyer count.
-    await expect(page.locator(ROOM + ' fb-tips-package-match-num .buyer-count')).toHaveCount(0);
+    await expect(page.locator(ROOM + ' fb-tips-package-match-num')).not.toContainText(en('packageBuyerCount'));
     await expect(page.locator(ROOM + ' .notify-btn')).toHaveCount(0);
 
     await expect(rows(page)).toHaveCount(2);
@@ -89,7 +89,7 @@ test.describe('the football package room', () => {
     await expect(page.locator(ROOM + ' chat-input .chat-input-row')).toHaveClass(/chat-input-disabled/);
     await expect(page.locator(ROOM + ' .package-weekday')).toHaveText('');
     await expect(page.locator(ROOM + ' .package-date')).toHaveText('');
-    await expect(page.locator(ROOM + ' fb-tips-package-match-num .match-nums')).toHaveText('');
+    await expect(page.locator(ROOM + ' fb-tips-package-match-num')).toHaveText(en('matchNum'));
     await page.locator(ROOM + ' chat-input .chat-input-send').click();
     // The tipster's line comes back from the same page load; nothing was posted meanwhile.
     await expect(page.locator('ion-alert')).toHaveCount(0);

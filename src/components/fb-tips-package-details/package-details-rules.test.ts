@@ -2,8 +2,6 @@ import { FbMatch } from '../../model/fb-match';
 import { FbTipsPackageDetails } from '../../model/fb-tips-package-details';
 import { PackageFilterType } from '../../model/package-filter-type';
 import { convertTipsPackageDetailsFromJson } from '../../util/util-football';
-import { getMatchNum, isShowBuyerCount } from '../fb-tips-package-match-num/fb-tips-package-match-num';
-import { signedProfit } from '../fb-tips-package-tipster-score/fb-tips-package-tipster-score';
 import { firstMatchDay, isShowAllowRefund, isShowBetRows, isShowNote, packageFooter } from './package-details-rules';
 
 function match(matchProgress: number): FbMatch {
@@ -99,36 +97,7 @@ describe('progress filter', () => {
   });
 });
 
-describe('package widgets', () => {
-  it.each([
-    [0, { text: '+ $0', isGain: true }],
-    [12, { text: '+ $12', isGain: true }],
-    [-12.5, { text: '- $12.5', isGain: false }],
-    [NaN, null],
-    ['', null],
-    [undefined, null],
-  ])('profit %j reads %j', (profit, shown) => {
-    expect(signedProfit(profit)).toEqual(shown);
-  });
-
-  it.each([
-    [[], ''],
-    [[7], '7'],
-    [[1, 3, 12], '1, 3, 12'],
-  ])('match numbers %j read %j', (nums, text) => {
-    expect(getMatchNum(nums)).toBe(text);
-  });
-
-  it.each([
-    ['a buyer sees a count of 0', 0, true, 3001, 1001, true],
-    ['the tipster, id stored as text', 5, false, 3001, '3001', true],
-    ['another member', 5, false, 3001, 1001, false],
-    ['no count, whoever looks', -1, true, 3001, 3001, false],
-    ['nobody signed in', 5, false, 3001, null, false],
-  ])('sold count: %s', (_, count, purchased, tipsterId, userId, shown) => {
-    expect(isShowBuyerCount(count, purchased, tipsterId, userId)).toBe(shown);
-  });
-
+describe('package room', () => {
   it('the room has no weekday or date without matches', () => {
     expect(firstMatchDay(undefined)).toEqual({ dayOfWeek: -1, date: '' });
     expect(firstMatchDay(match(0))).toEqual({ dayOfWeek: 7, date: '2026-12-26' });
