@@ -134,6 +134,7 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   },
   MatchPage: { load: () => import('../../pages/match/match/match').then((m) => m.MatchPage) },
   MatchDetailsPage: { load: () => import('../../pages/match-details/match-details').then((m) => m.MatchDetailsPage) },
+  TipsterInfoPage: { load: () => import('../../pages/tipster-info/tipster-info').then((m) => m.TipsterInfoPage) },
 };
 
 /** The built screens as the navigation sees them; tests provide a table of their own. */
