@@ -135,6 +135,10 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   MatchPage: { load: () => import('../../pages/match/match/match').then((m) => m.MatchPage) },
   MatchDetailsPage: { load: () => import('../../pages/match-details/match-details').then((m) => m.MatchDetailsPage) },
   TipsterInfoPage: { load: () => import('../../pages/tipster-info/tipster-info').then((m) => m.TipsterInfoPage) },
+  CreateFbTipsPage: { load: () => import('../../pages/create-fb-tips/create-fb-tips').then((m) => m.CreateFbTipsPage) },
+  CreateFbTipsDetailsPage: {
+    load: () => import('../../pages/create-fb-tips-details/create-fb-tips-details').then((m) => m.CreateFbTipsDetailsPage),
+  },
 };
 
 /** The built screens as the navigation sees them; tests provide a table of their own. */
