@@ -1,4 +1,4 @@
-import { convertTipsterInfoFromJson, type FbTipsPackageDetailsHolder } from '../util/util-football';
+import { convertTipsPackageDetailsFromJson, convertTipsterInfoFromJson, type FbTipsPackageDetailsHolder } from '../util/util-football';
 import { FbBetModel } from './fb-bet-model';
 import { FbNotes } from './fb-notes';
 import type { FbPackageTip } from './fb-package-tip';
@@ -19,6 +19,19 @@ export class FbTipsPackageDetails implements FbTipsPackageDetailsHolder {
     this.fbPersonalTipsPackage = fbPersonalTipsPackage;
     this.fbPackageTips = fbPackageTips;
   }
+
+  /** A new holder filled from the package details request; fails as the request fails. */
+  static async load(link: PackageDetailsLink, tipsPackageId: number, lang: string, loginUserId: unknown): Promise<FbTipsPackageDetails> {
+    const reply = await link.getFbTipsPackageDetails(tipsPackageId, lang);
+    const holder = new FbTipsPackageDetails();
+    convertTipsPackageDetailsFromJson(reply, holder, loginUserId);
+    return holder;
+  }
+}
+
+/** The one request a holder is loaded with. */
+export interface PackageDetailsLink {
+  getFbTipsPackageDetails(tipsPackageId: number, lang: string): Promise<any>;
 }
 
 function placeholderPackage(): FbPersonalTipsPackage {

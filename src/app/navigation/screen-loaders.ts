@@ -70,6 +70,10 @@ export const SCREEN_LOADERS: ScreenLoaders = {
     load: () =>
       import('../../pages/package/fb-tips-package-discussion/fb-tips-package-discussion').then((m) => m.FbTipsPackageDiscussionPage),
   },
+  ShowTipsPackageDetailsPage: {
+    load: () =>
+      import('../../pages/package/show-tips-package-details/show-tips-package-details').then((m) => m.ShowTipsPackageDetailsPage),
+  },
   FbTipsPackagePopOverPage: {
     load: () => import('../../pages/package/fb-tips-package-pop-over/fb-tips-package-pop-over').then((m) => m.FbTipsPackagePopOverPage),
   },

@@ -19,6 +19,7 @@ import { ChatFabComponent } from '../../../components/chat-fab/chat-fab';
 import { ChatInputComponent } from '../../../components/chat-input/chat-input';
 import { ChatPageComponent } from '../../../components/chat-page/chat-page';
 import { numberParam, RoomScreen } from '../../../components/chat-page/room-host';
+import { FbTipsPackageTipsterInfoComponent } from '../../../components/fb-tips-package-tipster-info/fb-tips-package-tipster-info';
 import { FbTipsPackageMatchNumComponent } from '../../../components/fb-tips-package-match-num/fb-tips-package-match-num';
 import { firstMatchDay } from '../../../components/fb-tips-package-details/package-details-rules';
 import { InboxButtonComponent } from '../../../components/inbox-button/inbox-button';
@@ -32,7 +33,6 @@ import { CustomStorageProvider } from '../../../providers/custom-storage/custom-
 import { UserManagerProvider } from '../../../providers/user-manager/user-manager';
 import { WebSocketService } from '../../../services/web-socket/web-socket';
 import { Constants } from '../../../util/constants';
-import { convertTipsPackageDetailsFromJson } from '../../../util/util-football';
 import { getMatchDate, getWeekday } from '../../../util/util-numbers';
 
 /**
@@ -56,6 +56,7 @@ import { getMatchDate, getWeekday } from '../../../util/util-numbers';
     ChatFabComponent,
     ChatInputComponent,
     ChatPageComponent,
+    FbTipsPackageTipsterInfoComponent,
     FbTipsPackageMatchNumComponent,
     MatchDetailsHeaderComponent,
   ],
@@ -132,10 +133,8 @@ export class FbTipsPackageDiscussionPage extends RoomScreen {
     const seq = ++this.loadSeq;
     const lang = this.storage.get<string>(Constants.STORAGE_KEY_LANG) ?? Constants.LANG_ZH_TW;
     try {
-      const reply = await this.webSocket.getFbTipsPackageDetails(this.tipsId, lang);
+      const holder = await FbTipsPackageDetails.load(this.webSocket, this.tipsId, lang, this.loginUserId);
       if (seq !== this.loadSeq) return;
-      const holder = new FbTipsPackageDetails();
-      convertTipsPackageDetailsFromJson(reply, holder, this.loginUserId);
       this.fbTipsPackageDetails.set(holder);
     } catch (e) {
       console.log('package room: load failed', e);
