@@ -190,7 +190,7 @@ test.describe('tip form', () => {
   });
 
   test('quota $800 stops at 500; a day with a package shows its price and asks no profile', async ({ harness }) => {
-    const app = await openForm(harness, 6403, 0 + 1);
+    const app = await openForm(harness, 6403, 1);
     const page = app.page;
     await expect(page.locator(`${FORM} .package-price-line`)).toHaveText(en('tipsPackageBetAmountValue') + ' $80');
     await expect(page.locator(`${FORM} .package-block`)).toHaveCount(0);
@@ -202,6 +202,21 @@ test.describe('tip form', () => {
     await expect(amount(page)).toHaveValue('500');
     expect(payloads(harness, 178)).toEqual([{ matchDate: '2026-12-29' }]);
     expect(payloads(harness, 162)).toEqual([]);
+  });
+
+  test('a match day before 2017-09-21: the steps stop at the quota, not at 500, and publishing sets no upper limit', async ({ harness }) => {
+    const app = await openForm(harness, 6406, 1);
+    const page = app.page;
+    await expect(page.locator(`${FORM} .tip-balance`)).toHaveText(en('currentBetBalance') + ' $800');
+    await amount(page).fill('790');
+    await page.locator(`${FORM} .tip-plus`).click();
+    await expect(amount(page)).toHaveValue('800');
+    await page.locator(`${FORM} .tip-plus`).click();
+    await expect(amount(page)).toHaveValue('800');
+    await amount(page).fill('900');
+    await page.locator(`${FORM} .tip-publish`).click();
+    await (await readAlert(page, 'the confirmation')).tap(en('cancel'));
+    expect(payloads(harness, 149)).toEqual([]);
   });
 
   test('quota 0: plus sets 0, refused as below the minimum; a failed quota counts as unknown: no balance, 2000 ceiling, no upper limit', async ({ harness }) => {
@@ -303,7 +318,7 @@ test.describe('tip form', () => {
   });
 
   test('empty pictures go as "" in both members', async ({ harness }) => {
-    const app = await openForm(harness, 6401, 0 + 2);
+    const app = await openForm(harness, 6401, 2);
     const page = app.page;
     await expect(page.locator(`${FORM} .package-block`)).toBeVisible();
     await page.locator(`${FORM} .tip-publish`).click();
@@ -331,6 +346,31 @@ test.describe('tip form', () => {
     await expect(page.locator(`${FORM} .tip-publish`)).toHaveCount(0);
     await expect(page.locator(`${FORM} timer`)).toHaveCount(0);
     expect(harness.server.requests().filter((r) => [168, 178, 162, 149].includes(r.command))).toEqual([]);
+    app.assertNoErrors();
+  });
+});
+
+test.describe('bet table as the guess tab of the match details page', () => {
+  test("the tab shows the page's match; publishing returns to it and it asks 147 again; its back control closes the page", async ({ harness }) => {
+    const app = await harness.openPage('/match-details?matchId=6401', { session: 'Tipster', lang: 'EN' });
+    const page = app.page;
+    await page.locator('page-match-details .match-tab').nth(1).click();
+    const tab = page.locator(`page-match-details ${TABLE}`);
+    await expect(tab.locator('.bet-section')).toHaveCount(8);
+    await expect(tab.locator('.match-title')).toContainText('Match');
+    await expect.poll(() => payloads(harness, 168)).toEqual([{ id: 6401 }]);
+    harness.server.clearFrames();
+    await tab.locator('.bet-section[data-bet-type="2"] .bet-option').nth(2).click();
+    await expect(page.locator(`${FORM} .tip-option.selected`)).toHaveText(/客\(\+1\)/);
+    await expect(page.locator(`${FORM} .package-block`)).toBeVisible();
+    await page.locator(`${FORM} .tip-publish`).click();
+    await confirmPublish(page);
+    await (await readAlert(page, 'the success alert')).tap(en('ok'));
+    await expect(page.locator(FORM)).toHaveCount(0);
+    await expect.poll(() => payloads(harness, 147)).toEqual([{ id: 6401 }]);
+    await expect.poll(() => payloads(harness, 168)).toEqual([{ id: 6401 }, { id: 6401 }]);
+    await tab.locator('.tab-back').click();
+    await expect(page.locator('page-match-details')).toHaveCount(0);
     app.assertNoErrors();
   });
 });

@@ -3,8 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp, closeCircle } from 'ionicons/icons';
-import { FbNotes } from '../../model/fb-notes';
-import { MAX_COMMENT_LENGTH } from '../../pages/create-fb-tips-details/tip-form-rules';
+import { FB_NOTES_MAX_LENGTH, FbNotes } from '../../model/fb-notes';
 import { PictureCallback, UploadButtonComponent } from '../upload-button/upload-button';
 
 /**
@@ -26,7 +25,7 @@ export class FbNotesNImageComponent implements OnChanges {
   readonly isSelfVisit = input(false);
 
   readonly show = signal(false);
-  readonly maxLength = MAX_COMMENT_LENGTH;
+  readonly maxLength = FB_NOTES_MAX_LENGTH;
   /** Bumped when the picture changes in the record, which no input sees. */
   private readonly pictureVersion = signal(0);
   readonly picture = computed(() => {

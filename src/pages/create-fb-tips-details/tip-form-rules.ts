@@ -1,4 +1,5 @@
 import { FbBetType } from '../../enums/domain/football';
+import { FB_NOTES_MAX_LENGTH } from '../../model/fb-notes';
 
 export const MIN_BET_AMOUNT = 100;
 const HDC_MIN_BET_AMOUNT = 200;
@@ -7,7 +8,6 @@ const MAX_BET_AMOUNT = 500;
 const CAP_FROM = [2017, 9, 21];
 /** How far the plus button climbs while the quota is not known. */
 const UNKNOWN_QUOTA_CEILING = 2000;
-export const MAX_COMMENT_LENGTH = 1000;
 
 /** What the amount rules read of the form. */
 export interface AmountContext {
@@ -92,6 +92,6 @@ export function validateTip(amount: unknown, ctx: AmountContext, comment: string
   if (is500MaxBetAmountEffective(ctx.matchDay) && max !== undefined && n > max) {
     return { key: 'betAmountExceed', params: { betAmount: max } };
   }
-  if ((comment ?? '').length > MAX_COMMENT_LENGTH) return { key: 'checkfbCommentLength' };
+  if ((comment ?? '').length > FB_NOTES_MAX_LENGTH) return { key: 'checkfbCommentLength' };
   return null;
 }
