@@ -175,6 +175,20 @@ test.describe('football package details', () => {
     assertNoMalformed(harness.server);
   });
 
+  test("the owner of a closed package: the owner bar with save greyed out and a read-only comment", async ({ harness }) => {
+    const app = await openDetails(harness, '?tipsPackageId=9602', 'Tipster');
+    const page = app.page;
+    await expect(page.locator(SCREEN + ' fb-tips-package-owner-btn')).toBeVisible();
+    await expect(page.locator(SCREEN + ' fb-purchased-tips-package-btn')).toHaveCount(0);
+    await expect(page.locator(SCREEN + ' .owner-save')).toBeDisabled();
+    await expect(page.locator(SCREEN + ' fb-notes-n-image .notes-comment')).toHaveText('Closed day, read in full.');
+    await expect(page.locator(SCREEN + ' fb-notes-n-image textarea')).toHaveCount(0);
+    // Reply and share still answer.
+    await page.locator(SCREEN + ' .owner-share').click();
+    expect(await sheetTexts(page)).toEqual([en('shareToZorvane'), en('shareToOtherSocialMedia')]);
+    expect(payloads(harness, 186)).toEqual([]);
+  });
+
   test('a bet with a note opens its details for its match; one without does nothing', async ({ harness }) => {
     const app = await openDetails(harness, '?tipsPackageId=9601', 'Tipster');
     const page = app.page;

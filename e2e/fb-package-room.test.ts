@@ -26,6 +26,7 @@ test.describe('the football package room', () => {
     const page = app.page;
     expect((await expectRequest(harness.server, 178)).request?.payload).toEqual({ id: 9601, lang: 'EN' });
     await expect(page.locator(ROOM + ' ion-title')).toHaveText(en('replypackage'));
+    await expect(page.locator(ROOM + ' fb-tips-package-tipster-info')).toContainText('Lucky Tipster');
     await expect(page.locator(ROOM + ' .package-weekday')).toHaveText(en('saturday'));
     await expect(page.locator(ROOM + ' .package-date')).toHaveText('26/12');
     await expect(page.locator(ROOM + ' fb-tips-package-match-num')).toContainText('1, 4, 5, 6, 7');
