@@ -25,6 +25,7 @@ import { FbChatConn } from '../../../model/chat-conn';
 import { FbTipPrice } from '../../../model/fb-tip-price';
 import { FbTipsPackageDetails } from '../../../model/fb-tips-package-details';
 import { CustomStorageProvider } from '../../../providers/custom-storage/custom-storage';
+import { FbRecordChanges } from '../../../providers/fb-record-changes/fb-record-changes';
 import { UserManagerProvider } from '../../../providers/user-manager/user-manager';
 import { isBuyCancelled } from '../../../services/web-socket/buy-flows';
 import { WebSocketService } from '../../../services/web-socket/web-socket';
@@ -69,6 +70,7 @@ export class ShowTipsPackageDetailsPage implements OnDestroy {
   private readonly webSocket = inject(WebSocketService);
   private readonly storage = inject(CustomStorageProvider);
   private readonly userManager = inject(UserManagerProvider);
+  private readonly recordChanges = inject(FbRecordChanges);
   private readonly shareRoads = injectShareRoads(getFbTipsPackageShareImgUrl, FunctionType.Football);
   readonly navigator = inject(Navigator);
 
@@ -105,7 +107,7 @@ export class ShowTipsPackageDetailsPage implements OnDestroy {
   /** One buy or save at a time; cleared however it ends. */
   private acting = false;
   /** What the buy flow resizes after it merged a card payment into the holder: a redraw here. */
-  private readonly content = { resize: () => this.revision.update((n) => n + 1) };
+  private readonly content = { resize: () => this.changedInPlace() };
 
   ionViewDidEnter(): void {
     void this.getTipsPackageDetails();
@@ -163,7 +165,7 @@ export class ShowTipsPackageDetailsPage implements OnDestroy {
       // Into whatever holder is shown by now.
       const shown = this.fbTipsPackageDetails();
       if (shown) getPersonalTipsPackageFromJson(reply, shown, this.userManager);
-      this.revision.update((n) => n + 1);
+      this.changedInPlace();
     } catch (failure) {
       if (!isBuyCancelled(failure)) {
         await handleBuyRefusal(
@@ -216,6 +218,12 @@ export class ShowTipsPackageDetailsPage implements OnDestroy {
   /** Called by the share preview after its send. */
   clickSendBtn(): void {
     return;
+  }
+
+  /** The shown holder changed in place: this page's widgets and every row widget showing its records redraw. */
+  private changedInPlace(): void {
+    this.revision.update((n) => n + 1);
+    this.recordChanges.changed();
   }
 
   private stopScrollCheck(): void {
