@@ -74,6 +74,17 @@ export const SCREEN_LOADERS: ScreenLoaders = {
     load: () =>
       import('../../pages/horse/horse-tips-package-details/horse-tips-package-details').then((m) => m.HorseTipsPackageDetailsPage),
   },
+  FbTipsPackageDiscussionPage: {
+    load: () =>
+      import('../../pages/package/fb-tips-package-discussion/fb-tips-package-discussion').then((m) => m.FbTipsPackageDiscussionPage),
+  },
+  ShowTipsPackageDetailsPage: {
+    load: () =>
+      import('../../pages/package/show-tips-package-details/show-tips-package-details').then((m) => m.ShowTipsPackageDetailsPage),
+  },
+  FbTipsPackagePopOverPage: {
+    load: () => import('../../pages/package/fb-tips-package-pop-over/fb-tips-package-pop-over').then((m) => m.FbTipsPackagePopOverPage),
+  },
   HomePage: { load: () => import('../../pages/home/home').then((m) => m.HomePage) },
   HelpPage: { load: () => import('../../pages/menu/help/help').then((m) => m.HelpPage) },
   HorseHomeDiscussionPage: {
@@ -135,6 +146,11 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   },
   MatchPage: { load: () => import('../../pages/match/match/match').then((m) => m.MatchPage) },
   MatchDetailsPage: { load: () => import('../../pages/match-details/match-details').then((m) => m.MatchDetailsPage) },
+  TipsterInfoPage: { load: () => import('../../pages/tipster-info/tipster-info').then((m) => m.TipsterInfoPage) },
+  CreateFbTipsPage: { load: () => import('../../pages/create-fb-tips/create-fb-tips').then((m) => m.CreateFbTipsPage) },
+  CreateFbTipsDetailsPage: {
+    load: () => import('../../pages/create-fb-tips-details/create-fb-tips-details').then((m) => m.CreateFbTipsDetailsPage),
+  },
 };
 
 /** The built screens as the navigation sees them; tests provide a table of their own. */
