@@ -76,6 +76,7 @@ export const SCREEN_LOADERS: ScreenLoaders = {
     load: () => import('../../pages/chat-input-image-preview/chat-input-image-preview').then((m) => m.ChatInputImagePreviewPage),
   },
   TransactionPage: { load: () => import('../../pages/menu/transaction/transaction').then((m) => m.TransactionPage) },
+  ActivityPage: { load: () => import('../../pages/menu/activity/activity').then((m) => m.ActivityPage) },
   ShopMenuPage: {
     load: () => import('../../pages/common/shop-menu/shop-menu').then((m) => m.ShopMenuPage),
     loadCanEnter: () => import('../../pages/common/shop-menu/shop-menu-guard').then((m) => m.shopMenuCanEnter),
