@@ -128,6 +128,9 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   },
   MatchPage: { load: () => import('../../pages/match/match/match').then((m) => m.MatchPage) },
   MatchDetailsPage: { load: () => import('../../pages/match-details/match-details').then((m) => m.MatchDetailsPage) },
+  FbTipsDetailsPage: {
+    load: () => import('../../pages/football-tips-list/fb-tips-details/fb-tips-details').then((m) => m.FbTipsDetailsPage),
+  },
 };
 
 /** The built screens as the navigation sees them; tests provide a table of their own. */
