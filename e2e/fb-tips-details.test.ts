@@ -58,7 +58,7 @@ test.describe('football tip details', () => {
     // The grid's requests open the socket first, so a request of the screen would go out.
     const app = await harness.openPage('/', { session: 'User', lang: 'EN' });
     await expectRequest(harness.server, 127);
-    await goToAddress(app.page, '/fb-tips-details?matchId=5270&fbPersonalTip=1&fbBet=71701');
+    await goToAddress(app.page, '/fb-tips-details?matchId=5204&fbPersonalTip=1&fbBet=71701');
     const page = app.page.locator(PAGE);
     await expect(page.locator('ion-title')).toHaveText(en('tips'));
     await expect(page.locator('fb-bet-record')).toHaveCount(0);

@@ -12,7 +12,7 @@ import { FbTipsterInfo } from '../../../model/fb-tipster-info';
 
 /** The lab's package (178) and match; its tips carry picture flags 1, "1", 0 and one tip the package lacks. */
 const PACKAGE_ID = 9170;
-const MATCH_ID = 5270;
+const MATCH_ID = 5204;
 export const LAB_TIPS = [71701, 71702, 71703, 71704];
 
 /**
