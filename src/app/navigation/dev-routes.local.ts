@@ -10,4 +10,5 @@ export const DEV_ROUTES: Routes = [
   { path: 'stream-lab', loadComponent: () => import('../../pages/dev/stream-lab/stream-lab').then((m) => m.StreamLabPage) },
   { path: 'inbox-lab', loadComponent: () => import('../../pages/dev/inbox-lab/inbox-lab').then((m) => m.InboxLabPage) },
   { path: 'fb-tips-lab', loadComponent: () => import('../../pages/dev/fb-tips-lab/fb-tips-lab').then((m) => m.FbTipsLabPage) },
+  { path: 'fb-package-lab', loadComponent: () => import('../../pages/dev/fb-package-lab/fb-package-lab').then((m) => m.FbPackageLabPage) },
 ];
