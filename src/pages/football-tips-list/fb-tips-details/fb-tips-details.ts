@@ -97,7 +97,10 @@ export class FbTipsDetailsPage implements OnInit {
     const tipsterLoad = ++this.tipsterLoad;
     this.webSocket.getTipsterInfoObj(this.tipsterInfo, opened.fbPersonalTip.tipsterInfo.id).then(
       () => {
-        if (tipsterLoad === this.tipsterLoad) this.tipsterRevision.update((n) => n + 1);
+        if (tipsterLoad !== this.tipsterLoad) return;
+        // Filled in place: every view of the record is told.
+        this.changes.changed();
+        this.tipsterRevision.update((n) => n + 1);
       },
       (e: unknown) => console.log('[FbTipsDetailsPage] tipster not read: ' + failureText(e)),
     );
