@@ -95,6 +95,7 @@ export const SCREEN_LOADERS: ScreenLoaders = {
     load: () => import('../../pages/chat-input-image-preview/chat-input-image-preview').then((m) => m.ChatInputImagePreviewPage),
   },
   TransactionPage: { load: () => import('../../pages/menu/transaction/transaction').then((m) => m.TransactionPage) },
+  ActivityPage: { load: () => import('../../pages/menu/activity/activity').then((m) => m.ActivityPage) },
   ShopMenuPage: {
     load: () => import('../../pages/common/shop-menu/shop-menu').then((m) => m.ShopMenuPage),
     loadCanEnter: () => import('../../pages/common/shop-menu/shop-menu-guard').then((m) => m.shopMenuCanEnter),
@@ -150,6 +151,9 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   CreateFbTipsPage: { load: () => import('../../pages/create-fb-tips/create-fb-tips').then((m) => m.CreateFbTipsPage) },
   CreateFbTipsDetailsPage: {
     load: () => import('../../pages/create-fb-tips-details/create-fb-tips-details').then((m) => m.CreateFbTipsDetailsPage),
+  },
+  FbTipsDetailsPage: {
+    load: () => import('../../pages/football-tips-list/fb-tips-details/fb-tips-details').then((m) => m.FbTipsDetailsPage),
   },
 };
 
