@@ -21,6 +21,9 @@ test.describe('football tip details', () => {
     await expect.poll(() => payloads(harness, 162)).toEqual([{ id: 3001 }]);
     expect(payloads(harness, 178)).toEqual([{ id: 9170, lang: 'EN' }]);
     await expect(page.locator('ion-title')).toHaveText(en('tips'));
+    // The tipster's header fills from 162.
+    await expect(page.locator('tipster-info-header .nickname')).toHaveText('Lucky Tipster');
+    await expect(page.locator('tipster-info-header .follow-btn')).toBeVisible();
     await expect(page.locator('.tip-image')).toHaveAttribute('src', /\/iads\/images\/5\/71701\.jpg$/);
     await expect(page.locator('.tip-image')).toBeVisible();
     await expect(page.locator('fb-bet-record .bet-row')).toBeVisible();

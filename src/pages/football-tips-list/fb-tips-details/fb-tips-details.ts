@@ -9,6 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { injectNavParams } from '../../../app/navigation/nav-params';
 import { Navigator } from '../../../app/navigation/navigator';
 import { FbBetRecordComponent } from '../../../components/fb-bet-record/fb-bet-record';
+import { TipsterInfoHeaderComponent } from '../../../components/tipster-info-header/tipster-info-header';
 import { failureText } from '../../../helper/failure-text';
 import { navNumber } from '../../../helper/nav-number';
 import type { FbBetModel } from '../../../model/fb-bet-model';
@@ -61,7 +62,7 @@ export function tipNotesView(note: unknown, image: unknown): { comment: string |
  */
 @Component({
   selector: 'page-fb-tips-details',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, FbBetRecordComponent],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TipsterInfoHeaderComponent, FbBetRecordComponent],
   templateUrl: './fb-tips-details.html',
   styleUrl: './fb-tips-details.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -78,6 +79,14 @@ export class FbTipsDetailsPage implements OnInit {
   /** Bumped whenever `tipsterInfo` is filled or changed in place. */
   readonly tipsterRevision = signal(0);
   readonly followStatus = computed(() => (this.tipsterRevision(), this.changes.version(), this.tipsterInfo.subscribeType));
+  /** The header is OnPush on its input: it gets a fresh copy after each fill or follow. */
+  readonly shownTipster = computed(() => {
+    this.tipsterRevision();
+    this.changes.version();
+    const shown = FbTipsterInfo.blank();
+    shown.copy(this.tipsterInfo);
+    return shown;
+  });
   readonly commentImgSrc = signal('');
   readonly note = signal<unknown>(undefined);
   readonly image = signal<unknown>(undefined);
