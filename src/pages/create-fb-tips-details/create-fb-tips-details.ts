@@ -27,7 +27,7 @@ import { FbNotes } from '../../model/fb-notes';
 import { FbTipsterInfo } from '../../model/fb-tipster-info';
 import { FbBet, MatchDetailsHeaderObject } from '../../model/match-details-header-object';
 import { WebSocketService } from '../../services/web-socket/web-socket';
-import { getMultipliedNumber } from '../../util/util-numbers';
+import { getActualNumber, getMultipliedNumber } from '../../util/util-numbers';
 import { getTipsPriceList, PriceChoice } from '../../util/util-racing';
 import {
   BetLineCell,
@@ -173,7 +173,8 @@ export class CreateFbTipsDetailsPage {
           await this.loadPackageSettings(current);
         } else {
           this.isNewPackage.set(false);
-          this.price.set(Number(reply?.price) / 100);
+          const price = Number(reply?.price ?? NaN);
+          if (Number.isFinite(price)) this.price.set(getActualNumber(price));
         }
         if (current()) this.packageReady = true;
       })

@@ -117,7 +117,11 @@ export function getAddTipsEndTime(header: Pick<MatchDetailsHeaderObject, 'date' 
  */
 export function getFbBetAmountQuota(link: { getFbBetAmount(matchId: number): Promise<unknown> }, matchId: number): Promise<number> {
   return link.getFbBetAmount(matchId).then(
-    (reply) => Number((reply as { returnInfo?: unknown } | null)?.returnInfo),
+    (reply) => {
+      // A reply without a readable quota tells no more than a failure.
+      const quota = Number((reply as { returnInfo?: unknown } | null)?.returnInfo ?? NaN);
+      return Number.isFinite(quota) ? quota : -100;
+    },
     (failure: unknown) => {
       console.log('quota not read', failure);
       return -100;
