@@ -60,6 +60,7 @@ test.describe('bet table', () => {
       await app.page.locator(`${TABLE} .bet-section[data-bet-type="1"] .bet-option`).nth(0).click({ force: true });
       expect((await app.navigationAsked()).filter((a) => a.name === 'CreateFbTipsDetailsPage')).toEqual([]);
       await expect(app.page.locator(FORM)).toHaveCount(0);
+      await app.screenshot('fb-create-tips-closed-' + matchId);
       await app.close();
     }
   });

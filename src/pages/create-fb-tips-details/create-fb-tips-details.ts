@@ -27,9 +27,17 @@ import { FbNotes } from '../../model/fb-notes';
 import { FbTipsterInfo } from '../../model/fb-tipster-info';
 import { FbBet, MatchDetailsHeaderObject } from '../../model/match-details-header-object';
 import { WebSocketService } from '../../services/web-socket/web-socket';
-import { getMultipliedNumber } from '../../util/util-numbers';
+import { getActualNumber, getMultipliedNumber } from '../../util/util-numbers';
 import { getTipsPriceList, PriceChoice } from '../../util/util-racing';
-import { BetLineCell, betLineCells, betTypeName, getAddTipsEndTime, oddsWithTwoDecimals, quotaInDollars } from '../create-fb-tips/bet-line-cells';
+import {
+  BetLineCell,
+  betLineCells,
+  betTypeName,
+  getAddTipsEndTime,
+  getFbBetAmountQuota,
+  oddsWithTwoDecimals,
+  quotaInDollars,
+} from '../create-fb-tips/bet-line-cells';
 import { addBetAmount, AmountContext, FormRefusal, getMinBetAmount, minusBetAmount, validateTip } from './tip-form-rules';
 
 /** What the form needs from its opener; without all of it the form shows its title only. */
@@ -147,13 +155,7 @@ export class CreateFbTipsDetailsPage {
   }
 
   private getFbBetAmount(matchId: number): void {
-    this.webSocket.getFbBetAmount(matchId).then(
-      (reply: { returnInfo?: unknown } | null) => this.selfBetAmount.set(Number(reply?.returnInfo)),
-      (failure: unknown) => {
-        console.log('tip form: quota not read', failure);
-        this.selfBetAmount.set(-100);
-      },
-    );
+    void getFbBetAmountQuota(this.webSocket, matchId).then((quota) => this.selfBetAmount.set(quota));
   }
 
   /** The day's package, and for a first tip the tipster's price settings and price list. */
@@ -171,7 +173,8 @@ export class CreateFbTipsDetailsPage {
           await this.loadPackageSettings(current);
         } else {
           this.isNewPackage.set(false);
-          this.price.set(Number(reply?.price) / 100);
+          const price = Number(reply?.price ?? NaN);
+          if (Number.isFinite(price)) this.price.set(getActualNumber(price));
         }
         if (current()) this.packageReady = true;
       })

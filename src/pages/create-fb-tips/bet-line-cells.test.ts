@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FbBetType } from '../../enums/domain/football';
 import { FbBet, FbBetRow, MatchDetailsHeaderObject } from '../../model/match-details-header-object';
-import { betLineCells, getAddTipsEndTime, isTipsPublishClosed, optionState } from './bet-line-cells';
+import { betLineCells, getAddTipsEndTime, getFbBetAmountQuota, isTipsPublishClosed, optionState } from './bet-line-cells';
 import { betTableView } from './create-fb-tips';
 
 const bet = (type: number, option: number, margin = '', odds = 200, selected = false) => new FbBet(type, option, margin, odds, selected);
@@ -123,5 +123,18 @@ describe('bet table view', () => {
     const h = MatchDetailsHeaderObject.empty();
     h.bet = [row([bet(0, 3, '', 185, true), bet(0, 4), bet(0, 5)], true, 50000, 'x')];
     expect(betTableView(h, false)[0].lines[0].published?.amount).toBe('$500');
+  });
+});
+
+describe('quota request', () => {
+  it.each([
+    ['a quota', () => Promise.resolve({ returnInfo: 30000 }), 30000],
+    ['a quota of 0', () => Promise.resolve({ returnInfo: 0 }), 0],
+    ['a reply without one', () => Promise.resolve({ result: true }), -100],
+    ['a refusal', () => Promise.reject({ result: false, code: '600007' }), -100],
+  ])('%s', async (_name, reply, expected) => {
+    const sent: unknown[] = [];
+    const quota = await getFbBetAmountQuota({ getFbBetAmount: (id: number) => (sent.push(id), reply()) }, 6401);
+    expect([quota, sent]).toEqual([expected, [6401]]);
   });
 });

@@ -111,6 +111,24 @@ export function getAddTipsEndTime(header: Pick<MatchDetailsHeaderObject, 'date' 
   return convertStringToDate(header.date + ' ' + header.startTime).getTime() - Constants.FB_ADD_TIPS_END_MINUTE * Constants.ONE_MINUTE;
 }
 
+/**
+ * The tipster's remaining quota for a match in hundredths (168), or -100 when
+ * the request failed (the link has shown why).
+ */
+export function getFbBetAmountQuota(link: { getFbBetAmount(matchId: number): Promise<unknown> }, matchId: number): Promise<number> {
+  return link.getFbBetAmount(matchId).then(
+    (reply) => {
+      // A reply without a readable quota tells no more than a failure.
+      const quota = Number((reply as { returnInfo?: unknown } | null)?.returnInfo ?? NaN);
+      return Number.isFinite(quota) ? quota : -100;
+    },
+    (failure: unknown) => {
+      console.log('quota not read', failure);
+      return -100;
+    },
+  );
+}
+
 /** A quota in hundredths as dollars; unknown (unset, or the failed request's -100) stays undefined. */
 export function quotaInDollars(selfBetAmount: number | undefined): number | undefined {
   return selfBetAmount === undefined || selfBetAmount === -100 ? undefined : getActualNumber(selfBetAmount);

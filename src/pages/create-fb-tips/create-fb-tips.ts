@@ -33,6 +33,7 @@ import {
   BetLineCell,
   betLineCells,
   getAddTipsEndTime,
+  getFbBetAmountQuota,
   isTipsPublishClosed,
   OptionState,
   optionState,
@@ -204,13 +205,7 @@ export class CreateFbTipsPage implements OnInit {
 
   getFbBetAmount(): void {
     if (this.matchId === undefined) return;
-    this.webSocket.getFbBetAmount(this.matchId).then(
-      (reply: { returnInfo?: unknown } | null) => this.selfBetAmount.set(Number(reply?.returnInfo)),
-      (failure: unknown) => {
-        console.log('bet table: quota not read', failure);
-        this.selfBetAmount.set(-100);
-      },
-    );
+    void getFbBetAmountQuota(this.webSocket, this.matchId).then((quota) => this.selfBetAmount.set(quota));
   }
 
   /** A tap on an option: opens the tip form on it while its line is open. */
