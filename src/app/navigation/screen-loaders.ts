@@ -62,6 +62,19 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   HorsePriceSettingsPage: {
     load: () => import('../../pages/horse/horse-price-settings/horse-price-settings').then((m) => m.HorsePriceSettingsPage),
   },
+  HorseCreateTipsPackagePage: {
+    load: () =>
+      import('../../pages/horse/horse-create-tips-package/horse-create-tips-package').then((m) => m.HorseCreateTipsPackagePage),
+  },
+  HorseCreateTipsPackageSelectHorsePage: {
+    load: () =>
+      import('../../pages/horse/horse-create-tips-package-select-horse/horse-create-tips-package-select-horse').then(
+        (m) => m.HorseCreateTipsPackageSelectHorsePage,
+      ),
+  },
+  CreateTipsPackageNotesPage: {
+    load: () => import('../../pages/horse/create-tips-package-notes/create-tips-package-notes').then((m) => m.CreateTipsPackageNotesPage),
+  },
   HorseTipsPackageDetailsPage: {
     load: () =>
       import('../../pages/horse/horse-tips-package-details/horse-tips-package-details').then((m) => m.HorseTipsPackageDetailsPage),
