@@ -24,7 +24,6 @@ import { FunctionType } from '../../../enums/domain/selectors';
 import { HorsePackageChatConn } from '../../../model/chat-conn';
 import { HorseRaceModel } from '../../../model/horse/horse-race-model';
 import type { HorseTipsPackageModel } from '../../../model/horse/horse-tips-package-model';
-import { HorseTipsterModel } from '../../../model/horse/horse-tipster-model';
 import { Message } from '../../../model/message';
 import { APP_PLATFORM } from '../../../platform';
 import { KEYBOARD_NOTICES, type StopListening } from '../../../platform/keyboard-notices';
@@ -42,8 +41,8 @@ import {
   addPicture,
   addTipsEndTime,
   changeReport,
-  completePackage,
   draftCheck,
+  editorCopy,
   getImageURL,
   isAllTipsCompleted,
   packagePostDate,
@@ -271,13 +270,8 @@ export class HorseCreateTipsPackagePage extends RoomScreen {
     return { reply, cards: this.converter.convertRawDataToRaceCards(reply.RaceCard, false) };
   }
 
-  /** One conversion of the reply's package, completed for the editor; never shares an object with another. */
   private convertPackage(cards: HorseRaceModel[], raw: RawTipsPackage | undefined): HorseTipsPackageModel {
-    const pkg = this.converter.getTipsPackageModel(cards, raw, HorseTipsterModel.placeholder(this.userId ?? 0));
-    pkg.id = Number(pkg.id) || 0;
-    pkg.status = Number(pkg.status) || 0;
-    pkg.packagedTips = completePackage(pkg.packagedTips, cards);
-    return pkg;
+    return editorCopy(this.converter, cards, raw, this.userId);
   }
 
   private static termsOf(pkg: HorseTipsPackageModel): SaleTerms {

@@ -2,6 +2,10 @@ import { emptyHorse, KEY_RACE_MAX } from '../../../components/horse/horse-create
 import { HorseModel } from '../../../model/horse/horse-model';
 import { HorsePackagedTipsModel } from '../../../model/horse/horse-packaged-tips-model';
 import type { HorseRaceModel } from '../../../model/horse/horse-race-model';
+import type { HorseTipsPackageModel } from '../../../model/horse/horse-tips-package-model';
+import { HorseTipsterModel } from '../../../model/horse/horse-tipster-model';
+import type { HorseDataConverterProvider } from '../../../providers/horse/horse-data-converter/horse-data-converter';
+import type { RawTipsPackage } from '../../../providers/horse/horse-data-converter/horse-raw-records';
 import { Constants } from '../../../util/constants';
 import { convertStringToDate } from '../../../util/util-numbers';
 import { getImgUrl } from '../../../util/util-urls';
@@ -306,4 +310,22 @@ export function packagePostDate(postDate: unknown): string {
   const text = postDate.replace('T', ' ').replace('Z', ' ');
   const dot = text.indexOf('.');
   return dot === -1 ? text : text.slice(0, dot);
+}
+
+/**
+ * One copy of the day's package for the editor, owned by the signed-in
+ * tipster and completed; each call converts anew, so two copies share no
+ * package, entry or slot list (only the race cards' own runners).
+ */
+export function editorCopy(
+  converter: Pick<HorseDataConverterProvider, 'getTipsPackageModel'>,
+  cards: HorseRaceModel[],
+  raw: RawTipsPackage | null | undefined,
+  userId: number | undefined,
+): HorseTipsPackageModel {
+  const pkg = converter.getTipsPackageModel(cards, raw, HorseTipsterModel.placeholder(userId ?? 0));
+  pkg.id = Number(pkg.id) || 0;
+  pkg.status = Number(pkg.status) || 0;
+  pkg.packagedTips = completePackage(pkg.packagedTips, cards);
+  return pkg;
 }
