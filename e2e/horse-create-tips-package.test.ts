@@ -233,6 +233,33 @@ test.describe('package editor, new day', () => {
     assertNoMalformed(harness.server);
   });
 
+  test('one save at a time: a double tap asks once; a cancel and a refusal each let the next tap save', async ({ harness }) => {
+    const { page } = await openEditor(harness, 'noPackage');
+    await choose(page, 0, 7);
+    await choose(page, 1, 3);
+    await page.locator(`${SCREEN} .draft-btn`).dblclick();
+    const first = await readAlert(page, 'the confirmation');
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await first.tap(en('cancel'));
+    expect(sent(harness, 116)).toEqual([]);
+
+    harness.server.refuseNext(116, '100004');
+    await page.locator(`${SCREEN} .draft-btn`).click();
+    await confirmOk(page);
+    const refused = await readAlert(page, 'the refusal');
+    expect([refused.header, refused.buttons.length]).toEqual([en('error'), 1]);
+    await refused.tap(refused.buttons[0]);
+    expect(sent(harness, 116)).toHaveLength(1);
+    // Nothing changed: the next save is a create again.
+    harness.server.overrideReply(6, day('draft'));
+    await page.locator(`${SCREEN} .draft-btn`).click();
+    await confirmOk(page);
+    const second = await frameOf(harness, 116, 1);
+    expect(second['raceTips'][0].qqpLegs).toEqual([7, 3, 0, 0]);
+    await (await readAlert(page, 'the draft success')).tap(en('ok'));
+    assertNoMalformed(harness.server);
+  });
+
   test('the publish checks list the races that break the rules, and nothing is sent', async ({ harness }) => {
     const { page } = await openEditor(harness, 'draftForChecks');
     await raceButton(page, 8).click();

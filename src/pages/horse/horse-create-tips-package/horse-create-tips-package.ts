@@ -26,7 +26,7 @@ import { HorseRaceModel } from '../../../model/horse/horse-race-model';
 import type { HorseTipsPackageModel } from '../../../model/horse/horse-tips-package-model';
 import { Message } from '../../../model/message';
 import { APP_PLATFORM } from '../../../platform';
-import { KEYBOARD_NOTICES, type StopListening } from '../../../platform/keyboard-notices';
+import { KEYBOARD_NOTICES } from '../../../platform/keyboard-notices';
 import { CustomStorageProvider } from '../../../providers/custom-storage/custom-storage';
 import { HorseDataConverterProvider } from '../../../providers/horse/horse-data-converter/horse-data-converter';
 import type { RawRaceCard, RawTipsPackage } from '../../../providers/horse/horse-data-converter/horse-raw-records';
@@ -37,6 +37,7 @@ import { Constants } from '../../../util/constants';
 import { getActualNumber } from '../../../util/util-numbers';
 import { getHorseTipsPackageShareImgUrl } from '../../../util/util-share';
 import { buyerCountText, isLastRaceEnded, isShowNotificationBtn, isShowShareButton } from '../horse-tips-package-details/package-details-rules';
+import { KeyboardSpace } from './keyboard-space';
 import {
   addPicture,
   addTipsEndTime,
@@ -119,7 +120,6 @@ export class HorseCreateTipsPackagePage extends RoomScreen {
   private readonly translate = inject(TranslateService);
   private readonly overlays = inject(ScreenOverlays);
   private readonly alerts = injectLazyAlertCtrl();
-  private readonly keyboard = inject(KEYBOARD_NOTICES);
   private readonly shareRoads = injectHorseShareRoads(getHorseTipsPackageShareImgUrl);
   private readonly edits = inject(PackageEdits);
   readonly isIos = inject(APP_PLATFORM).is('ios');
@@ -141,7 +141,6 @@ export class HorseCreateTipsPackagePage extends RoomScreen {
   userId: number | undefined;
   readonly tipsterDefaults = signal<SaleTerms | null>(null);
   readonly publishedTerms = signal<SaleTerms | null>(null);
-  readonly isKeyboardShow = signal(false);
   /** One save at a time: drafts, publishes, picture saves and the buyers' notice. */
   readonly saving = signal(false);
 
@@ -155,9 +154,13 @@ export class HorseCreateTipsPackagePage extends RoomScreen {
 
   protected readonly list = viewChild(ChatPageComponent);
   private loadSeq = 0;
-  private keyboardStops: StopListening[] = [];
-  private keyboardTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly content = viewChild(IonContent);
+  /** iOS only: room under the content while the keyboard is up; an almost empty room scrolls into view. */
+  private readonly keyboardSpace = new KeyboardSpace(inject(KEYBOARD_NOTICES), () => {
+    const list = this.list();
+    if (list && list.messages().length < 2) void this.content()?.scrollToBottom(0);
+  });
+  readonly isKeyboardShow = this.keyboardSpace.shown;
 
   readonly isEditor = computed(() => this.action() === MODE.CREATE || this.action() === MODE.UPDATE);
   readonly isViewDetails = computed(() => this.action() === MODE.VIEW_DETAILS);
@@ -220,36 +223,18 @@ export class HorseCreateTipsPackagePage extends RoomScreen {
 
   override ionViewDidEnter(): void {
     super.ionViewDidEnter();
-    if (this.isIos) {
-      this.stopKeyboard();
-      this.keyboardStops = [this.keyboard.onShown(() => this.keyboardShown()), this.keyboard.onHidden(() => this.isKeyboardShow.set(false))];
-    }
+    if (this.isIos) this.keyboardSpace.start();
     void this.load();
   }
 
   ionViewDidLeave(): void {
     this.stopScrollChecks();
-    this.stopKeyboard();
+    this.keyboardSpace.stop();
   }
 
   override ngOnDestroy(): void {
     super.ngOnDestroy();
-    this.stopKeyboard();
-  }
-
-  private stopKeyboard(): void {
-    this.keyboardStops.forEach((stop) => stop());
-    this.keyboardStops = [];
-    clearTimeout(this.keyboardTimer);
-  }
-
-  private keyboardShown(): void {
-    this.isKeyboardShow.set(true);
-    clearTimeout(this.keyboardTimer);
-    this.keyboardTimer = setTimeout(() => {
-      const list = this.list();
-      if (list && list.messages().length < 2) void this.content()?.scrollToBottom(0);
-    }, 500);
+    this.keyboardSpace.stop();
   }
 
   private lang(): string {
