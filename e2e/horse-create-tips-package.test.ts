@@ -302,6 +302,7 @@ test.describe('package editor, publishing and the owner', () => {
     await expect(page.locator(`${SCREEN} horse-create-tips-package`)).toHaveCount(0);
     await expect(page.locator(`${SCREEN} horse-packaged-tips`)).toHaveCount(8);
     await expect.poll(() => sent(harness, 26)).toEqual([{ id: 5120, startIdx: 1, endIdx: 20, tipsPackage: true, raceId: 0 }]);
+    expect(Object.keys(sent(harness, 26)[0])).toEqual(['id', 'startIdx', 'endIdx', 'tipsPackage', 'raceId']);
     await raceButton(page, 3).click();
     await expect(page.locator(`${SCREEN} horse-packaged-tips`)).toHaveCount(1);
     await expect.poll(() => sent(harness, 26)[1]).toEqual({ id: 5120, startIdx: 1, endIdx: 20, tipsPackage: true, raceId: raceId(3) });
@@ -394,6 +395,7 @@ test.describe('package editor, publishing and the owner', () => {
     await notify.tap(en('ok'));
     await expectRequest(harness.server, 191);
     expect(sent(harness, 191)).toEqual([{ id: 5120, langName: 'ZH_TW' }]);
+    expect(Object.keys(sent(harness, 191)[0])).toEqual(['id', 'langName']);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     // Still offered: the tipster may notify again.
     await page.locator(`${SCREEN} .notify-btn`).click();
