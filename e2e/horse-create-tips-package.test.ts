@@ -119,6 +119,7 @@ test.describe('package editor, new day', () => {
     expect([refused.header, refused.message, refused.buttons]).toEqual([en('error'), en('alertMessageCannotChooseScratchedHorse'), [en('ok')]]);
     await refused.tap(en('ok'));
     await expect(chooser).toBeVisible();
+    await app.screenshot('horse-create-tips-package-chooser');
     await chooser.locator('.row.runner[data-num="5"]').click();
     await expect(chooser).toHaveCount(0);
     await expect(slot(page, 3)).toContainText('5');
@@ -337,6 +338,7 @@ test.describe('package editor, publishing and the owner', () => {
     const notes = page.locator(NOTES);
     await expect(notes.locator('ion-title')).toHaveText(en('tipsPackageNotes'));
     await notes.locator('textarea').fill('Two bankers, <b>rail</b> draws');
+    await app.screenshot('horse-create-tips-package-notes');
     await notes.locator('ion-button.close').click();
     await expect(notes).toHaveCount(0);
     await page.locator(`${SCREEN} .notes-btn`).click();

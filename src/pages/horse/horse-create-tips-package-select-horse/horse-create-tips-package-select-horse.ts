@@ -3,10 +3,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, bookmark } from 'ionicons/icons';
 import { injectNavParams } from '../../../app/navigation/nav-params';
 import { ScreenOverlays } from '../../../app/navigation/screen-overlays';
 import { injectLazyAlertCtrl, injectOverlayCtrl } from '../../../app/overlay-ctrl';
@@ -18,7 +21,7 @@ import { ChooserRow, chooserRows, chooserTitle, chooserVerdict } from './chooser
 /** Picks the horse of one slot of a package race; closes with the runner or with nothing. */
 @Component({
   selector: 'page-horse-create-tips-package-select-horse',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonIcon],
   templateUrl: './horse-create-tips-package-select-horse.html',
   styleUrl: './horse-create-tips-package-select-horse.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -38,6 +41,10 @@ export class HorseCreateTipsPackageSelectHorsePage {
   readonly title = chooserTitle(this.horseChoice);
   readonly rows = chooserRows(this.availableHorses, this.slots, this.horseChoice);
   private closing = false;
+
+  constructor() {
+    addIcons({ addCircleOutline, bookmark });
+  }
 
   /** A tap on a row: its own horse's row waits for "deselect". */
   tapRow(row: ChooserRow): void {
