@@ -307,6 +307,13 @@ test.describe('package editor, publishing and the owner', () => {
     await raceButton(page, 3).click();
     await expect(page.locator(`${SCREEN} horse-packaged-tips`)).toHaveCount(1);
     await expect.poll(() => sent(harness, 26)[1]).toEqual({ id: 5120, startIdx: 1, endIdx: 20, tipsPackage: true, raceId: raceId(3) });
+    // The room's own compose bar posts into race 3's room; the broadcast brings the post in.
+    const bar = page.locator(`${SCREEN} chat-page > chat-input`);
+    await bar.locator('textarea').fill('Race 3: the rail again');
+    await bar.locator('.chat-input-send').click();
+    const post = await frameOf(harness, 24);
+    expect([post['tipsId'], post['topicId'], post['tipsPackage'], post['message']]).toEqual([5120, raceId(3), true, 'Race 3: the rail again']);
+    await expect(page.locator(`${SCREEN} chat-page chat .chat-container`).first()).toContainText('Race 3: the rail again');
     await page.locator(`${SCREEN} .race-btn.all`).click();
     await expect.poll(() => sent(harness, 26)[2]).toEqual({ id: 5120, startIdx: 1, endIdx: 20, tipsPackage: true, raceId: 0 });
     await expect(page.locator(`${SCREEN} [data-test="post-date"]`)).toHaveText(`${en('lastModifiedAndPublishTime')}: 2026-12-27 10:30:00`);
