@@ -59,8 +59,16 @@ export const SCREEN_LOADERS: ScreenLoaders = {
     load: () =>
       import('../../pages/horse/horse-in-race-tips-details/horse-in-race-tips-details').then((m) => m.HorseInRaceTipsDetailsPage),
   },
+  HorseCreateInRaceTipsPage: {
+    load: () =>
+      import('../../pages/horse/horse-create-in-race-tips/horse-create-in-race-tips').then((m) => m.HorseCreateInRaceTipsPage),
+  },
   HorsePriceSettingsPage: {
     load: () => import('../../pages/horse/horse-price-settings/horse-price-settings').then((m) => m.HorsePriceSettingsPage),
+  },
+  PriceSettingsPage: { load: () => import('../../pages/menu/price-settings/price-settings').then((m) => m.PriceSettingsPage) },
+  FbTipsListPage: {
+    load: () => import('../../pages/football-tips-list/fb-tips-list/fb-tips-list').then((m) => m.FbTipsListPage),
   },
   HorseCreateTipsPackagePage: {
     load: () =>

@@ -17,11 +17,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { funnel, funnelOutline } from 'ionicons/icons';
 import { Navigator } from '../../../app/navigation/navigator';
-import { NavParams, OVERLAY_NAV_PARAMS, injectNavParams } from '../../../app/navigation/nav-params';
+import { injectNavParams } from '../../../app/navigation/nav-params';
 import { ScreenOverlays } from '../../../app/navigation/screen-overlays';
 import { injectOverlayCtrl } from '../../../app/overlay-ctrl';
 import { AdBannerComponent } from '../../../components/ad-banner/ad-banner';
 import { FbMatchListComponent } from '../../../components/fb-match-list/fb-match-list';
+import { FbTipsPackageListComponent } from '../../../components/fb-tips-package-list/fb-tips-package-list';
 import { HorseInRacePersonalTipsComponent } from '../../../components/horse/horse-in-race-personal-tips/horse-in-race-personal-tips';
 import { HorseRaceSelectorComponent } from '../../../components/horse/horse-race-selector/horse-race-selector';
 import { HorseTipsPackagePersonalTipsComponent } from '../../../components/horse/horse-tips-package-personal-tips/horse-tips-package-personal-tips';
@@ -48,13 +49,14 @@ import { Util } from '../../../util/util';
 import { FilterType } from '../../match/popover/filter-type';
 import { openMatchPopover } from '../../match/popover/open-match-popover';
 import { Filter } from '../../popover/filter';
-import { ListTipsPopoverPage } from '../../popover/list-tips-popover/list-tips-popover';
+import { openListTipsPopover } from '../../popover/list-tips-popover/open-list-tips-popover';
 import { handleBuyRefusal, OneBuyPerTip, redrawingRow } from '../buy-refusal';
 import {
   chooseFbMatchDate,
   countdownLabel,
   filterHorseTips,
   getConvertedRanking,
+  keyedById,
   listedPackageOf,
   matchesSearch,
   publishTimeOf,
@@ -122,6 +124,7 @@ const COUNTDOWN_TICK_MS = 200;
     HorseTipsPackagePersonalTipsComponent,
     AdBannerComponent,
     FbMatchListComponent,
+    FbTipsPackageListComponent,
   ],
   templateUrl: './horse-home-list-tips.html',
   styleUrl: './horse-home-list-tips.scss',
@@ -395,31 +398,22 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
   }
 
   async setFilter(event: Event): Promise<void> {
-    await this.overlays.fromTap(async () => {
-      const injector = Injector.create({
-        providers: [
-          {
-            provide: OVERLAY_NAV_PARAMS,
-            useValue: new NavParams({
-              filter: this.filter,
-              updateFilterClicked: () => {
-                this.filterVersion.update((v) => v + 1);
-                this.searchChanged();
-              },
-            }),
-          },
-        ],
-        parent: this.injector,
-      });
-      const popover = await this.overlays.present(
-        this.popoverCtrl.create({ component: ListTipsPopoverPage, injector, event, cssClass: 'backdropOpacityPopover', backdropDismiss: true }),
-      );
-      void popover?.onDidDismiss().then(({ data }) => {
+    await openListTipsPopover(
+      this.overlays,
+      this.popoverCtrl,
+      this.injector,
+      event,
+      this.filter,
+      () => {
+        this.filterVersion.update((v) => v + 1);
+        this.searchChanged();
+      },
+      (data) => {
         if (data instanceof Filter) this.filter = data;
         this.storage.set(this.filterKey(), this.filter);
         this.filterVersion.update((v) => v + 1);
-      });
-    });
+      },
+    );
   }
 
   loadMore(event: Event): void {
@@ -618,17 +612,7 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
   }
 }
 
-/** Rows keyed by tip id; a repeated id gets a suffix so keys stay unique. */
+/** Rows keyed by tip id. */
 function rowsOf(records: HorsePersonalTipsModel[]): TipRow[] {
-  const seen = new Map<unknown, number>();
-  return records.map((record, position) => {
-    const n = seen.get(record.tips.id) ?? 0;
-    seen.set(record.tips.id, n + 1);
-    return {
-      key: String(record.tips.id) + (n > 0 ? '#' + n : ''),
-      record,
-      isInRace: record.getTipsType() === HorseTipsType.InRace,
-      position,
-    };
-  });
+  return keyedById(records, (r) => r.tips.id).map((row) => ({ ...row, isInRace: row.record.getTipsType() === HorseTipsType.InRace }));
 }

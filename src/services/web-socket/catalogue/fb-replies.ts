@@ -145,12 +145,12 @@ export abstract class FbReplyConversions extends RequestSender {
 
   /**
    * Follows a tipster not followed (0), unfollows otherwise, the placeholder's
-   * -1 included. The record changes only once the server accepts; the caller
-   * is not told.
+   * -1 included. The record changes only once the server accepts; the promise
+   * settles (never rejects) after that, so a view can redraw.
    */
-  toggleFollowTipster(tipster: Pick<UserProfile, 'id' | 'subscribeType'>): void {
+  toggleFollowTipster(tipster: Pick<UserProfile, 'id' | 'subscribeType'>): Promise<void> {
     const subscribeType = tipster.subscribeType === 0 ? 1 : 0;
-    this.subscribeFbTipster(tipster.id, subscribeType).then(
+    return this.subscribeFbTipster(tipster.id, subscribeType).then(
       () => {
         tipster.subscribeType = subscribeType;
       },

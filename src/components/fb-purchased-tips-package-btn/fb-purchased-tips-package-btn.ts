@@ -1,0 +1,80 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowUndoOutline, ellipsisHorizontalCircleOutline, shareSocialOutline } from 'ionicons/icons';
+import type { FbTipsterInfo } from '../../model/fb-tipster-info';
+import { FbRecordChanges } from '../../providers/fb-record-changes/fb-record-changes';
+import { WebSocketService } from '../../services/web-socket/web-socket';
+
+/** The follow button by the tipster's `subscribeType`: 0 not following, 1 following, else none. */
+export type FollowFace = 'off' | 'on' | null;
+
+export function followFace(subscribeType: unknown): FollowFace {
+  return subscribeType === 0 ? 'off' : subscribeType === 1 ? 'on' : null;
+}
+
+/**
+ * After a purchase: reply and details buttons in a row, or, as a screen
+ * footer, follow, share and reply buttons.
+ */
+@Component({
+  selector: 'fb-purchased-tips-package-btn',
+  imports: [IonIcon, TranslatePipe],
+  templateUrl: './fb-purchased-tips-package-btn.html',
+  styleUrls: ['../fb-package-widgets.scss', './fb-purchased-tips-package-btn.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FbPurchasedTipsPackageBtnComponent {
+  private readonly webSocket = inject(WebSocketService);
+  private readonly changes = inject(FbRecordChanges);
+
+  readonly isPackage = input(false);
+  readonly tipsterInfo = input<FbTipsterInfo | null>();
+  /** Footer layout instead of row layout. */
+  readonly isBottomBtn = input(false);
+  /** Offer sharing (footer layout only). */
+  readonly isResultReleased = input(false);
+  /** Bumped by a host that changed the tipster record in place. */
+  readonly revision = input(0);
+
+  readonly replyClicked = output<FbPurchasedTipsPackageBtnComponent>();
+  readonly showDetailsClicked = output<FbPurchasedTipsPackageBtnComponent>();
+  readonly shareClicked = output<FbPurchasedTipsPackageBtnComponent>();
+  readonly followClicked = output<FbPurchasedTipsPackageBtnComponent>();
+
+  readonly replyLabel = computed(() => (this.isPackage() ? 'replypackage' : 'replyTips'));
+  readonly follow = computed(() => {
+    this.revision();
+    this.changes.version();
+    return followFace(this.tipsterInfo()?.subscribeType);
+  });
+
+  constructor() {
+    addIcons({ arrowUndoOutline, ellipsisHorizontalCircleOutline, shareSocialOutline });
+  }
+
+  reply(event?: Event): void {
+    event?.stopPropagation();
+    this.replyClicked.emit(this);
+  }
+
+  showDetails(event?: Event): void {
+    event?.stopPropagation();
+    this.showDetailsClicked.emit(this);
+  }
+
+  share(event?: Event): void {
+    event?.stopPropagation();
+    this.shareClicked.emit(this);
+  }
+
+  toggleFollow(event?: Event): void {
+    event?.stopPropagation();
+    const tipster = this.tipsterInfo();
+    if (!tipster) return;
+    // Every widget showing this shared record redraws once the server has answered.
+    void this.webSocket.toggleFollowTipster(tipster).then(() => this.changes.changed());
+    this.followClicked.emit(this);
+  }
+}

@@ -1,0 +1,226 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, computed, effect, inject, input, output, signal, untracked } from '@angular/core';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { funnel, funnelOutline } from 'ionicons/icons';
+import { Navigator } from '../../app/navigation/navigator';
+import { ScreenOverlays } from '../../app/navigation/screen-overlays';
+import { injectOverlayCtrl } from '../../app/overlay-ctrl';
+import { TipsPackageView } from '../../enums/domain/selectors';
+import type { FbPersonalTipsPackage } from '../../model/fb-personal-tips-package';
+import { handleBuyRefusal } from '../../pages/horse/buy-refusal';
+import { Filter } from '../../pages/popover/filter';
+import { openListTipsPopover } from '../../pages/popover/list-tips-popover/open-list-tips-popover';
+import { AdBannerProvider } from '../../providers/ad-banner/ad-banner';
+import { CustomStorageProvider } from '../../providers/custom-storage/custom-storage';
+import { FbRecordChanges } from '../../providers/fb-record-changes/fb-record-changes';
+import { UserManagerProvider } from '../../providers/user-manager/user-manager';
+import { isBuyCancelled } from '../../services/web-socket/buy-flows';
+import { WebSocketService } from '../../services/web-socket/web-socket';
+import { Constants } from '../../util/constants';
+import { isVoucherAvailable } from '../../util/util-football';
+import { AdBannerComponent } from '../ad-banner/ad-banner';
+import { FbPersonalTipsPackageComponent } from '../fb-personal-tips-package/fb-personal-tips-package';
+import { FIRST_END_IDX, matchesNickname, nextEndIdx, packagesFromReply, shownAvailable, todayUtc } from './fb-tips-package-list-rules';
+import { announcingPackages } from './announcing-prices';
+
+export interface PackageRowItem {
+  id: number;
+  pkg: FbPersonalTipsPackage;
+  position: number;
+}
+
+/**
+ * The football tips packages of one match day: the bought ones, then the
+ * others with search, filter and paging; buying and replying from the rows.
+ * The host binds the day both ways: the day the server answered for comes
+ * back through `selectedFbMatchDateChange`.
+ */
+@Component({
+  selector: 'fb-tips-package-list',
+  imports: [AdBannerComponent, FbPersonalTipsPackageComponent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonSearchbar, TranslatePipe],
+  templateUrl: './fb-tips-package-list.html',
+  styleUrl: './fb-tips-package-list.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FbTipsPackageListComponent {
+  private readonly webSocket = inject(WebSocketService);
+  private readonly storage = inject(CustomStorageProvider);
+  private readonly userManager = inject(UserManagerProvider);
+  private readonly navigator = inject(Navigator);
+  private readonly adBanner = inject(AdBannerProvider);
+  private readonly changes = inject(FbRecordChanges);
+  private readonly overlays = inject(ScreenOverlays);
+  private readonly popoverCtrl = injectOverlayCtrl(PopoverController);
+  private readonly injector = inject(Injector);
+
+  readonly selectedFbMatchDate = input<string | null | undefined>('');
+  readonly currentView = input<TipsPackageView | number | null | undefined>();
+  readonly selectedFbMatchDateChange = output<string>();
+
+  readonly purchasedFbPersonalTipsPackage = signal<FbPersonalTipsPackage[]>([]);
+  readonly availableFbPersonalTipsPackage = signal<FbPersonalTipsPackage[]>([]);
+  readonly searchTipsterName = signal('');
+  filter = Filter.fromJson(this.storage.get(Constants.STORAGE_KEY_LIST_FB_TIPS_PACKAGE_FILTER));
+  readonly endIdx = signal(FIRST_END_IDX);
+  readonly randomNum = signal(Math.random());
+  readonly loaderDisabled = signal(false);
+  /** Bumped when the filter record changed in place. */
+  private readonly filterVersion = signal(0);
+  private loadSeq = 0;
+  private buying = false;
+  private destroyed = false;
+
+  readonly filterEnabled = computed(() => {
+    this.filterVersion();
+    return this.filter.isEnabled();
+  });
+
+  readonly isEmpty = computed(() => this.purchasedFbPersonalTipsPackage().length === 0 && this.availableFbPersonalTipsPackage().length === 0);
+
+  readonly purchasedRows = computed<PackageRowItem[]>(() => {
+    const search = this.searchTipsterName();
+    return this.purchasedFbPersonalTipsPackage()
+      .filter((pkg) => matchesNickname(pkg, search))
+      .map((pkg, position) => ({ id: pkg.tipId, pkg, position }));
+  });
+
+  /** The heading shows when the search keeps any not-bought package, whatever the filter. */
+  readonly showAvailableHeading = computed(() => {
+    const search = this.searchTipsterName();
+    return this.availableFbPersonalTipsPackage().some((pkg) => matchesNickname(pkg, search));
+  });
+
+  readonly availableRows = computed<PackageRowItem[]>(() => {
+    this.filterVersion();
+    return shownAvailable(this.availableFbPersonalTipsPackage(), this.searchTipsterName(), this.filter, this.endIdx()).map((pkg, position) => ({
+      id: pkg.tipId,
+      pkg,
+      position,
+    }));
+  });
+
+  constructor() {
+    addIcons({ funnel, funnelOutline });
+    let seen = false;
+    let lastDay: string | null | undefined;
+    let lastView: unknown;
+    effect(() => {
+      const day = this.selectedFbMatchDate();
+      const view = this.currentView();
+      const firstDayOnly = seen && !lastDay && !!day && view === lastView;
+      seen = true;
+      lastDay = day;
+      lastView = view;
+      // The day reported back after a load without one is that load's own day.
+      if (!firstDayOnly) untracked(() => this.load(day || undefined));
+    });
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  /** Only the latest load is filed; an overtaken reply or failure changes nothing. */
+  load(day: string | undefined): void {
+    const seq = ++this.loadSeq;
+    this.purchasedFbPersonalTipsPackage.set([]);
+    this.availableFbPersonalTipsPackage.set([]);
+    this.endIdx.set(FIRST_END_IDX);
+    this.loaderDisabled.set(false);
+    this.webSocket.getFbPersonalTipsPackage(day).then(
+      (reply: unknown) => {
+        if (this.destroyed || seq !== this.loadSeq) return;
+        const { purchased, available, matchDay } = packagesFromReply(reply);
+        this.purchasedFbPersonalTipsPackage.set(purchased);
+        this.availableFbPersonalTipsPackage.set(available);
+        this.storage.set(Constants.STORAGE_KEY_FB_TIPS_PACKAGE_SELECTED_MATCH_DAY, matchDay);
+        this.randomNum.set(Math.random());
+        this.adBanner.refresh().catch((e: unknown) => console.log('package list: banners not refreshed', e));
+        this.selectedFbMatchDateChange.emit(matchDay || todayUtc());
+      },
+      (e: unknown) => console.log('package list: packages not read', e),
+    );
+  }
+
+  onSearchInput(value: string | null | undefined): void {
+    this.searchTipsterName.set(value ?? '');
+  }
+
+  loadMore(event: Event): void {
+    const scroll = event.target as HTMLIonInfiniteScrollElement | null;
+    const next = nextEndIdx(this.endIdx(), this.availableFbPersonalTipsPackage().length);
+    if (next === null) this.loaderDisabled.set(true);
+    else this.endIdx.set(next);
+    void scroll?.complete();
+  }
+
+  async setFilter(event: Event): Promise<void> {
+    const redraw = () => this.filterVersion.update((v) => v + 1);
+    await openListTipsPopover(
+      this.overlays,
+      this.popoverCtrl,
+      this.injector,
+      event,
+      this.filter,
+      () => {
+        this.endIdx.set(FIRST_END_IDX);
+        redraw();
+      },
+      () => {
+        this.storage.set(Constants.STORAGE_KEY_LIST_FB_TIPS_PACKAGE_FILTER, this.filter);
+        // The price slider changes the record without telling.
+        redraw();
+      },
+    );
+  }
+
+  /** One buy at a time; the guard clears however the road ends. */
+  async buyTip(row: FbPersonalTipsPackageComponent): Promise<void> {
+    const pkg = row.fbPersonalTipsPackage();
+    if (!pkg || this.buying) return;
+    this.buying = true;
+    const announce = () => this.changes.changed();
+    const { row: rowHolder, price, available } = announcingPackages(pkg, this.availableFbPersonalTipsPackage(), announce);
+    try {
+      let reply: { id?: number } | undefined;
+      try {
+        reply = await this.webSocket.buyFbTipsPackageWithDetailMsg(
+          pkg.tipId,
+          pkg.aMatchNum,
+          pkg.lastMatchNum,
+          pkg.lastMatchStatus,
+          pkg.lastMatchDate,
+          pkg.lastMatchStartTime,
+          isVoucherAvailable(pkg.fbTipPrice),
+          pkg.fbTipPrice.tipPrice,
+          rowHolder,
+          available,
+          this.purchasedFbPersonalTipsPackage(),
+        );
+      } catch (failure) {
+        if (isBuyCancelled(failure)) return;
+        await handleBuyRefusal(
+          failure,
+          [pkg.fbTipPrice.tipPrice, pkg.tipId, true, true, null, null, this.navigator, this.navigator, price, null, null, null, null],
+          this.webSocket,
+          this.userManager,
+        );
+        return;
+      }
+      announce();
+      if (this.destroyed) return;
+      await this.navigator.push('ShowTipsPackageDetailsPage', { tipsPackageId: reply?.id ?? pkg.tipId, isOnFocusDiscussionTab: true });
+    } catch (e) {
+      console.log('package list: buying failed', e);
+    } finally {
+      this.buying = false;
+    }
+  }
+
+  reply(row: FbPersonalTipsPackageComponent): void {
+    const pkg = row.fbPersonalTipsPackage();
+    if (pkg) void this.navigator.push('FbTipsPackageDiscussionPage', { packageId: pkg.tipId });
+  }
+}

@@ -1,0 +1,41 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { FbTipsterInfo } from '../../model/fb-tipster-info';
+import { FbRecordChanges } from '../../providers/fb-record-changes/fb-record-changes';
+import { fbSignedProfit, FbSignedProfit } from '../../util/fb-money';
+
+export interface TipsterScoreView {
+  accuracy: string;
+  /** Absent when the profit is not a number. */
+  profit: FbSignedProfit | null;
+}
+
+export function tipsterScoreView(t: FbTipsterInfo | null | undefined): TipsterScoreView {
+  const profit = Number(t?.profit);
+  const accuracy = t?.accuracy;
+  return {
+    accuracy: accuracy === null || accuracy === undefined ? '' : String(accuracy),
+    profit: t && typeof t.profit === 'number' && Number.isFinite(profit) ? fbSignedProfit(profit) : null,
+  };
+}
+
+/** A tipster's accuracy and past returns, for a prospective buyer. */
+@Component({
+  selector: 'fb-tips-package-tipster-score',
+  imports: [TranslatePipe],
+  templateUrl: './fb-tips-package-tipster-score.html',
+  styleUrls: ['../fb-package-widgets.scss', './fb-tips-package-tipster-score.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FbTipsPackageTipsterScoreComponent {
+  private readonly changes = inject(FbRecordChanges);
+
+  readonly fbTipsterInfo = input<FbTipsterInfo | null>();
+  readonly revision = input(0);
+
+  readonly view = computed(() => {
+    this.revision();
+    this.changes.version();
+    return tipsterScoreView(this.fbTipsterInfo());
+  });
+}
