@@ -70,6 +70,19 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   FbTipsListPage: {
     load: () => import('../../pages/football-tips-list/fb-tips-list/fb-tips-list').then((m) => m.FbTipsListPage),
   },
+  HorseCreateTipsPackagePage: {
+    load: () =>
+      import('../../pages/horse/horse-create-tips-package/horse-create-tips-package').then((m) => m.HorseCreateTipsPackagePage),
+  },
+  HorseCreateTipsPackageSelectHorsePage: {
+    load: () =>
+      import('../../pages/horse/horse-create-tips-package-select-horse/horse-create-tips-package-select-horse').then(
+        (m) => m.HorseCreateTipsPackageSelectHorsePage,
+      ),
+  },
+  CreateTipsPackageNotesPage: {
+    load: () => import('../../pages/horse/create-tips-package-notes/create-tips-package-notes').then((m) => m.CreateTipsPackageNotesPage),
+  },
   HorseTipsPackageDetailsPage: {
     load: () =>
       import('../../pages/horse/horse-tips-package-details/horse-tips-package-details').then((m) => m.HorseTipsPackageDetailsPage),
