@@ -1,0 +1,66 @@
+/**
+ * What the browser benchmarks share: a page of the `local` build signed in as the
+ * stand-in's member (English, the grid's tutorial read), at 400 × 800 in Hong Kong
+ * time, that records the long animation frames Chromium reports.
+ */
+import { type Browser, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { StandInServer } from '../stand-in-server/stand-in-server';
+
+export const BUDGET_MS = 50;
+
+/** Seeds the store once per tab, so a reload keeps what the app wrote since. */
+function seed(values: Record<string, string>): void {
+  if (sessionStorage.getItem('__benchSeeded')) return;
+  for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+  sessionStorage.setItem('__benchSeeded', '1');
+}
+
+function watchFrames(): void {
+  const w = window as unknown as { __frames: number[] };
+  w.__frames = [];
+  new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__frames.push(e.duration))).observe({ type: 'long-animation-frame' });
+}
+
+/** The grid's tutorial as seen, with the pictures it showed: a changed list counts as unseen. */
+function gridTutorialRead(): Record<string, { readAlready: boolean; content: string[] | null }> {
+  const list = JSON.parse(readFileSync(resolve(__dirname, '../stand-in-server/fixtures/http/tutorial/tutorial.jsp'), 'utf8'));
+  const shown: Record<string, string[] | undefined> = list?.tutorial?.GridMenuPage ?? {};
+  return Object.fromEntries(['EN', 'ZH_TW', 'ZH_CN'].map((l) => [l, { readAlready: true, content: shown[l] ?? null }]));
+}
+
+export async function memberPage(browser: Browser, server: StandInServer, port: number): Promise<Page> {
+  const session = server.fixtures.sessions().find((s) => s.role === 'User')!;
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 }, timezoneId: 'Asia/Hong_Kong' });
+  const store = {
+    userID: session.userId,
+    webSecret: session.sessionSecret,
+    role: session.role,
+    nickname: session.nickname,
+    lang: 'EN',
+    websocketUrl: 'ws://localhost:' + port + '/ws/client',
+    readTurtorialAlready: { GridMenuPage: gridTutorialRead() },
+  };
+  await context.addInitScript(seed, Object.fromEntries(Object.entries(store).map(([k, v]) => ['ls.' + k, JSON.stringify(v)])));
+  await context.addInitScript(watchFrames);
+  return context.newPage();
+}
+
+/** The long frames since the last call. */
+export function takeFrames(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.splice(0));
+}
+
+/** One line per part; true when every part kept within the budget. */
+export function report(parts: Array<[string, number[]]>): boolean {
+  let over = 0;
+  for (const [what, durations] of parts) {
+    const above = durations.filter((d) => d > BUDGET_MS).length;
+    over += above;
+    const longest = durations.length ? Math.max(...durations) : 0;
+    console.log(`${what}: ${above} frames over ${BUDGET_MS} ms (longest ${longest.toFixed(0)} ms)`);
+  }
+  return over === 0;
+}
