@@ -80,6 +80,12 @@ test.describe('football tipster page', () => {
     expect((await expectRequest(harness.server, 182)).request!.payload).toEqual({ id: 9001 });
     await expect.poll(() => pushes(app, 'ShowTipsPackageDetailsPage')).toEqual([['push', { tipsPackageId: 9001 }]]);
     await expect(page.locator('ion-alert, buy-confirm')).toHaveCount(0);
+    // The package opens over the page; back on it the records are read again.
+    await expect(page.locator('page-show-tips-package-details')).toBeVisible();
+    harness.server.clearFrames();
+    await page.locator('page-show-tips-package-details ion-back-button').click();
+    await expectRequest(harness.server, 160);
+    await expect(page.locator(ROW)).toHaveCount(25);
 
     await page.locator(ROW).nth(3).locator('[data-test="record"]').click();
     await page.locator(ROW).nth(4).locator('[data-test="record"]').click();
