@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, Injector, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, Injector } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { OverlayCtrls } from '../../../app/overlay-ctrl';
@@ -12,8 +12,8 @@ import { OverlayCtrls } from '../../../app/overlay-ctrl';
   imports: [IonButton, TranslatePipe],
   template: `
     <div class="buy-confirm">
-      <h2 class="buy-confirm-title">{{ header() }}</h2>
-      <div class="buy-confirm-message" [innerHTML]="message()"></div>
+      <h2 class="buy-confirm-title">{{ header }}</h2>
+      <div class="buy-confirm-message" [innerHTML]="message"></div>
       <div class="buy-confirm-buttons">
         <ion-button fill="clear" class="buy-confirm-cancel" (click)="close(false)">{{ 'cancel' | translate }}</ion-button>
         <ion-button fill="clear" class="buy-confirm-ok" (click)="close(true)">{{ 'ok' | translate }}</ion-button>
@@ -30,8 +30,10 @@ import { OverlayCtrls } from '../../../app/overlay-ctrl';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BuyConfirmComponent {
-  readonly header = input('');
-  readonly message = input('');
+  // Set by the modal controller from its component properties, which replace fields as they are
+  // (a signal input would be overwritten by the text), before the first draw.
+  header = '';
+  message = '';
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   close(ok: boolean): void {
