@@ -127,6 +127,12 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   },
   MatchPage: { load: () => import('../../pages/match/match/match').then((m) => m.MatchPage) },
   MatchDetailsPage: { load: () => import('../../pages/match-details/match-details').then((m) => m.MatchDetailsPage) },
+  ShowFbTipsPackagePage: { load: () => import('../../pages/show-fb-tips-package/show-fb-tips-package').then((m) => m.ShowFbTipsPackagePage) },
+  PackagePage: { load: () => import('../../pages/package/package/package').then((m) => m.PackagePage) },
+  ListFbTipsPackagePage: { load: () => import('../../pages/list-fb-tips-package/list-fb-tips-package').then((m) => m.ListFbTipsPackagePage) },
+  FbTipsPackagePopOverPage: {
+    load: () => import('../../pages/package/fb-tips-package-pop-over/fb-tips-package-pop-over').then((m) => m.FbTipsPackagePopOverPage),
+  },
 };
 
 /** The built screens as the navigation sees them; tests provide a table of their own. */

@@ -6,6 +6,13 @@ import type { Filter } from '../../pages/popover/filter';
 import { convertTipsterInfoFromJson, isVoucherAvailable } from '../../util/util-football';
 import { getActualNumber } from '../../util/util-numbers';
 
+/** A row of a package list: tracked by the package id, its position for the ad slot after it. */
+export interface PackageRowItem {
+  id: number;
+  pkg: FbPersonalTipsPackage;
+  position: number;
+}
+
 /** Not-bought rows added per load-more step; the first page shows positions 0 to 25. */
 export const ITEMS_PER_PAGE = 25;
 export const FIRST_END_IDX = ITEMS_PER_PAGE;

@@ -12,27 +12,17 @@ import { ScreenOverlays } from '../../app/navigation/screen-overlays';
 import { injectOverlayCtrl } from '../../app/overlay-ctrl';
 import { TipsPackageView } from '../../enums/domain/selectors';
 import type { FbPersonalTipsPackage } from '../../model/fb-personal-tips-package';
-import { handleBuyRefusal } from '../../pages/horse/buy-refusal';
 import { Filter } from '../../pages/popover/filter';
 import { openListTipsPopover } from '../../pages/popover/list-tips-popover/open-list-tips-popover';
 import { AdBannerProvider } from '../../providers/ad-banner/ad-banner';
 import { CustomStorageProvider } from '../../providers/custom-storage/custom-storage';
-import { FbRecordChanges } from '../../providers/fb-record-changes/fb-record-changes';
-import { UserManagerProvider } from '../../providers/user-manager/user-manager';
-import { isBuyCancelled } from '../../services/web-socket/buy-flows';
 import { WebSocketService } from '../../services/web-socket/web-socket';
 import { Constants } from '../../util/constants';
 import { isVoucherAvailable } from '../../util/util-football';
 import { AdBannerComponent } from '../ad-banner/ad-banner';
 import { FbPersonalTipsPackageComponent } from '../fb-personal-tips-package/fb-personal-tips-package';
-import { FIRST_END_IDX, matchesNickname, nextEndIdx, packagesFromReply, shownAvailable, todayUtc } from './fb-tips-package-list-rules';
-import { announcingPackages } from './announcing-prices';
-
-export interface PackageRowItem {
-  id: number;
-  pkg: FbPersonalTipsPackage;
-  position: number;
-}
+import { FIRST_END_IDX, matchesNickname, nextEndIdx, packagesFromReply, shownAvailable, todayUtc, type PackageRowItem } from './fb-tips-package-list-rules';
+import { FbPackageBuyer } from './fb-package-buyer';
 
 /**
  * The football tips packages of one match day: the bought ones, then the
@@ -46,14 +36,14 @@ export interface PackageRowItem {
   templateUrl: './fb-tips-package-list.html',
   styleUrl: './fb-tips-package-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [FbPackageBuyer],
 })
 export class FbTipsPackageListComponent {
   private readonly webSocket = inject(WebSocketService);
   private readonly storage = inject(CustomStorageProvider);
-  private readonly userManager = inject(UserManagerProvider);
   private readonly navigator = inject(Navigator);
   private readonly adBanner = inject(AdBannerProvider);
-  private readonly changes = inject(FbRecordChanges);
+  private readonly buyer = inject(FbPackageBuyer);
   private readonly overlays = inject(ScreenOverlays);
   private readonly popoverCtrl = injectOverlayCtrl(PopoverController);
   private readonly injector = inject(Injector);
@@ -72,7 +62,6 @@ export class FbTipsPackageListComponent {
   /** Bumped when the filter record changed in place. */
   private readonly filterVersion = signal(0);
   private loadSeq = 0;
-  private buying = false;
   private destroyed = false;
 
   readonly filterEnabled = computed(() => {
@@ -176,17 +165,14 @@ export class FbTipsPackageListComponent {
     );
   }
 
-  /** One buy at a time; the guard clears however the road ends. */
-  async buyTip(row: FbPersonalTipsPackageComponent): Promise<void> {
+  buyTip(row: FbPersonalTipsPackageComponent): Promise<void> {
     const pkg = row.fbPersonalTipsPackage();
-    if (!pkg || this.buying) return;
-    this.buying = true;
-    const announce = () => this.changes.changed();
-    const { row: rowHolder, price, available } = announcingPackages(pkg, this.availableFbPersonalTipsPackage(), announce);
-    try {
-      let reply: { id?: number } | undefined;
-      try {
-        reply = await this.webSocket.buyFbTipsPackageWithDetailMsg(
+    if (!pkg) return Promise.resolve();
+    return this.buyer.buy(
+      pkg,
+      this.availableFbPersonalTipsPackage(),
+      (rowView, available) =>
+        this.webSocket.buyFbTipsPackageWithDetailMsg(
           pkg.tipId,
           pkg.aMatchNum,
           pkg.lastMatchNum,
@@ -195,28 +181,12 @@ export class FbTipsPackageListComponent {
           pkg.lastMatchStartTime,
           isVoucherAvailable(pkg.fbTipPrice),
           pkg.fbTipPrice.tipPrice,
-          rowHolder,
+          rowView,
           available,
           this.purchasedFbPersonalTipsPackage(),
-        );
-      } catch (failure) {
-        if (isBuyCancelled(failure)) return;
-        await handleBuyRefusal(
-          failure,
-          [pkg.fbTipPrice.tipPrice, pkg.tipId, true, true, null, null, this.navigator, this.navigator, price, null, null, null, null],
-          this.webSocket,
-          this.userManager,
-        );
-        return;
-      }
-      announce();
-      if (this.destroyed) return;
-      await this.navigator.push('ShowTipsPackageDetailsPage', { tipsPackageId: reply?.id ?? pkg.tipId, isOnFocusDiscussionTab: true });
-    } catch (e) {
-      console.log('package list: buying failed', e);
-    } finally {
-      this.buying = false;
-    }
+        ),
+      () => !this.destroyed,
+    );
   }
 
   reply(row: FbPersonalTipsPackageComponent): void {
