@@ -83,7 +83,15 @@ test.describe('package list of a match day', () => {
   test('the nickname search ignores case in both sections; the filter is stored and kept for the next visit', async ({ harness }) => {
     const app = await openTab(harness, 'User');
     const { page } = app;
+    // A row opened on the second page stays open, with its package, when the search moves it up.
+    await scrollToEnd(page, TAB_PAGE);
+    await expect(rows(page, TAB, 'available')).toHaveCount(51);
+    await rowOf(page, TAB, 'Slab Caller').locator('.package-head').click();
+    await expect(rowOf(page, TAB, 'Slab Caller').locator('.package-body')).toHaveCount(1);
     await page.locator(`${TAB} ion-searchbar input`).fill('ab');
+    await expect(rows(page, TAB, 'available').nth(5).locator('.tipster-nickname')).toHaveText('Slab Caller');
+    await expect(rowOf(page, TAB, 'Slab Caller').locator('.package-body')).toHaveCount(1);
+    await expect(page.locator(`${TAB} .package-body`)).toHaveCount(1);
     // 13 not-bought tipsters hold "ab" in some case ("CABIN Keeper", "tabby corner", "Slab Caller" …); "Bay Area Reader" does not.
     await expect(rows(page, TAB, 'available')).toHaveCount(13);
     await expect(rowOf(page, TAB, 'CABIN Keeper')).toHaveCount(1);

@@ -121,3 +121,26 @@ export function nextEndIdx(endIdx: number, availableCount: number): number | nul
 export function todayUtc(now = new Date()): string {
   return now.toISOString().substring(0, 10);
 }
+
+/** Rows per block of the not-bought section. */
+export const BLOCK_SIZE = 25;
+
+export interface PackageBlock {
+  id: number;
+  rows: PackageRowItem[];
+}
+
+/**
+ * The rows cut into blocks of `BLOCK_SIZE`; a block holding the same packages
+ * as before keeps its earlier array, so its view is left alone.
+ */
+export function toBlocks(rows: PackageRowItem[], previous: PackageBlock[]): PackageBlock[] {
+  const blocks: PackageBlock[] = [];
+  for (let start = 0, id = 0; start < rows.length; start += BLOCK_SIZE, id++) {
+    const fresh = rows.slice(start, start + BLOCK_SIZE);
+    const old = previous[id];
+    const same = !!old && old.rows.length === fresh.length && old.rows.every((r, i) => r.pkg === fresh[i].pkg && r.position === fresh[i].position);
+    blocks.push(same ? old : { id, rows: fresh });
+  }
+  return blocks;
+}

@@ -19,9 +19,10 @@ import { CustomStorageProvider } from '../../providers/custom-storage/custom-sto
 import { WebSocketService } from '../../services/web-socket/web-socket';
 import { Constants } from '../../util/constants';
 import { isVoucherAvailable } from '../../util/util-football';
-import { AdBannerComponent } from '../ad-banner/ad-banner';
+import { FbOpenRows } from '../fb-personal-tips-package/fb-open-rows';
 import { FbPersonalTipsPackageComponent } from '../fb-personal-tips-package/fb-personal-tips-package';
-import { FIRST_END_IDX, matchesNickname, nextEndIdx, packagesFromReply, shownAvailable, todayUtc, type PackageRowItem } from './fb-tips-package-list-rules';
+import { FIRST_END_IDX, matchesNickname, nextEndIdx, packagesFromReply, shownAvailable, todayUtc, toBlocks, type PackageBlock, type PackageRowItem } from './fb-tips-package-list-rules';
+import { FbPackageBlockComponent } from './fb-package-block';
 import { FbPackageBuyer } from './fb-package-buyer';
 
 /**
@@ -32,11 +33,11 @@ import { FbPackageBuyer } from './fb-package-buyer';
  */
 @Component({
   selector: 'fb-tips-package-list',
-  imports: [AdBannerComponent, FbPersonalTipsPackageComponent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonSearchbar, TranslatePipe],
+  imports: [FbPackageBlockComponent, FbPersonalTipsPackageComponent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonSearchbar, TranslatePipe],
   templateUrl: './fb-tips-package-list.html',
   styleUrl: './fb-tips-package-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [FbPackageBuyer],
+  providers: [FbPackageBuyer, FbOpenRows],
 })
 export class FbTipsPackageListComponent {
   private readonly webSocket = inject(WebSocketService);
@@ -44,6 +45,7 @@ export class FbTipsPackageListComponent {
   private readonly navigator = inject(Navigator);
   private readonly adBanner = inject(AdBannerProvider);
   private readonly buyer = inject(FbPackageBuyer);
+  private readonly openRows = inject(FbOpenRows);
   private readonly overlays = inject(ScreenOverlays);
   private readonly popoverCtrl = injectOverlayCtrl(PopoverController);
   private readonly injector = inject(Injector);
@@ -93,6 +95,10 @@ export class FbTipsPackageListComponent {
     }));
   });
 
+  private lastBlocks: PackageBlock[] = [];
+  /** The shown not-bought rows in fixed blocks: growing the list checks only the new rows. */
+  readonly availableBlocks = computed(() => (this.lastBlocks = toBlocks(this.availableRows(), this.lastBlocks)));
+
   constructor() {
     addIcons({ funnel, funnelOutline });
     let seen = false;
@@ -122,6 +128,7 @@ export class FbTipsPackageListComponent {
       (reply: unknown) => {
         if (this.destroyed || seq !== this.loadSeq) return;
         const { purchased, available, matchDay } = packagesFromReply(reply);
+        this.openRows.clear();
         this.purchasedFbPersonalTipsPackage.set(purchased);
         this.availableFbPersonalTipsPackage.set(available);
         this.storage.set(Constants.STORAGE_KEY_FB_TIPS_PACKAGE_SELECTED_MATCH_DAY, matchDay);
@@ -133,8 +140,15 @@ export class FbTipsPackageListComponent {
     );
   }
 
+  /** A new search starts again from the first page, with paging switched on. */
   onSearchInput(value: string | null | undefined): void {
     this.searchTipsterName.set(value ?? '');
+    this.restartPaging();
+  }
+
+  private restartPaging(): void {
+    this.endIdx.set(FIRST_END_IDX);
+    this.loaderDisabled.set(false);
   }
 
   loadMore(event: Event): void {
@@ -154,7 +168,7 @@ export class FbTipsPackageListComponent {
       event,
       this.filter,
       () => {
-        this.endIdx.set(FIRST_END_IDX);
+        this.restartPaging();
         redraw();
       },
       () => {
