@@ -25,6 +25,9 @@ import { FIRST_END_IDX, matchesNickname, nextEndIdx, packagesFromReply, shownAva
 import { FbPackageBlockComponent } from './fb-package-block';
 import { FbPackageBuyer } from './fb-package-buyer';
 
+/** New rows drawn per animation frame while the list grows. */
+const ROWS_PER_FRAME = 9;
+
 /**
  * The football tips packages of one match day: the bought ones, then the
  * others with search, filter and paging; buying and replying from the rows.
@@ -59,6 +62,9 @@ export class FbTipsPackageListComponent {
   readonly searchTipsterName = signal('');
   filter = Filter.fromJson(this.storage.get(Constants.STORAGE_KEY_LIST_FB_TIPS_PACKAGE_FILTER));
   readonly endIdx = signal(FIRST_END_IDX);
+  /** The last position drawn: it follows `endIdx` at once downwards and a few rows a frame upwards. */
+  readonly drawnEndIdx = signal(FIRST_END_IDX);
+  private growFrame: number | undefined;
   readonly randomNum = signal(Math.random());
   readonly loaderDisabled = signal(false);
   /** Bumped when the filter record changed in place. */
@@ -88,7 +94,7 @@ export class FbTipsPackageListComponent {
 
   readonly availableRows = computed<PackageRowItem[]>(() => {
     this.filterVersion();
-    return shownAvailable(this.availableFbPersonalTipsPackage(), this.searchTipsterName(), this.filter, this.endIdx()).map((pkg, position) => ({
+    return shownAvailable(this.availableFbPersonalTipsPackage(), this.searchTipsterName(), this.filter, this.drawnEndIdx()).map((pkg, position) => ({
       id: pkg.tipId,
       pkg,
       position,
@@ -114,7 +120,15 @@ export class FbTipsPackageListComponent {
       // The day reported back after a load without one is that load's own day.
       if (!firstDayOnly) untracked(() => this.load(day || undefined));
     });
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    // A page of new rows is drawn over a few frames, so no frame sets up all of them.
+    effect(() => {
+      const target = this.endIdx();
+      untracked(() => this.growTowards(target));
+    });
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      if (this.growFrame !== undefined) cancelAnimationFrame(this.growFrame);
+    });
   }
 
   /** Only the latest load is filed; an overtaken reply or failure changes nothing. */
@@ -141,6 +155,20 @@ export class FbTipsPackageListComponent {
   }
 
   /** A new search starts again from the first page, with paging switched on. */
+  private growTowards(target: number): void {
+    if (this.growFrame !== undefined) cancelAnimationFrame(this.growFrame);
+    this.growFrame = undefined;
+    if (this.drawnEndIdx() >= target) {
+      this.drawnEndIdx.set(target);
+      return;
+    }
+    this.growFrame = requestAnimationFrame(() => {
+      this.growFrame = undefined;
+      this.drawnEndIdx.set(Math.min(target, this.drawnEndIdx() + ROWS_PER_FRAME));
+      this.growTowards(target);
+    });
+  }
+
   onSearchInput(value: string | null | undefined): void {
     this.searchTipsterName.set(value ?? '');
     this.restartPaging();
