@@ -37,7 +37,7 @@ test.describe('package list of a match day', () => {
       const app = await openTab(harness, role);
       const { page } = app;
       const sent = await expectRequest(harness.server, 151);
-      expect(sent.frame.clientEvent.FbMatch).toEqual({ id: 0, date: DAY });
+      expect(sent.request!.payload).toEqual({ id: 0, date: DAY });
       await expect(page.locator(`${TAB_PAGE} .fb-day.selected .fb-date`)).toHaveText('26');
       await expect(page.locator(`${TAB} .purchased-heading`)).toHaveText(en('purchasedAlready'));
       await expect(page.locator(`${TAB} .available-title`)).toHaveText(en('notPurchased'));
@@ -61,7 +61,7 @@ test.describe('package list of a match day', () => {
       const LIST = `${ENTRY_PAGE} fb-tips-package-list`;
       await expect(rows(page, LIST, 'available')).toHaveCount(26);
       const sent = await expectRequest(harness.server, 151);
-      expect(sent.frame.clientEvent.FbMatch).toEqual({ id: 0 });
+      expect(sent.request!.payload).toEqual({ id: 0 });
       await expect(page.locator(`${ENTRY_PAGE} .fb-day`)).toHaveCount(3);
       await expect(page.locator(`${ENTRY_PAGE} .fb-day.selected .fb-date`)).toHaveText('26');
       await expect(rows(page, LIST, 'purchased')).toHaveCount(BOUGHT);
@@ -128,7 +128,7 @@ test.describe('package list of a match day', () => {
     const { page } = app;
     await expect(page.locator('page-package .available-section fb-personal-tips-package')).toHaveCount(NOT_BOUGHT);
     const sent = await expectRequest(harness.server, 151);
-    expect(sent.frame.clientEvent.FbMatch).toEqual({ id: 0, date: DAY });
+    expect(sent.request!.payload).toEqual({ id: 0, date: DAY });
     await expect(page.locator('page-package .fb-day')).toHaveCount(3);
     await expect(page.locator('page-package .fb-day.selected .fb-date')).toHaveText('26');
     await expect(page.locator('page-package .title-name')).toHaveText(/^Zorbel/);
@@ -153,7 +153,7 @@ test.describe('buying from the package list', () => {
     await expect(row.locator('.list-btn-buy')).toHaveText(/Free\s+Coupon X 1/);
     await row.locator('.list-btn-buy').click();
     const sent = await expectRequest(harness.server, 182);
-    expect(sent.frame.clientEvent.FbTipsPackage).toEqual({ id: 9101 });
+    expect(sent.request!.payload).toEqual({ id: 9101 });
     await expect.poll(async () => (await app.navigationAsked()).filter((n) => n.name === 'ShowTipsPackageDetailsPage')).toEqual([
       { kind: 'push', name: 'ShowTipsPackageDetailsPage', params: { tipsPackageId: 9101, isOnFocusDiscussionTab: true } },
     ]);
