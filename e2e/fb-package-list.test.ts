@@ -132,6 +132,7 @@ test.describe('package list of a match day', () => {
     await expect(page.locator('page-package .fb-day')).toHaveCount(3);
     await expect(page.locator('page-package .fb-day.selected .fb-date')).toHaveText('26');
     await expect(page.locator('page-package .title-name')).toHaveText(/^Zorbel/);
+    await app.screenshot('fb-package-page');
     assertNoMalformed(harness.server);
     app.assertNoErrors();
   });
@@ -199,4 +200,7 @@ test.describe('buying from the package list', () => {
     await expect.poll(async () => (await app.navigationAsked()).map((n) => n.name)).toContain('ShopMenuPage');
     await expect(row.locator('fb-tips-package-list-button')).toHaveCount(1);
   });
+
+  // In a browser the shop is always offered (only an app build under review hides it), so "100015"
+  // with the shop hidden is covered by the list's unit tests.
 });
