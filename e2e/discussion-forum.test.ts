@@ -256,7 +256,10 @@ test.describe('forum', () => {
       name: 'TipsterInfoPage',
       params: { tipsterId: 3001, selectedTab: 0, tipsterSelectedTab: 1 },
     });
-    // Not built yet: the forum stays usable.
+    // The tipster page opens on top; back on the forum, the bar's own avatar.
+    await expect(page.locator('page-tipster-info')).toBeVisible();
+    await page.locator('page-tipster-info ion-back-button').click();
+    await expect(page.locator('page-tipster-info')).toHaveCount(0);
     await expect(page.locator('page-home')).toBeVisible();
     await bar(page).locator('zorvane-avatar').click();
     await expect.poll(async () => (await app.navigationAsked()).at(-1)).toEqual({

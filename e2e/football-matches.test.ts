@@ -176,11 +176,13 @@ test.describe('match details page', () => {
   const DETAILS = 'page-match-details';
   const payloads147 = (harness: Harness) => harness.server.requests().filter((r) => r.command === 147).map((r) => r.payload);
 
-  test('tips tab first, empty while its screen is unbuilt; the chatroom tab holds the match room with the page\'s match', async ({ harness }) => {
+  test('tips tab first, holding the tips list of the page\'s match; the chatroom tab holds the match room with the page\'s match', async ({ harness }) => {
     const app = await harness.openPage('/match-details?matchId=5101', { session: 'User', lang: 'EN' });
     const page = app.page;
     await expect(page.locator(`${DETAILS} .match-tab.selected`)).toHaveText(en('tips'));
-    await expect.poll(() => payloads147(harness)).toEqual([{ id: 5101 }]);
+    await expect(page.locator(`${DETAILS} page-fb-tips-list .match-title`)).toHaveText('Match 周五 1');
+    // The page's own header, then the list's Load.
+    await expect.poll(() => payloads147(harness)).toEqual([{ id: 5101 }, { id: 5101 }]);
     await expect(page.locator(`${DETAILS} page-fb-match-discussion`)).toHaveCount(0);
     await page.locator(`${DETAILS} .match-tab`).nth(2).click();
     const room = page.locator(`${DETAILS} page-fb-match-discussion`);
@@ -207,15 +209,16 @@ test.describe('match details page', () => {
       lang: 'EN',
       beforeLoad: (a) => a.page.clock.install({ time: new Date('2026-12-26T12:00:00Z') }),
     });
-    await expect.poll(() => payloads147(harness)).toEqual([{ id: 5101 }]);
+    // The page's and its tips tab's: each refreshes the header on its own period.
+    await expect.poll(() => payloads147(harness)).toEqual([{ id: 5101 }, { id: 5101 }]);
     // The period counts from the page's entering: its transition runs on the page clock too.
     await app.page.clock.runFor(1000);
     await expect(app.page.locator('page-grid-menu')).toHaveClass(/ion-page-hidden/);
     await app.page.clock.runFor(5 * 60_000);
-    await expect.poll(() => payloads147(harness)).toHaveLength(2);
+    await expect.poll(() => payloads147(harness)).toHaveLength(4);
     await app.page.clock.runFor(5 * 60_000);
-    await expect.poll(() => payloads147(harness)).toHaveLength(3);
+    await expect.poll(() => payloads147(harness)).toHaveLength(6);
     await app.page.clock.runFor(60_000);
-    expect(payloads147(harness)).toHaveLength(3);
+    expect(payloads147(harness)).toHaveLength(6);
   });
 });

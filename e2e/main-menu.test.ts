@@ -173,6 +173,10 @@ test.describe('sheets', () => {
       await expect.poll(() => askedFor(app, name), { message: `"${en(text)}" opens ${name}` }).toEqual([{ kind: 'push', name, params }]);
       // The busy indicator of the push is gone again.
       await expect(page.locator('ion-loading')).toHaveCount(0);
+      // A built screen now covers the grid: back to it for the next entry.
+      if (page.url().includes('/grid-menu')) continue;
+      await page.locator('.ion-page:not(.ion-page-hidden) ion-back-button').first().click();
+      await expect(page.locator('page-grid-menu .tile').first()).toBeVisible();
     }
   });
 });

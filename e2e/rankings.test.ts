@@ -162,7 +162,9 @@ test.describe('football half of the leader board', () => {
     await page.locator('page-subscribe-popover .option-follower').click();
     await expect.poll(() => sent(harness, 137).at(-1)).toMatchObject({ subscribeType: -1, subscriberType: 1 });
     await page.locator('page-subscribe-popover .option-follower').click();
-    await expect.poll(() => sent(harness, 137)).toHaveLength(4);
+    // Reloads from row 1 only: the short followed board may have asked its next page meanwhile.
+    const reloads = () => sent(harness, 137).filter((p) => p['startIdx'] === 1);
+    await expect.poll(reloads).toHaveLength(4);
     await page.locator('ion-popover ion-backdrop').click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect(page.locator('page-leader-board .fb-row')).toHaveCount(100);
@@ -175,7 +177,7 @@ test.describe('football half of the leader board', () => {
     await app.screenshot('rankings-leader-board-football');
 
     await page.locator('page-leader-board .search-button').click();
-    await expect.poll(() => sent(harness, 137)).toHaveLength(6);
+    await expect.poll(reloads).toHaveLength(6);
     await page.locator('page-leader-board .board-search input').fill('Goal');
     await expect.poll(() => sent(harness, 137).at(-1)?.['nickname']).toBe('Goal');
     await expect(page.locator('page-leader-board .fb-row')).toHaveCount(1);

@@ -12,3 +12,6 @@ export class FbNotes {
     return this.imgSrc != null && this.imgSrc !== '';
   }
 }
+
+/** The longest comment a tip or package may carry. */
+export const FB_NOTES_MAX_LENGTH = 1000;

@@ -1,70 +1,66 @@
 /**
- * What the list benchmarks share: the stand-in server, a signed-in member's
- * page in headless Chromium with the Long Animation Frames observer on, and
- * the report against the 50 ms budget.
+ * What the browser benchmarks share: a page of the `local` build signed in as the
+ * stand-in's member (English, the grid's tutorial read), at 400 × 800 in Hong Kong
+ * time, that records the long animation frames Chromium reports.
  */
+import { type Browser, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { resolve } from 'node:path';
 
-import { chromiumArgs, findChromium } from '../../e2e/support/chromium';
-import { SETTINGS } from '../../src/environments/settings.local';
-import { endpointSettings } from '../../src/util/fb-config';
-import { configuredPort, StandInServer } from '../stand-in-server/stand-in-server';
+import { StandInServer } from '../stand-in-server/stand-in-server';
 
 export const BUDGET_MS = 50;
-export const REPLIES = join(__dirname, '../stand-in-server/fixtures/replies');
 
-export interface BenchPage {
-  server: StandInServer;
-  browser: Browser;
-  page: Page;
-  port: number;
-  /** The long frames since the last call. */
-  frames(): Promise<number[]>;
-  close(): Promise<void>;
+/** Seeds the store once per tab, so a reload keeps what the app wrote since. */
+function seed(values: Record<string, string>): void {
+  if (sessionStorage.getItem('__benchSeeded')) return;
+  for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+  sessionStorage.setItem('__benchSeeded', '1');
 }
 
-/** Starts the stand-in (`prepare` may override its replies) and a page signed in as the member, not yet at an address. */
-export async function openBenchPage(prepare: (server: StandInServer) => void): Promise<BenchPage> {
-  const server = new StandInServer({ log: () => undefined });
-  const port = await server.start(configuredPort());
-  prepare(server);
-  const session = JSON.parse(readFileSync(join(REPLIES, '../sessions.json'), 'utf8')).find((s: { role: string }) => s.role === 'User');
-  const socketUrl = endpointSettings({ ...SETTINGS, debugHttpPort: String(port) }).DEBUG_WEB_SOCKET_PATH;
-  const store: Record<string, unknown> = { userID: session.userId, webSecret: session.sessionSecret, role: session.role, nickname: session.nickname, websocketUrl: socketUrl, lang: 'EN' };
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
-  const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
-  await page.addInitScript((values) => {
-    if (!sessionStorage.getItem('bench-seeded')) {
-      for (const [k, v] of Object.entries(values)) localStorage.setItem('ls.' + k, JSON.stringify(v));
-      sessionStorage.setItem('bench-seeded', '1');
-    }
-    const w = window as unknown as { __frames: number[] };
-    w.__frames = [];
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__frames.push(e.duration))).observe({ type: 'long-animation-frame', buffered: true });
-  }, store);
-  return {
-    server,
-    browser,
-    page,
-    port,
-    frames: () => page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.splice(0)),
-    close: async () => {
-      await browser.close();
-      await server.stop();
-    },
+function watchFrames(): void {
+  const w = window as unknown as { __frames: number[] };
+  w.__frames = [];
+  new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__frames.push(e.duration))).observe({ type: 'long-animation-frame' });
+}
+
+/** The grid's tutorial as seen, with the pictures it showed: a changed list counts as unseen. */
+function gridTutorialRead(): Record<string, { readAlready: boolean; content: string[] | null }> {
+  const list = JSON.parse(readFileSync(resolve(__dirname, '../stand-in-server/fixtures/http/tutorial/tutorial.jsp'), 'utf8'));
+  const shown: Record<string, string[] | undefined> = list?.tutorial?.GridMenuPage ?? {};
+  return Object.fromEntries(['EN', 'ZH_TW', 'ZH_CN'].map((l) => [l, { readAlready: true, content: shown[l] ?? null }]));
+}
+
+export async function memberPage(browser: Browser, server: StandInServer, port: number): Promise<Page> {
+  const session = server.fixtures.sessions().find((s) => s.role === 'User')!;
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 }, timezoneId: 'Asia/Hong_Kong' });
+  const store = {
+    userID: session.userId,
+    webSecret: session.sessionSecret,
+    role: session.role,
+    nickname: session.nickname,
+    lang: 'EN',
+    websocketUrl: 'ws://localhost:' + port + '/ws/client',
+    readTurtorialAlready: { GridMenuPage: gridTutorialRead() },
   };
+  await context.addInitScript(seed, Object.fromEntries(Object.entries(store).map(([k, v]) => ['ls.' + k, JSON.stringify(v)])));
+  await context.addInitScript(watchFrames);
+  return context.newPage();
 }
 
-/** Prints each part's long frames; the exit code says whether any passed the budget. */
-export function reportFrames(report: Array<[string, number[]]>): void {
+/** The long frames since the last call. */
+export function takeFrames(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.splice(0));
+}
+
+/** One line per part; true when every part kept within the budget. */
+export function report(parts: Array<[string, number[]]>): boolean {
   let over = 0;
-  for (const [what, durations] of report) {
-    const longest = durations.length ? Math.max(...durations) : 0;
+  for (const [what, durations] of parts) {
     const above = durations.filter((d) => d > BUDGET_MS).length;
     over += above;
-    console.log(`${what}: ${durations.length} long frames, longest ${longest.toFixed(0)} ms, ${above} over ${BUDGET_MS} ms`);
+    const longest = durations.length ? Math.max(...durations) : 0;
+    console.log(`${what}: ${above} frames over ${BUDGET_MS} ms (longest ${longest.toFixed(0)} ms)`);
   }
-  process.exitCode = over > 0 ? 1 : 0;
+  return over === 0;
 }

@@ -3,12 +3,18 @@
  * tips list's football tab, driven in headless Chromium against the stand-in
  * server: every page scrolled in, a search typed letter by letter, the refund
  * filter toggled. Reports the longest animation frames against 50 ms.
- * Build first (npm run build:local), then: npm run bench:packages
+ * Build first (npm run build:local), then: npm run bench:packages (tools/bench/bench-page.ts
+ * gives the signed-in page and the frame report)
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { chromium } from '@playwright/test';
 
-import { openBenchPage, REPLIES, reportFrames } from './bench-page';
+import { chromiumArgs, findChromium } from '../../e2e/support/chromium';
+import { configuredPort, StandInServer } from '../stand-in-server/stand-in-server';
+import { memberPage, report, takeFrames } from './bench-page';
+
+const REPLIES = join(__dirname, '../stand-in-server/fixtures/replies');
 
 const PACKAGES = Number(process.env['BENCH_PACKAGES'] ?? 2000);
 const LIST = 'page-horse-home-list-tips fb-tips-package-list';
@@ -32,13 +38,17 @@ function shown(count: number): boolean {
 }
 
 async function main(): Promise<void> {
-  const bench = await openBenchPage((server) => server.overrideReply(151, bigDay() as never));
-  const { page } = bench;
+  const server = new StandInServer({ log: () => undefined });
+  const port = await server.start(configuredPort());
+  server.overrideReply(151, bigDay() as never);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+  const parts: Array<[string, number[]]> = [];
   try {
-    await page.goto(`http://localhost:${bench.port}/horse-home-list-tips?selectedTab=1`);
+    const page = await memberPage(browser, server, port);
+    const frames = () => takeFrames(page);
+    await page.goto(`http://localhost:${port}/horse-home-list-tips?selectedTab=1`);
     await page.locator(`${LIST} .available-section fb-personal-tips-package`).first().waitFor();
-    const report: Array<[string, number[]]> = [];
-    await bench.frames(); // the opening (load, first page) is not what is measured
+    await frames(); // the opening (load, first page) is not what is measured
 
     const scroll = page.locator('page-horse-home-list-tips ion-content');
     const infinite = page.locator(`${LIST} ion-infinite-scroll`);
@@ -49,7 +59,7 @@ async function main(): Promise<void> {
     }
     await scroll.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
     await page.waitForFunction((el) => (el as HTMLIonInfiniteScrollElement).disabled, await infinite.elementHandle(), { polling: 250 });
-    report.push([`scrolling in all ${PACKAGES} packages`, await bench.frames()]);
+    parts.push([`scrolling in all ${PACKAGES} packages`, await frames()]);
 
     await scroll.evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
     const search = page.locator(`${LIST} ion-searchbar input`);
@@ -57,19 +67,20 @@ async function main(): Promise<void> {
     await page.waitForFunction(shown, 1, { polling: 250 });
     await search.fill('');
     await page.waitForFunction(shown, 26, { polling: 250 });
-    report.push(['typing a search and clearing it', await bench.frames()]);
+    parts.push(['typing a search and clearing it', await frames()]);
 
     await page.locator(`${LIST} .filter-button`).click();
     await page.locator('page-list-tips-popover ion-item').first().click();
     await page.locator(`${LIST} .filter-button[aria-pressed="true"]`).waitFor();
     await page.mouse.click(5, 5);
     await page.locator('page-list-tips-popover').waitFor({ state: 'detached' });
-    report.push(['toggling the refund filter', await bench.frames()]);
+    parts.push(['toggling the refund filter', await frames()]);
 
-    reportFrames(report);
   } finally {
-    await bench.close();
+    await browser.close();
+    await server.stop();
   }
+  process.exitCode = report(parts) ? 0 : 1;
 }
 
 void main();

@@ -2,8 +2,8 @@
  * Start-up speed of the optimised `local` build as Lighthouse 12 sees it (its mobile
  * preset: simulated slow 4G and a 4x slower processor), against the stand-in server on
  * loopback: three runs on the start-up screen (no stored session) and three on the grid
- * menu of a member signed in through the login screen; prints the medians of score,
- * FCP, LCP, TBT, CLS and bytes transferred.
+ * menu of a returning member (signed in through the login screen, the grid's tutorial
+ * read); prints the medians of score, FCP, LCP, TBT, CLS and bytes transferred.
  *
  * Run where the local build's port (61196) is free; several checkouts on one machine each
  * inside a network namespace of their own:
@@ -55,7 +55,7 @@ function lighthouseModules(): { lighthouse: string; launcher: string } {
   return paths;
 }
 
-/** A profile whose store holds a member's session, made through the login screen. */
+/** A returning member's profile: signed in through the login screen, the grid's tutorial read. */
 async function signedInProfile(base: string): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-profile-'));
   const context = await chromium.launchPersistentContext(dir, {
@@ -71,6 +71,14 @@ async function signedInProfile(base: string): Promise<string> {
     await page.locator('page-login ion-input.password-input input').last().fill(MEMBER.password);
     await page.locator('page-login .login-button').click();
     await page.locator('page-grid-menu .tile').first().waitFor({ timeout: 20_000 });
+    // A returning member has read the grid's tutorial at the first entry: page through it.
+    const tutorial = page.locator('.tutorial-frame');
+    await tutorial.waitFor({ timeout: 20_000 });
+    while (!(await tutorial.locator('.tutorial-complete').isVisible())) {
+      await tutorial.locator('.tutorial-next').click();
+    }
+    await tutorial.locator('.tutorial-complete').click();
+    await tutorial.waitFor({ state: 'detached' });
   } finally {
     await context.close();
   }

@@ -7,11 +7,17 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { chromium } from '@playwright/test';
 
-import { openBenchPage, REPLIES, reportFrames } from './bench-page';
+import { chromiumArgs, findChromium } from '../../e2e/support/chromium';
+import { SETTINGS } from '../../src/environments/settings.local';
+import { endpointSettings } from '../../src/util/fb-config';
+import { configuredPort, StandInServer } from '../stand-in-server/stand-in-server';
 
 const TIPS = Number(process.env['BENCH_TIPS'] ?? 2000);
+const BUDGET_MS = 50;
 const RACE = 4;
+const REPLIES = join(__dirname, '../stand-in-server/fixtures/replies');
 
 function bigRace(): unknown {
   const base = JSON.parse(readFileSync(join(REPLIES, '93.json'), 'utf8'));
@@ -31,13 +37,29 @@ function shown(count: number): boolean {
 }
 
 async function main(): Promise<void> {
-  const bench = await openBenchPage((server) => server.overrideReply(93, bigRace() as never));
-  const { page, port } = bench;
+  const server = new StandInServer({ log: () => undefined });
+  const port = await server.start(configuredPort());
+  server.overrideReply(93, bigRace());
+  const session = JSON.parse(readFileSync(join(REPLIES, '../sessions.json'), 'utf8')).find((s: { role: string }) => s.role === 'User');
+  const socketUrl = endpointSettings({ ...SETTINGS, debugHttpPort: String(port) }).DEBUG_WEB_SOCKET_PATH;
+  const store: Record<string, unknown> = { userID: session.userId, webSecret: session.sessionSecret, role: session.role, nickname: session.nickname, websocketUrl: socketUrl, lang: 'EN' };
+
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   try {
+    const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
+    await page.addInitScript((values) => {
+      if (!sessionStorage.getItem('bench-seeded')) {
+        for (const [k, v] of Object.entries(values)) localStorage.setItem('ls.' + k, JSON.stringify(v));
+        sessionStorage.setItem('bench-seeded', '1');
+      }
+      const w = window as unknown as { __frames: number[] };
+      w.__frames = [];
+      new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__frames.push(e.duration))).observe({ type: 'long-animation-frame', buffered: true });
+    }, store);
     await page.goto(`http://localhost:${port}/horse-home-list-tips?selectedRaceNum=${RACE}`);
     const rows = page.locator('page-horse-home-list-tips .available-section horse-in-race-personal-tips');
     await rows.first().waitFor();
-    const frames = bench.frames;
+    const frames = () => page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.splice(0));
     const report: Array<[string, number[]]> = [];
     await frames(); // the opening (load, first page) is not what is measured
 
@@ -65,9 +87,17 @@ async function main(): Promise<void> {
     await page.locator('page-list-tips-popover').waitFor({ state: 'detached' });
     report.push(['toggling the refund filter', await frames()]);
 
-    reportFrames(report);
+    let over = 0;
+    for (const [what, durations] of report) {
+      const longest = durations.length ? Math.max(...durations) : 0;
+      const above = durations.filter((d) => d > BUDGET_MS).length;
+      over += above;
+      console.log(`${what}: ${durations.length} long frames, longest ${longest.toFixed(0)} ms, ${above} over ${BUDGET_MS} ms`);
+    }
+    process.exitCode = over > 0 ? 1 : 0;
   } finally {
-    await bench.close();
+    await browser.close();
+    await server.stop();
   }
 }
 

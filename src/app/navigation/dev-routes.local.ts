@@ -9,5 +9,6 @@ export const DEV_ROUTES: Routes = [
   { path: 'wallet-lab', loadComponent: () => import('../../pages/dev/wallet-lab/wallet-lab').then((m) => m.WalletLabPage) },
   { path: 'stream-lab', loadComponent: () => import('../../pages/dev/stream-lab/stream-lab').then((m) => m.StreamLabPage) },
   { path: 'inbox-lab', loadComponent: () => import('../../pages/dev/inbox-lab/inbox-lab').then((m) => m.InboxLabPage) },
+  { path: 'fb-tips-lab', loadComponent: () => import('../../pages/dev/fb-tips-lab/fb-tips-lab').then((m) => m.FbTipsLabPage) },
   { path: 'fb-package-lab', loadComponent: () => import('../../pages/dev/fb-package-lab/fb-package-lab').then((m) => m.FbPackageLabPage) },
 ];

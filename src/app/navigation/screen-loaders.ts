@@ -59,12 +59,44 @@ export const SCREEN_LOADERS: ScreenLoaders = {
     load: () =>
       import('../../pages/horse/horse-in-race-tips-details/horse-in-race-tips-details').then((m) => m.HorseInRaceTipsDetailsPage),
   },
+  HorseCreateInRaceTipsPage: {
+    load: () =>
+      import('../../pages/horse/horse-create-in-race-tips/horse-create-in-race-tips').then((m) => m.HorseCreateInRaceTipsPage),
+  },
   HorsePriceSettingsPage: {
     load: () => import('../../pages/horse/horse-price-settings/horse-price-settings').then((m) => m.HorsePriceSettingsPage),
+  },
+  PriceSettingsPage: { load: () => import('../../pages/menu/price-settings/price-settings').then((m) => m.PriceSettingsPage) },
+  FbTipsListPage: {
+    load: () => import('../../pages/football-tips-list/fb-tips-list/fb-tips-list').then((m) => m.FbTipsListPage),
+  },
+  HorseCreateTipsPackagePage: {
+    load: () =>
+      import('../../pages/horse/horse-create-tips-package/horse-create-tips-package').then((m) => m.HorseCreateTipsPackagePage),
+  },
+  HorseCreateTipsPackageSelectHorsePage: {
+    load: () =>
+      import('../../pages/horse/horse-create-tips-package-select-horse/horse-create-tips-package-select-horse').then(
+        (m) => m.HorseCreateTipsPackageSelectHorsePage,
+      ),
+  },
+  CreateTipsPackageNotesPage: {
+    load: () => import('../../pages/horse/create-tips-package-notes/create-tips-package-notes').then((m) => m.CreateTipsPackageNotesPage),
   },
   HorseTipsPackageDetailsPage: {
     load: () =>
       import('../../pages/horse/horse-tips-package-details/horse-tips-package-details').then((m) => m.HorseTipsPackageDetailsPage),
+  },
+  FbTipsPackageDiscussionPage: {
+    load: () =>
+      import('../../pages/package/fb-tips-package-discussion/fb-tips-package-discussion').then((m) => m.FbTipsPackageDiscussionPage),
+  },
+  ShowTipsPackageDetailsPage: {
+    load: () =>
+      import('../../pages/package/show-tips-package-details/show-tips-package-details').then((m) => m.ShowTipsPackageDetailsPage),
+  },
+  FbTipsPackagePopOverPage: {
+    load: () => import('../../pages/package/fb-tips-package-pop-over/fb-tips-package-pop-over').then((m) => m.FbTipsPackagePopOverPage),
   },
   HomePage: { load: () => import('../../pages/home/home').then((m) => m.HomePage) },
   HelpPage: { load: () => import('../../pages/menu/help/help').then((m) => m.HelpPage) },
@@ -76,6 +108,7 @@ export const SCREEN_LOADERS: ScreenLoaders = {
     load: () => import('../../pages/chat-input-image-preview/chat-input-image-preview').then((m) => m.ChatInputImagePreviewPage),
   },
   TransactionPage: { load: () => import('../../pages/menu/transaction/transaction').then((m) => m.TransactionPage) },
+  ActivityPage: { load: () => import('../../pages/menu/activity/activity').then((m) => m.ActivityPage) },
   ShopMenuPage: {
     load: () => import('../../pages/common/shop-menu/shop-menu').then((m) => m.ShopMenuPage),
     loadCanEnter: () => import('../../pages/common/shop-menu/shop-menu-guard').then((m) => m.shopMenuCanEnter),
@@ -127,12 +160,17 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   },
   MatchPage: { load: () => import('../../pages/match/match/match').then((m) => m.MatchPage) },
   MatchDetailsPage: { load: () => import('../../pages/match-details/match-details').then((m) => m.MatchDetailsPage) },
+  TipsterInfoPage: { load: () => import('../../pages/tipster-info/tipster-info').then((m) => m.TipsterInfoPage) },
+  CreateFbTipsPage: { load: () => import('../../pages/create-fb-tips/create-fb-tips').then((m) => m.CreateFbTipsPage) },
+  CreateFbTipsDetailsPage: {
+    load: () => import('../../pages/create-fb-tips-details/create-fb-tips-details').then((m) => m.CreateFbTipsDetailsPage),
+  },
+  FbTipsDetailsPage: {
+    load: () => import('../../pages/football-tips-list/fb-tips-details/fb-tips-details').then((m) => m.FbTipsDetailsPage),
+  },
   ShowFbTipsPackagePage: { load: () => import('../../pages/show-fb-tips-package/show-fb-tips-package').then((m) => m.ShowFbTipsPackagePage) },
   PackagePage: { load: () => import('../../pages/package/package/package').then((m) => m.PackagePage) },
   ListFbTipsPackagePage: { load: () => import('../../pages/list-fb-tips-package/list-fb-tips-package').then((m) => m.ListFbTipsPackagePage) },
-  FbTipsPackagePopOverPage: {
-    load: () => import('../../pages/package/fb-tips-package-pop-over/fb-tips-package-pop-over').then((m) => m.FbTipsPackagePopOverPage),
-  },
 };
 
 /** The built screens as the navigation sees them; tests provide a table of their own. */

@@ -4,7 +4,7 @@ import { FilterType } from '../../pages/match/popover/filter-type';
 export const ITEMS_PER_PAGE = 25;
 
 /** The progress flags alone; a postponed match passes none of them. */
-export function passesProgress(f: Pick<FilterType, 'isNotStarted' | 'isCurrentlyPlaying' | 'isCompleted'>, m: FbMatch): boolean {
+function passesProgress(f: FilterType, m: FbMatch): boolean {
   return (f.isNotStarted && m.isNotStarted()) || (f.isCurrentlyPlaying && m.isCurrentlyPlaying()) || (f.isCompleted && m.isFinished());
 }
 

@@ -59,6 +59,24 @@ describe('FbMatchListComponent', () => {
     expect(f.componentInstance.selectedFbMatchDateBetAmountQuota()).toBe(50);
   });
 
+  it('a further page makes only its new rows; a favourite accepted remakes only its row', async () => {
+    const f = make();
+    f.componentRef.setInput('selectedFbMatchDate', '2026-12-23');
+    f.detectChanges();
+    fetches[0].resolve(reply('2026-12-23', 0, 60));
+    await new Promise((r) => setTimeout(r));
+    const first = f.componentInstance.rows();
+    f.componentInstance.loadMore(new Event('ionInfinite'));
+    const second = f.componentInstance.rows();
+    expect(second).toHaveLength(50);
+    expect(second.slice(0, 25).every((row, i) => row === first[i])).toBe(true);
+    f.componentInstance.toggleFavorite(second[3].match, new Event('click'));
+    favourites[0].resolve({ result: true });
+    await new Promise((r) => setTimeout(r));
+    const third = f.componentInstance.rows();
+    expect(third.filter((row, i) => row !== second[i]).map((row) => [row.id, row.favorite])).toEqual([[4, true]]);
+  });
+
   it('a refused favourite keeps the star; an accepted one takes the value sent', async () => {
     const f = make();
     f.componentRef.setInput('selectedFbMatchDate', '2026-12-23');

@@ -5,6 +5,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontalCircleOutline, star, starOutline } from 'ionicons/icons';
+import { RowMemo } from '../../helper/row-memo';
 import { FbMatch } from '../../model/fb-match';
 import { FbMatchDay } from '../../model/fb-match-day';
 import { getFbMatchDaysFromJson } from '../../model/fb-match-days-reply';
@@ -74,11 +75,18 @@ export class FbMatchListComponent {
     return { weekday: day ? showWeekday(day.dayOfWeek) : '', quota: this.selectedFbMatchDateBetAmountQuota() };
   });
 
+  /** Rows already shown keep their view objects, so a further page or a favourite redraws only the rows it changes. */
+  private readonly rowMemo = new RowMemo<FbMatch, FbMatchRowView>();
   readonly rows = computed<FbMatchRowView[]>(() => {
     this.version();
     const day = this.selectedDay();
     if (!day) return [];
-    return shownMatches(day.fbMatch, this.filter(), this.endIdx()).map((m) => ({ id: m.id, match: m, favorite: !!m.favorite }));
+    return this.rowMemo.map(
+      shownMatches(day.fbMatch, this.filter(), this.endIdx()),
+      '',
+      (m) => ({ id: m.id, match: m, favorite: !!m.favorite }),
+      (view) => view.favorite === !!view.match.favorite,
+    );
   });
 
   readonly noMatch = computed(() => this.selectedDay()?.fbMatch.length === 0);

@@ -26,6 +26,11 @@ export interface SharePreviewParent {
  * Made in an injection context; the sheets belong to the screen on top.
  */
 export function injectHorseShareRoads(shareImgUrlOf: ShareImgUrlOf) {
+  return injectShareRoads(shareImgUrlOf, FunctionType.Horse);
+}
+
+/** The same two roads for any area: the preview's compose bar posts as `functionType`'s forum. */
+export function injectShareRoads(shareImgUrlOf: ShareImgUrlOf, functionType: FunctionType) {
   const translate = inject(TranslateService);
   const storage = inject(CustomStorageProvider);
   const userManager = inject(UserManagerProvider);
@@ -47,7 +52,7 @@ export function injectHorseShareRoads(shareImgUrlOf: ShareImgUrlOf) {
       parent.tipsId = id;
       await navigator.openModal(
         'ChatInputImagePreviewPage',
-        { message, parentChatInputComponent: parent, functionType: FunctionType.Horse, lang: language, isShare: true },
+        { message, parentChatInputComponent: parent, functionType, lang: language, isShare: true },
         {
           backdropDismiss: false,
           // Closed with its close button: the picture goes with the draft.

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { pickWithCheck, strongAllowed, tipRunners, togglePick } from './in-race-pick-rules';
+import {
+  pickWithCheck,
+  resetFamily,
+  runnerNumbers,
+  strategiesAfterPicks,
+  strategySelectsShown,
+  strongAllowed,
+  tipRunners,
+  togglePick,
+} from './in-race-pick-rules';
 
 interface R {
   num: number;
@@ -62,5 +71,37 @@ describe('Strong count', () => {
     [-1, false],
   ])('%s remaining: Strong allowed %s', (remaining, allowed) => {
     expect(strongAllowed(remaining)).toBe(allowed);
+  });
+});
+
+describe('family state after picks', () => {
+  const picked = (spec: string) => {
+    const hs = runners(4);
+    spec.split(' ').forEach((s, i) => Object.assign(hs[i], { qqpBankerSelected: s.includes('B'), qqpSelSelected: s.includes('S'), wpSelected: s.includes('W') }));
+    return hs;
+  };
+  it.each([
+    ['no picks: both strategies drop, no select', '- - - -', { wp: 0, qqp: 0 }, { wp: false, qqp: false }],
+    ['one WP pick keeps WP and shows its select', 'W - - -', { wp: 1, qqp: 0 }, { wp: true, qqp: false }],
+    ['one QQP runner keeps its strategy with the select hidden', 'S - - -', { wp: 0, qqp: 3 }, { wp: false, qqp: false }],
+    ['a banker and a selection count as two', 'B S - -', { wp: 0, qqp: 3 }, { wp: false, qqp: true }],
+  ])('%s', (_n, spec, strategies, selects) => {
+    const hs = picked(spec);
+    expect(strategiesAfterPicks(hs, 1, 3)).toEqual(strategies);
+    expect(strategySelectsShown(hs)).toEqual(selects);
+  });
+
+  it.each([
+    ['WP', 'B S - -'],
+    ['QQP', 'W - W -'],
+  ] as const)('reset of %s clears that family only', (pool, left) => {
+    const hs = picked('BW S W -');
+    resetFamily(hs, pool);
+    expect(shown(hs)).toBe(left);
+  });
+
+  it('runner numbers keep list order', () => {
+    expect(runnerNumbers([{ num: 5 }, { num: 3 }])).toEqual([5, 3]);
+    expect(runnerNumbers(undefined)).toEqual([]);
   });
 });

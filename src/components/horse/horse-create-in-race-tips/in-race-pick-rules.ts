@@ -73,3 +73,43 @@ export function tipRunners<T extends Runner>(horses: T[]): { wp: T[]; bankers: T
 export function strongAllowed(remainingStrongConfidence: number): boolean {
   return remainingStrongConfidence - 1 >= 0;
 }
+
+/** How many runners are picked in each family; bankers and selections count together in QQP. */
+export function pickCounts(horses: Flags[]): { wp: number; qqp: number } {
+  let wp = 0;
+  let qqp = 0;
+  for (const h of horses) {
+    if (h.wpSelected) wp++;
+    if (h.qqpBankerSelected || h.qqpSelSelected) qqp++;
+  }
+  return { wp, qqp };
+}
+
+/** A family left without picks drops its strategy; one with picks keeps it, even where its select is hidden. */
+export function strategiesAfterPicks(horses: Flags[], wpStrategy: number, qqpStrategy: number): { wp: number; qqp: number } {
+  const counts = pickCounts(horses);
+  return { wp: counts.wp > 0 ? wpStrategy : 0, qqp: counts.qqp > 0 ? qqpStrategy : 0 };
+}
+
+/** The WP select shows from one pick, the QQP select from two runners. */
+export function strategySelectsShown(horses: Flags[]): { wp: boolean; qqp: boolean } {
+  const counts = pickCounts(horses);
+  return { wp: counts.wp >= 1, qqp: counts.qqp >= 2 };
+}
+
+/** The reset button clears the shown family only, without a check. */
+export function resetFamily(horses: Flags[], pool: 'WP' | 'QQP'): void {
+  for (const h of horses) {
+    if (pool === 'WP') {
+      h.wpSelected = false;
+    } else {
+      h.qqpBankerSelected = false;
+      h.qqpSelSelected = false;
+    }
+  }
+}
+
+/** Runner numbers as a tip request carries them, in list order. */
+export function runnerNumbers(horses: ReadonlyArray<Pick<HorseModel, 'num'>> | null | undefined): number[] {
+  return (horses ?? []).map((h) => h.num);
+}

@@ -3,6 +3,10 @@ import { HorseModel } from '../../../model/horse/horse-model';
 import { HorsePackagedTipsModel } from '../../../model/horse/horse-packaged-tips-model';
 import {
   addPicture,
+  addTipsEndTime,
+  completePackage,
+  packagePostDate,
+  raceBarItems,
   changeReport,
   draftCheck,
   getImageURL,
@@ -239,5 +243,80 @@ describe('readReturnInfo', () => {
     [null, null],
   ])('%j gives %j', (reply, info) => {
     expect(readReturnInfo(reply)).toEqual(info);
+  });
+});
+
+describe('opening a package in the editor', () => {
+  const cards = [1, 2, 3].map((raceNum) => ({ raceNum, raceId: 9100 + raceNum }));
+
+  it('a day without a package gets one empty, counting entry per race card, four fresh slots each', () => {
+    const made = completePackage([], cards);
+    expect(made.map((e) => [e.id, e.raceNum, e.raceId, e.countScore, e.keyRace, e.dividend, e.notes, e.image1, e.image2, e.image3])).toEqual([
+      [0, 1, 9101, true, false, -1, '', '', '', ''],
+      [0, 2, 9102, true, false, -1, '', '', '', ''],
+      [0, 3, 9103, true, false, -1, '', '', '', ''],
+    ]);
+    expect(made.every((e) => e.horses.length === 4 && e.horses.every((h) => h.num === 0))).toBe(true);
+    // No slot object stands in two places, so emptying one never empties another.
+    expect(new Set(made.flatMap((e) => e.horses)).size).toBe(12);
+  });
+
+  it('a stored package keeps its entries and gets empty slots appended up to four', () => {
+    const stored = [entry(1, [7, 3]), entry(2, [1, 2, 3, 4])];
+    const first = stored[0];
+    const done = completePackage(stored, cards);
+    expect(done).toBe(stored);
+    expect(done[0]).toBe(first);
+    expect(done.map((e) => e.horses.map((h) => h.num))).toEqual([
+      [7, 3, 0, 0],
+      [1, 2, 3, 4],
+    ]);
+  });
+});
+
+describe('the countdown end', () => {
+  const now = new Date(2026, 11, 27, 9, 0, 0);
+  it.each([
+    ['first race at 13:00: 11:00 of the race day', [{ raceDate: '2026-12-27', raceTime: '13:00' }], new Date(2026, 11, 27, 11, 0, 0)],
+    ['only the first race counts', [{ raceDate: '2026-12-27', raceTime: '12:30' }, { raceDate: '2026-12-27', raceTime: '13:00' }], new Date(2026, 11, 27, 10, 30, 0)],
+    ['first race without a time: now', [{ raceDate: '2026-12-27', raceTime: '' }], now],
+    ['no race cards: now', [], now],
+    ['an unreadable time: now', [{ raceDate: '2026-12-27', raceTime: 'TBA' }], now],
+  ])('%s', (_name, cards, end) => {
+    expect(addTipsEndTime(cards, now).getTime()).toBe(end.getTime());
+  });
+});
+
+describe('the race bar', () => {
+  it('marks the shown race selected, others opted out or completed, and the status box filled, checked or key', () => {
+    const entries = [
+      entry(1, [7, 3]),
+      entry(2, [7]),
+      entry(3, [1, 2], { keyRace: true }),
+      entry(4, [], { keyRace: true }),
+      entry(5, [1, 2], { countScore: false }),
+      entry(6, [1, 2, 3]),
+    ];
+    const bar = raceBarItems(entries, 6).map((i) => [i.raceNum, i.selected, i.optedOut, i.completed, i.filled, i.check, i.key]);
+    expect(bar).toEqual([
+      [1, false, false, true, true, true, false],
+      [2, false, false, false, false, false, false],
+      [3, false, false, true, true, false, true],
+      [4, false, false, false, false, false, true],
+      [5, false, true, false, true, true, false],
+      [6, true, false, false, true, true, false],
+    ]);
+  });
+});
+
+describe('the post time of the owner\'s view', () => {
+  it.each([
+    ['2026-12-27T10:30:00', '2026-12-27 10:30:00'],
+    ['2026-12-27T10:30:00.000Z', '2026-12-27 10:30:00'],
+    ['2026-12-27 10:30:00.0', '2026-12-27 10:30:00'],
+    ['', ''],
+    [undefined, ''],
+  ])('%j shows %j', (postDate, shown) => {
+    expect(packagePostDate(postDate)).toBe(shown);
   });
 });

@@ -1,7 +1,13 @@
-import { KEY_RACE_MAX } from '../../../components/horse/horse-create-tips-package/race-editor-rules';
+import { emptyHorse, KEY_RACE_MAX } from '../../../components/horse/horse-create-tips-package/race-editor-rules';
 import { HorseModel } from '../../../model/horse/horse-model';
 import { HorsePackagedTipsModel } from '../../../model/horse/horse-packaged-tips-model';
+import type { HorseRaceModel } from '../../../model/horse/horse-race-model';
+import type { HorseTipsPackageModel } from '../../../model/horse/horse-tips-package-model';
+import { HorseTipsterModel } from '../../../model/horse/horse-tipster-model';
+import type { HorseDataConverterProvider } from '../../../providers/horse/horse-data-converter/horse-data-converter';
+import type { RawTipsPackage } from '../../../providers/horse/horse-data-converter/horse-raw-records';
 import { Constants } from '../../../util/constants';
+import { convertStringToDate } from '../../../util/util-numbers';
 import { getImgUrl } from '../../../util/util-urls';
 
 /** Shorter than this a picture value is a stored picture's stamp; longer, a data URL. */
@@ -240,4 +246,86 @@ export function readReturnInfo(reply: unknown): { id: number; status: number } |
     console.log('returnInfoJson unreadable:', error);
     return null;
   }
+}
+
+/** A package opened for the editor: one entry per race card, four slots each. */
+export function completePackage(
+  packagedTips: HorsePackagedTipsModel[],
+  cards: Pick<HorseRaceModel, 'raceNum' | 'raceId'>[],
+): HorsePackagedTipsModel[] {
+  if (packagedTips.length === 0) {
+    return cards.map(
+      (card) =>
+        new HorsePackagedTipsModel(0, card.raceNum, card.raceId, [0, 1, 2, 3].map(emptyHorse), '', false, '', -1, true, '', '', ''),
+    );
+  }
+  for (const entry of packagedTips) {
+    while (entry.horses.length < 4) entry.horses.push(emptyHorse());
+  }
+  return packagedTips;
+}
+
+/** The countdown's end: 120 minutes before the first race; now when the day has no start time. */
+export function addTipsEndTime(cards: Pick<HorseRaceModel, 'raceDate' | 'raceTime'>[] | null | undefined, now: Date): Date {
+  const first = cards?.[0];
+  if (!first?.raceDate || !first.raceTime) return now;
+  const start = convertStringToDate(first.raceDate + ' ' + first.raceTime + ':00');
+  if (Number.isNaN(start.getTime())) return now;
+  return new Date(start.getTime() - Constants.HORSE_PACKAGE_ADD_TIPS_END_MINUTE * 60_000);
+}
+
+/** One button of the race bar. */
+export interface RaceBarItem {
+  raceNum: number;
+  selected: boolean;
+  /** Drawn as opted out (only when not selected). */
+  optedOut: boolean;
+  /** Drawn as completed (only when not selected). */
+  completed: boolean;
+  /** The status box: filled with at least 2 horses; a check or the key-race mark. */
+  filled: boolean;
+  check: boolean;
+  key: boolean;
+}
+
+export function raceBarItems(entries: HorsePackagedTipsModel[], selectedRaceNum: number): RaceBarItem[] {
+  return entries.map((e) => {
+    const filled = e.isPackagedTipsFilled();
+    const selected = Number(e.raceNum) === selectedRaceNum;
+    return {
+      raceNum: Number(e.raceNum),
+      selected,
+      optedOut: !selected && !e.countScore,
+      completed: !selected && e.countScore && filled,
+      filled,
+      check: filled && !e.keyRace,
+      key: e.keyRace,
+    };
+  });
+}
+
+/** The owner's view's post time: "T" and "Z" become blanks, fractions of a second go. */
+export function packagePostDate(postDate: unknown): string {
+  if (typeof postDate !== 'string') return '';
+  const text = postDate.replace('T', ' ').replace('Z', ' ');
+  const dot = text.indexOf('.');
+  return dot === -1 ? text : text.slice(0, dot);
+}
+
+/**
+ * One copy of the day's package for the editor, owned by the signed-in
+ * tipster and completed; each call converts anew, so two copies share no
+ * package, entry or slot list (only the race cards' own runners).
+ */
+export function editorCopy(
+  converter: Pick<HorseDataConverterProvider, 'getTipsPackageModel'>,
+  cards: HorseRaceModel[],
+  raw: RawTipsPackage | null | undefined,
+  userId: number | undefined,
+): HorseTipsPackageModel {
+  const pkg = converter.getTipsPackageModel(cards, raw, HorseTipsterModel.placeholder(userId ?? 0));
+  pkg.id = Number(pkg.id) || 0;
+  pkg.status = Number(pkg.status) || 0;
+  pkg.packagedTips = completePackage(pkg.packagedTips, cards);
+  return pkg;
 }

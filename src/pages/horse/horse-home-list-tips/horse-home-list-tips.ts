@@ -57,6 +57,7 @@ import {
   countdownLabel,
   filterHorseTips,
   getConvertedRanking,
+  keyedById,
   listedPackageOf,
   matchesSearch,
   publishTimeOf,
@@ -606,17 +607,7 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
   }
 }
 
-/** Rows keyed by tip id; a repeated id gets a suffix so keys stay unique. */
+/** Rows keyed by tip id. */
 function rowsOf(records: HorsePersonalTipsModel[]): TipRow[] {
-  const seen = new Map<unknown, number>();
-  return records.map((record, position) => {
-    const n = seen.get(record.tips.id) ?? 0;
-    seen.set(record.tips.id, n + 1);
-    return {
-      key: String(record.tips.id) + (n > 0 ? '#' + n : ''),
-      record,
-      isInRace: record.getTipsType() === HorseTipsType.InRace,
-      position,
-    };
-  });
+  return keyedById(records, (r) => r.tips.id).map((row) => ({ ...row, isInRace: row.record.getTipsType() === HorseTipsType.InRace }));
 }

@@ -146,3 +146,14 @@ export function wholeNumberOr<T extends number | undefined>(value: unknown, fall
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isInteger(n) ? n : fallback;
 }
+
+/** Rows keyed by their record's id, with their positions; a repeated id gets a suffix so keys stay unique. */
+export function keyedById<T>(records: readonly T[], idOf: (record: T) => unknown): { key: string; record: T; position: number }[] {
+  const seen = new Map<unknown, number>();
+  return records.map((record, position) => {
+    const id = idOf(record);
+    const n = seen.get(id) ?? 0;
+    seen.set(id, n + 1);
+    return { key: String(id) + (n > 0 ? '#' + n : ''), record, position };
+  });
+}

@@ -20,8 +20,8 @@ import { InboxButtonComponent } from '../../../components/inbox-button/inbox-but
 import { UserManagerProvider } from '../../../providers/user-manager/user-manager';
 import { WebSocketService } from '../../../services/web-socket/web-socket';
 import { getActualNumber } from '../../../util/util-numbers';
-import { getTipsPriceList } from '../../../util/util-racing';
-import { PriceOption, priceOptionLists, PriceTerms, shownScore } from './price-settings-rules';
+import { PriceOption, priceOptionLists, PriceTerms } from './price-settings-rules';
+import { PriceTermsForm } from './price-terms-form';
 
 /** The tipster's default prices, voucher and refund terms of in-race tips and packages. */
 @Component({
@@ -55,11 +55,12 @@ export class HorsePriceSettingsPage {
   private readonly overlays = inject(ScreenOverlays);
   private readonly alerts = injectLazyAlertCtrl();
 
+  private readonly form = new PriceTermsForm<PriceTerms>();
   /** Unset until the tipster's terms arrive; confirm waits for them. */
-  readonly terms = signal<PriceTerms | null>(null);
+  readonly terms = this.form.terms;
   readonly tipsPriceList = signal<PriceOption[]>([]);
   readonly packagePriceList = signal<PriceOption[]>([]);
-  readonly saving = signal(false);
+  readonly saving = this.form.saving;
   /** The in-race tip's terms and the package's, shown alike. */
   readonly sections = [
     { kind: 'tips', title: 'inRaceTipsPrice', note: 'allowRefund2', options: this.tipsPriceList, price: 'tipsPrice', voucher: 'allowVoucher', refund: 'allowRefund' },
@@ -73,67 +74,43 @@ export class HorsePriceSettingsPage {
       refund: 'packageAllowRefund',
     },
   ] as const;
-  private loadSeq = 0;
 
   ionViewDidEnter(): void {
-    void this.load();
-  }
-
-  private async load(): Promise<void> {
-    const seq = ++this.loadSeq;
-    const userId = this.userManager.getLoginUserId();
-    let reply: Record<string, unknown>;
-    try {
-      reply = await this.webSocket.getHorseTipster(userId ?? undefined);
-    } catch (error) {
-      console.log('price settings: tipster not read', error);
-      return;
-    }
-    if (seq !== this.loadSeq) return;
-    const terms: PriceTerms = {
-      tipsPrice: getActualNumber(Number(reply['price'])),
-      tipsPackagePrice: getActualNumber(Number(reply['packagePrice'])),
-      allowVoucher: reply['allowVoucherBuyTip'] === true,
-      allowRefund: reply['allowRefund'] === true,
-      packageAllowVoucher: reply['allowVoucherBuyPackage'] === true,
-      packageAllowRefund: reply['allowTipsPackageRefund'] === true,
-    };
-    this.terms.set(terms);
-    try {
-      const lists = await getTipsPriceList(this.http, shownScore(reply['tipScore']));
-      if (seq !== this.loadSeq) return;
-      const options = priceOptionLists(lists, terms);
-      this.tipsPriceList.set(options.tipsPriceList);
-      this.packagePriceList.set(options.packagePriceList);
-    } catch {
-      // the lists stay as they were; the loaded prices still go with a confirm
-    }
+    void this.form.load(
+      () => this.webSocket.getHorseTipster(this.userManager.getLoginUserId() ?? undefined),
+      (reply) => ({
+        tipsPrice: getActualNumber(Number(reply['price'])),
+        tipsPackagePrice: getActualNumber(Number(reply['packagePrice'])),
+        allowVoucher: reply['allowVoucherBuyTip'] === true,
+        allowRefund: reply['allowRefund'] === true,
+        packageAllowVoucher: reply['allowVoucherBuyPackage'] === true,
+        packageAllowRefund: reply['allowTipsPackageRefund'] === true,
+      }),
+      this.http,
+      (lists, terms) => {
+        const options = priceOptionLists(lists, terms);
+        this.tipsPriceList.set(options.tipsPriceList);
+        this.packagePriceList.set(options.packagePriceList);
+      },
+    );
   }
 
   change<K extends keyof PriceTerms>(key: K, value: PriceTerms[K]): void {
-    const terms = this.terms();
-    if (terms) this.terms.set({ ...terms, [key]: value });
+    this.form.change(key, value);
   }
 
   async updatePrice(): Promise<void> {
-    const t = this.terms();
-    if (!t || this.saving()) return;
-    this.saving.set(true);
-    try {
-      await this.webSocket.updateHorseTipsPrice(
+    const saved = await this.form.save((t) =>
+      this.webSocket.updateHorseTipsPrice(
         t.tipsPrice,
         t.tipsPackagePrice,
         t.allowVoucher,
         t.packageAllowVoucher,
         t.allowRefund,
         t.packageAllowRefund,
-      );
-    } catch (error) {
-      console.log('price settings: update failed', error);
-      return;
-    } finally {
-      this.saving.set(false);
-    }
+      ),
+    );
+    if (!saved) return;
     void this.overlays.present(
       this.alerts.create({
         header: '',

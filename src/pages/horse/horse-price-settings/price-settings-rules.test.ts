@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getRankingLevel } from '../../../util/util-racing';
-import { priceOptionLists, shownScore } from './price-settings-rules';
+import { fbPackageTermsOf, packagePriceOptions, priceOptionLists, shownScore } from './price-settings-rules';
 
 const tier = (...values: number[]) => values.map((value) => ({ value, label: '$' + value }));
 
@@ -32,9 +32,31 @@ describe('price options', () => {
     [5000, 4],
     [2500, 3],
     [2499, 2],
+    [8999, 5],
+    [6999, 4],
+    [4999, 3],
     [90, 2],
     ['x', 2],
   ])('tipScore %s is level %s', (tipScore, level) => {
     expect(getRankingLevel(shownScore(tipScore))).toBe(level);
+  });
+});
+
+describe('football package price options', () => {
+  it.each([
+    ['the tier, the current price chosen', tier(30, 50), 50, [{ value: 30, text: '$30', selected: false }, { value: 50, text: '$50', selected: true }]],
+    ['a current price outside the tier chooses nothing', tier(30, 50), 40, [{ value: 30, text: '$30', selected: false }, { value: 50, text: '$50', selected: false }]],
+    ['no tier for the level: the current price alone', [], 40, [{ value: 40, text: '$40', selected: true }]],
+    ['no tier and no readable price: nothing', [], NaN, []],
+  ])('%s', (_case, choices, current, options) => {
+    expect(packagePriceOptions(choices, current)).toEqual(options);
+  });
+
+  it('reads the record\'s price in cents as dollars and only true switches as on', () => {
+    expect(fbPackageTermsOf({ tipsPackagePrice: 3000, allowVoucherBuyPackage: true, allowTipsPackageRefund: 'true' })).toEqual({
+      tipsPackagePrice: 30,
+      allowVoucher: true,
+      allowRefund: false,
+    });
   });
 });

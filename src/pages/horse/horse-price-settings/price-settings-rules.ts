@@ -1,4 +1,5 @@
 import { PriceChoice, TipsPriceList } from '../../../util/util-racing';
+import { getActualNumber } from '../../../util/util-numbers';
 
 /** One choice of a price drop-down. */
 export interface PriceOption {
@@ -37,4 +38,26 @@ export function priceOptionLists(
 export function shownScore(tipScore: unknown): number {
   const score = Number(tipScore);
   return Number.isFinite(score) ? score / 100 : 0;
+}
+
+/** A football tipster's package terms as the package price request sends them; price in dollars. */
+export interface FbPackageTerms {
+  tipsPackagePrice: number;
+  allowVoucher: boolean;
+  allowRefund: boolean;
+}
+
+/** The football tipster record (response 163) carries the price in cents. */
+export function fbPackageTermsOf(reply: Record<string, unknown>): FbPackageTerms {
+  return {
+    tipsPackagePrice: getActualNumber(Number(reply['tipsPackagePrice'])),
+    allowVoucher: reply['allowVoucherBuyPackage'] === true,
+    allowRefund: reply['allowTipsPackageRefund'] === true,
+  };
+}
+
+/** The tier's options; with no tier for the level, the current price alone, so it can still be confirmed. */
+export function packagePriceOptions(choices: PriceChoice[], current: number): PriceOption[] {
+  if (choices.length === 0) return Number.isFinite(current) ? [{ value: current, text: '$' + current, selected: true }] : [];
+  return priceOptions(choices, current);
 }

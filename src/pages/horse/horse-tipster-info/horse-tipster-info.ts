@@ -3,19 +3,13 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowUp } from 'ionicons/icons';
 import { Navigator } from '../../../app/navigation/navigator';
-import { injectNavParams } from '../../../app/navigation/nav-params';
+import { injectNavParams, type NavParamMap } from '../../../app/navigation/nav-params';
 import { pushUnderBusy } from '../../../app/navigation/push-with-busy';
 import { ScreenName } from '../../../app/navigation/screen-entry';
-import { HorseInRacePastRecordRowComponent } from '../../../components/horse/horse-in-race-past-record-row/horse-in-race-past-record-row';
-import { HorseTipsPackagePastRecordRowComponent } from '../../../components/horse/horse-tips-package-past-record-row/horse-tips-package-past-record-row';
-import { HorseTipsterInfoHeaderComponent } from '../../../components/horse/horse-tipster-info-header/horse-tipster-info-header';
 import { InboxButtonComponent } from '../../../components/inbox-button/inbox-button';
 import { HorseGeneralTipsModel } from '../../../model/horse/horse-general-tips-model';
 import { HorseInRaceTipsModel } from '../../../model/horse/horse-in-race-tips-model';
@@ -31,19 +25,11 @@ import { WebSocketService } from '../../../services/web-socket/web-socket';
 import { Constants } from '../../../util/constants';
 import { handleBuyRefusal, OneBuyPerTip } from '../buy-refusal';
 import { vouchersOf, wholeNumberOr } from '../horse-home-list-tips/tips-list-rules';
+import { HorseTipsterBodyComponent, type HorseTipsterBodyHost, type InRaceRecordRow, type PackageRecordRow } from '../../../components/horse/horse-tipster-body/horse-tipster-body';
 import { countUnreleased, cutOffPackagedTipsId, RECENT_IN_RACE_RECORDS } from './tipster-records';
 
 /** The wait between raising the details screen's busy code and pushing it. */
 const DETAILS_DELAY_MS = 200;
-
-/** One in-race record as the template binds it. */
-interface InRaceRecordRow {
-  /** The tip id and whether it is bought: a purchase (made in place) gives the row anew. */
-  key: string;
-  card: HorseRaceModel;
-  separatorBefore: boolean;
-  outdated: boolean;
-}
 
 /**
  * A horse tipster's public profile: statistics and follow button in the
@@ -61,18 +47,15 @@ interface InRaceRecordRow {
     IonBackButton,
     IonTitle,
     IonContent,
-    IonIcon,
     InboxButtonComponent,
-    HorseTipsterInfoHeaderComponent,
-    HorseInRacePastRecordRowComponent,
-    HorseTipsPackagePastRecordRowComponent,
+    HorseTipsterBodyComponent,
   ],
   templateUrl: './horse-tipster-info.html',
   styleUrl: './horse-tipster-info.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HorseTipsterInfoPage implements OnInit, OnDestroy {
-  private readonly params = injectNavParams();
+export class HorseTipsterInfoPage implements OnInit, OnDestroy, HorseTipsterBodyHost {
+  protected readonly params = injectNavParams();
   private readonly webSocket = inject(WebSocketService);
   private readonly converter = inject(HorseDataConverterProvider);
   private readonly userManager = inject(UserManagerProvider);
@@ -82,7 +65,8 @@ export class HorseTipsterInfoPage implements OnInit, OnDestroy {
 
   readonly tipsterId: number | undefined = wholeNumberOr(this.params.get('tipsterId'), undefined);
   readonly tipster = signal<HorseTipsterModel | undefined>(undefined);
-  readonly selectedTab = signal<number>(wholeNumberOr(this.params.get('selectedTab'), 0));
+  /** The records tab: 0 in-race, 1 packages. */
+  readonly selectedTab = signal<number>(this.initialRecordsTab());
   readonly raceCards = signal<HorseRaceModel[]>([]);
   readonly tipsPackages = signal<HorseTipsPackageModel[]>([]);
   readonly unreleasedInRaceTips = signal(0);
@@ -111,10 +95,16 @@ export class HorseTipsterInfoPage implements OnInit, OnDestroy {
       }));
   });
 
-  readonly packageRows = computed(() => this.tipsPackages().map((p) => ({ key: recordKey(p), tipsPackage: p })));
+  readonly packageRows = computed<PackageRecordRow[]>(() => this.tipsPackages().map((p) => ({ key: recordKey(p), tipsPackage: p })));
 
-  constructor() {
-    addIcons({ arrowUp });
+  /** The records tab shown first, from the parameters. */
+  protected initialRecordsTab(): number {
+    return wholeNumberOr(this.params.get('selectedTab'), 0);
+  }
+
+  /** What a details screen opened from here is given. */
+  protected detailsParams(tipsId: number): NavParamMap {
+    return { tipsId };
   }
 
   ngOnInit(): void {
@@ -209,7 +199,7 @@ export class HorseTipsterInfoPage implements OnInit, OnDestroy {
       this.loadingCtrl.dismissCmdLoading(code);
       return;
     }
-    await pushUnderBusy(this.navigator, this.loadingCtrl, { page, params: { tipsId }, code, droppedByDestination: true });
+    await pushUnderBusy(this.navigator, this.loadingCtrl, { page, params: this.detailsParams(tipsId), code, droppedByDestination: true });
   }
 
   delay(ms: number): Promise<void> {

@@ -15,12 +15,11 @@ import { balancesOf, Transaction, WalletBalances } from '../../../model/transact
 import { CustomStorageProvider } from '../../../providers/custom-storage/custom-storage';
 import { WebSocketService } from '../../../services/web-socket/web-socket';
 import { Constants } from '../../../util/constants';
+import { failureText } from '../../../helper/failure-text';
+import { blocksOf, shownBlocks, widenWindow } from '../../../helper/list-window';
 import { TransactionBlockComponent, TransactionRow } from './transaction-block';
 
 export type { TransactionRow } from './transaction-block';
-
-/** Rows per block of the list; the window grows by the same step. */
-const BLOCK = 25;
 
 /** The wallet: three balances and the whole transaction list, revealed 25 rows at a time. */
 @Component({
@@ -60,19 +59,9 @@ export class TransactionPage {
     this.transactions().map((t, i) => ({ id: i, message: t.message, createDate: t.createDate, inOut: t.inOut, income: t.inOut >= 0 })),
   );
   /** The rows in fixed blocks, made once per reply. */
-  readonly blocks = computed(() => {
-    const rows = this.rows();
-    const blocks: TransactionRow[][] = [];
-    for (let i = 0; i < rows.length; i += BLOCK) blocks.push(rows.slice(i, i + BLOCK));
-    return blocks;
-  });
+  readonly blocks = computed(() => blocksOf(this.rows()));
   /** Each block with how many of its rows the window shows: rows whose index is at most `endIdx`. */
-  readonly shownBlocks = computed(() => {
-    const shown = this.endIdx() + 1;
-    return this.blocks()
-      .map((rows, i) => ({ id: i, rows, count: Math.max(0, Math.min(rows.length, shown - i * BLOCK)) }))
-      .filter((b) => b.count > 0);
-  });
+  readonly shownBlocks = computed(() => shownBlocks(this.blocks(), this.endIdx()));
 
   ionViewDidEnter(): void {
     this.transactions.set([]);
@@ -86,26 +75,11 @@ export class TransactionPage {
         // More rows than the window: the trigger must be able to widen it again.
         if (list.length > this.endIdx() + 1) this.scrollDisabled.set(false);
       },
-      (e: unknown) => console.log('[TransactionPage] Error: ' + describe(e)),
+      (e: unknown) => console.log('[TransactionPage] Error: ' + failureText(e)),
     );
   }
 
   loadMore(event: Event): void {
-    const scroller = event.target as HTMLIonInfiniteScrollElement | null;
-    if (this.endIdx() < this.transactions().length) {
-      this.endIdx.update((i) => i + this.ITEMS_PER_PAGE);
-    } else {
-      this.scrollDisabled.set(true);
-    }
-    void scroller?.complete();
-  }
-}
-
-function describe(e: unknown): string {
-  if (e instanceof Error) return e.message;
-  try {
-    return JSON.stringify(e);
-  } catch {
-    return String(e);
+    widenWindow(event, this, this.transactions().length, this.ITEMS_PER_PAGE);
   }
 }

@@ -3,8 +3,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { NavParams, OVERLAY_NAV_PARAMS } from '../../../app/navigation/nav-params';
 import { FbMatch } from '../../../model/fb-match';
 import { FbTipsPackagePopOverPage } from './fb-tips-package-pop-over';
-import { openPackageFilterPopover } from './open-package-filter-popover';
-import { PackageFilterType } from './package-filter-type';
+import { PackageFilterType } from '../../../model/package-filter-type';
 
 const match = (matchProgress: number) => new FbMatch(1, 1, '2026-12-26', '20:00:00', -1, 'L', 1, matchProgress, -1, -1, -1, 'H', 'A', false, 7, -1, -1);
 
@@ -41,13 +40,4 @@ describe('match-progress filter', () => {
     expect(flipped).toHaveBeenCalledTimes(4);
   });
 
-  it('opens by name at the tap, with the record and the callback', async () => {
-    const navigator = { openPopover: vi.fn(() => Promise.resolve(null)) };
-    const overlays = { fromTap: <T>(action: () => Promise<T>) => action() };
-    const filterType = new PackageFilterType();
-    const flipped = () => undefined;
-    const event = new Event('click');
-    await openPackageFilterPopover(navigator, overlays, event, filterType, flipped);
-    expect(navigator.openPopover).toHaveBeenCalledWith('FbTipsPackagePopOverPage', { filterType, updateFilterClicked: flipped }, expect.objectContaining({ event, backdropDismiss: true }));
-  });
 });

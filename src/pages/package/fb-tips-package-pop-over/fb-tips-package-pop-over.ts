@@ -4,24 +4,40 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { injectNavParams } from '../../../app/navigation/nav-params';
-import { PackageFilterType } from './package-filter-type';
+import { PackageFilterType } from '../../../model/package-filter-type';
 
 /**
  * The match-progress filter of a package's details: flips the opener's own
- * record in place; an opener that gives "updateFilterClicked" is called after
- * every flip, so its blocks follow while this stays open.
+ * record and calls the opener back after each flip, so its blocks follow
+ * while this stays open.
  */
 @Component({
   selector: 'page-fb-tips-package-pop-over',
   imports: [IonList, IonItem, IonCheckbox, TranslatePipe],
-  templateUrl: './fb-tips-package-pop-over.html',
+  template: `@let v = version();
+    <ion-list lines="none" [attr.data-version]="v">
+      <ion-item>
+        <ion-checkbox class="option-not-started" justify="space-between" [checked]="filterType.isNotStarted" (ionChange)="updateOption(true, false, false)">
+          {{ 'notStarted' | translate }}
+        </ion-checkbox>
+      </ion-item>
+      <ion-item>
+        <ion-checkbox class="option-playing" justify="space-between" [checked]="filterType.isCurrentlyPlaying" (ionChange)="updateOption(false, true, false)">
+          {{ 'currentlyPlaying' | translate }}
+        </ion-checkbox>
+      </ion-item>
+      <ion-item>
+        <ion-checkbox class="option-completed" justify="space-between" [checked]="filterType.isCompleted" (ionChange)="updateOption(false, false, true)">
+          {{ 'fullTime' | translate }}
+        </ion-checkbox>
+      </ion-item>
+    </ion-list>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FbTipsPackagePopOverPage {
   private readonly params = injectNavParams();
   readonly filterType: PackageFilterType = this.params.get<PackageFilterType>('filterType') ?? new PackageFilterType();
   private readonly updateFilterClicked = this.params.get<(() => void) | undefined>('updateFilterClicked');
-  /** Bumped per flip so the check boxes redraw from the record. */
   readonly version = signal(0);
 
   /** The first true argument names the flag to flip. */
@@ -31,7 +47,7 @@ export class FbTipsPackagePopOverPage {
     else if (playing) f.isCurrentlyPlaying = !f.isCurrentlyPlaying;
     else if (completed) f.isCompleted = !f.isCompleted;
     else return;
-    this.version.update((v) => v + 1);
+    this.version.update((n) => n + 1);
     this.updateFilterClicked?.();
   }
 }

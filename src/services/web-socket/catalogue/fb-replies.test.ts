@@ -284,8 +284,8 @@ describe('toggleFollowTipster', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const l = link().refuse({ result: false, code: '100001' });
     const tipster = { id: 3001, subscribeType: current };
-    l.toggleFollowTipster(tipster);
-    await new Promise((r) => setTimeout(r));
+    // Settles all the same, so the host's guard clears.
+    await expect(l.toggleFollowTipster(tipster)).resolves.toBeUndefined();
     expect(tipster.subscribeType).toBe(current);
     expect(log).toHaveBeenCalledWith(message, { result: false, code: '100001' });
     log.mockRestore();

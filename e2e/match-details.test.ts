@@ -1,0 +1,65 @@
+import { expect, type Harness, test } from './support/harness';
+import { en, readAlert } from './support/ui';
+
+const DETAILS = 'page-match-details';
+const payloads147 = (harness: Harness) => harness.server.requests({ command: 147 }).map((r) => r.payload);
+
+test.describe('match details by address', () => {
+  test('the tabs in order, the tips tab chosen first with its root asked by name', async ({ harness }) => {
+    const app = await harness.openPage('/match-details?matchId=5101', { session: 'User', lang: 'EN' });
+    const tabs = app.page.locator(`${DETAILS} .match-tab`);
+    await expect(tabs).toHaveText([en('tips'), en('guess'), en('chatroom')]);
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+    await expect(app.page.locator(`${DETAILS} .match-tab[aria-selected="true"]`)).toHaveCount(1);
+    // The page's own 147 and the tips tab's, which loads the same header.
+    await expect.poll(() => payloads147(harness)).toEqual([{ id: 5101 }, { id: 5101 }]);
+    await expect(app.page.locator(`${DETAILS} page-fb-tips-list`)).toHaveCount(1);
+    await expect(app.page.locator(`${DETAILS} page-fb-match-discussion`)).toHaveCount(0);
+    app.assertNoErrors();
+  });
+
+  test('"isComment=true" chooses the chatroom, which holds the match room', async ({ harness }) => {
+    const app = await harness.openPage('/match-details?matchId=5101&isComment=true', { session: 'User', lang: 'EN' });
+    const tabs = app.page.locator(`${DETAILS} .match-tab`);
+    await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'false');
+    await expect(app.page.locator(`${DETAILS} page-fb-match-discussion .match-title`)).toHaveText('Match 周五 1');
+    await expect.poll(() => payloads147(harness)[0]).toEqual({ id: 5101 });
+  });
+
+  test('147 at 0, 5 and 10 minutes on the page clock; while another screen covers it only the tips tab\'s own refresh', async ({ harness }) => {
+    const app = await harness.openPage('/match-details?matchId=5101', {
+      session: 'User',
+      lang: 'EN',
+      beforeLoad: (a) => a.page.clock.install({ time: new Date('2026-12-26T12:00:00Z') }),
+    });
+    const page = app.page;
+    // The page and its tips tab each load the header and refresh it every 5 minutes.
+    await expect.poll(() => payloads147(harness)).toEqual([{ id: 5101 }, { id: 5101 }]);
+    // The period counts from the page's entering: its transition runs on the page clock too.
+    await page.clock.runFor(1000);
+    await expect(page.locator('page-grid-menu')).toHaveClass(/ion-page-hidden/);
+    await page.clock.runFor(5 * 60_000);
+    await expect.poll(() => payloads147(harness)).toHaveLength(4);
+    await page.clock.runFor(5 * 60_000);
+    await expect.poll(() => payloads147(harness)).toHaveLength(6);
+    // Covered: the voucher alert's horse button pushes the tips list on top of the page.
+    harness.server.broadcast(259, { text: 'A voucher for you', text_ZH_CN: 'x', text_ZH_TW: 'x' });
+    await readAlert(page, 'the voucher alert');
+    // The alert's closing runs on the page clock too.
+    await page.locator('ion-alert .alert-button', { hasText: en('goToHorseTips') }).click();
+    await page.clock.runFor(1000);
+    const list = page.locator('page-horse-home-list-tips');
+    await expect(list).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(page.locator(DETAILS)).toHaveClass(/ion-page-hidden/);
+    const before = payloads147(harness).length;
+    const pings = harness.server.requests({ command: 127 }).length;
+    await page.clock.runFor(15 * 60_000);
+    // The link's pings run on the same clock: once they have gone out, so would have any refresh.
+    await expect.poll(() => harness.server.requests({ command: 127 }).length).toBeGreaterThan(pings + 50);
+    // The page's refresh stops while covered; the tips tab's runs on, as the tips list's does.
+    expect(before).toBe(6);
+    expect(payloads147(harness)).toHaveLength(before + 3);
+  });
+});

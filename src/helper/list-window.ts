@@ -1,0 +1,50 @@
+import type { WritableSignal } from '@angular/core';
+
+/** Rows per block of a windowed list; the window grows by the same step. */
+export const WINDOW_BLOCK = 25;
+
+/** One block of a windowed list with how many of its rows the window shows. */
+export interface WindowBlock<T> {
+  id: number;
+  rows: T[];
+  count: number;
+}
+
+/** The rows cut into fixed blocks, made once per reply. */
+export function blocksOf<T>(rows: readonly T[], size = WINDOW_BLOCK): T[][] {
+  const blocks: T[][] = [];
+  for (let i = 0; i < rows.length; i += size) blocks.push(rows.slice(i, i + size));
+  return blocks;
+}
+
+/**
+ * The blocks holding rows whose index is at most `endIdx`, each with its shown
+ * count: a widening only changes the last block's count, so the blocks before
+ * it are not checked again.
+ */
+export function shownBlocks<T>(blocks: readonly T[][], endIdx: number, size = WINDOW_BLOCK): WindowBlock<T>[] {
+  const shown = endIdx + 1;
+  return blocks
+    .map((rows, i) => ({ id: i, rows, count: Math.max(0, Math.min(rows.length, shown - i * size)) }))
+    .filter((b) => b.count > 0);
+}
+
+/**
+ * The load-more trigger of a windowed list fired: while the window ends before
+ * the last row it widens by `step` and the trigger may fire again; otherwise
+ * the trigger is switched off.
+ */
+export function widenWindow(
+  event: Event,
+  window: { endIdx: WritableSignal<number>; scrollDisabled: WritableSignal<boolean> },
+  total: number,
+  step = WINDOW_BLOCK,
+): void {
+  const scroller = event.target as HTMLIonInfiniteScrollElement | null;
+  if (window.endIdx() < total) {
+    window.endIdx.update((i) => i + step);
+  } else {
+    window.scrollDisabled.set(true);
+  }
+  void scroller?.complete();
+}
