@@ -158,6 +158,8 @@ test.describe('match page', () => {
 test.describe('tips list football tab', () => {
   test('the match view holds the match list and its filter cell', async ({ harness }) => {
     harness.server.overrideReply(135, threeDays());
+    // The package view comes first and adopts the day its packages reply names.
+    harness.server.overrideReply(151, { result: true, matchDay: '2026-12-23', FbPersonalTip: [] });
     const app = await harness.openPage('/horse-home-list-tips?selectedTab=1', { session: 'User', lang: 'EN' });
     const list = 'page-horse-home-list-tips';
     await app.page.locator(`${list} .fb-view`).nth(1).click();

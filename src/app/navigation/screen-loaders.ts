@@ -168,6 +168,9 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   FbTipsDetailsPage: {
     load: () => import('../../pages/football-tips-list/fb-tips-details/fb-tips-details').then((m) => m.FbTipsDetailsPage),
   },
+  ShowFbTipsPackagePage: { load: () => import('../../pages/show-fb-tips-package/show-fb-tips-package').then((m) => m.ShowFbTipsPackagePage) },
+  PackagePage: { load: () => import('../../pages/package/package/package').then((m) => m.PackagePage) },
+  ListFbTipsPackagePage: { load: () => import('../../pages/list-fb-tips-package/list-fb-tips-package').then((m) => m.ListFbTipsPackagePage) },
 };
 
 /** The built screens as the navigation sees them; tests provide a table of their own. */

@@ -15,6 +15,7 @@ import { FbTipsPackageMatchNumComponent } from '../fb-tips-package-match-num/fb-
 import { FbTipsPackageResultComponent } from '../fb-tips-package-result/fb-tips-package-result';
 import { FbTipsPackageTipsterInfoComponent } from '../fb-tips-package-tipster-info/fb-tips-package-tipster-info';
 import { FbTipsPackageTipsterScoreComponent } from '../fb-tips-package-tipster-score/fb-tips-package-tipster-score';
+import { FbOpenRows } from './fb-open-rows';
 
 /**
  * No refund badge only while this viewer could pay the unbought package on sale
@@ -92,8 +93,12 @@ export class FbPersonalTipsPackageComponent {
   /** Declared for hosts to bind; never emitted. */
   readonly modalClosed = output<FbPersonalTipsPackageComponent>();
 
+  private readonly openRows = inject(FbOpenRows, { optional: true });
   private readonly open = signal(false);
-  readonly isGroupShown = this.open.asReadonly();
+  readonly isGroupShown = computed(() => {
+    const pkg = this.fbPersonalTipsPackage();
+    return this.openRows && pkg ? this.openRows.isOpen(pkg.tipId) : this.open();
+  });
 
   readonly view = computed(() => {
     this.revision();
@@ -107,7 +112,9 @@ export class FbPersonalTipsPackageComponent {
   }
 
   toggleGroup(): void {
-    this.open.update((shown) => !shown);
+    const pkg = this.fbPersonalTipsPackage();
+    if (this.openRows && pkg) this.openRows.toggle(pkg.tipId);
+    else this.open.update((shown) => !shown);
   }
 
   showTipsPackageDetails(): void {

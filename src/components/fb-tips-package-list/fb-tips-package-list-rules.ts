@@ -6,6 +6,13 @@ import type { Filter } from '../../pages/popover/filter';
 import { convertTipsterInfoFromJson, isVoucherAvailable } from '../../util/util-football';
 import { getActualNumber } from '../../util/util-numbers';
 
+/** A row of a package list: tracked by the package id, its position for the ad slot after it. */
+export interface PackageRowItem {
+  id: number;
+  pkg: FbPersonalTipsPackage;
+  position: number;
+}
+
 /** Not-bought rows added per load-more step; the first page shows positions 0 to 25. */
 export const ITEMS_PER_PAGE = 25;
 export const FIRST_END_IDX = ITEMS_PER_PAGE;
@@ -113,4 +120,27 @@ export function nextEndIdx(endIdx: number, availableCount: number): number | nul
 /** Today in UTC as the server writes days. */
 export function todayUtc(now = new Date()): string {
   return now.toISOString().substring(0, 10);
+}
+
+/** Rows per block of the not-bought section. */
+export const BLOCK_SIZE = 25;
+
+export interface PackageBlock {
+  id: number;
+  rows: PackageRowItem[];
+}
+
+/**
+ * The rows cut into blocks of `BLOCK_SIZE`; a block holding the same packages
+ * as before keeps its earlier array, so its view is left alone.
+ */
+export function toBlocks(rows: PackageRowItem[], previous: PackageBlock[]): PackageBlock[] {
+  const blocks: PackageBlock[] = [];
+  for (let start = 0, id = 0; start < rows.length; start += BLOCK_SIZE, id++) {
+    const fresh = rows.slice(start, start + BLOCK_SIZE);
+    const old = previous[id];
+    const same = !!old && old.rows.length === fresh.length && old.rows.every((r, i) => r.pkg === fresh[i].pkg && r.position === fresh[i].position);
+    blocks.push(same ? old : { id, rows: fresh });
+  }
+  return blocks;
 }

@@ -12,27 +12,21 @@ import { ScreenOverlays } from '../../app/navigation/screen-overlays';
 import { injectOverlayCtrl } from '../../app/overlay-ctrl';
 import { TipsPackageView } from '../../enums/domain/selectors';
 import type { FbPersonalTipsPackage } from '../../model/fb-personal-tips-package';
-import { handleBuyRefusal } from '../../pages/horse/buy-refusal';
 import { Filter } from '../../pages/popover/filter';
 import { openListTipsPopover } from '../../pages/popover/list-tips-popover/open-list-tips-popover';
 import { AdBannerProvider } from '../../providers/ad-banner/ad-banner';
 import { CustomStorageProvider } from '../../providers/custom-storage/custom-storage';
-import { FbRecordChanges } from '../../providers/fb-record-changes/fb-record-changes';
-import { UserManagerProvider } from '../../providers/user-manager/user-manager';
-import { isBuyCancelled } from '../../services/web-socket/buy-flows';
 import { WebSocketService } from '../../services/web-socket/web-socket';
 import { Constants } from '../../util/constants';
 import { isVoucherAvailable } from '../../util/util-football';
-import { AdBannerComponent } from '../ad-banner/ad-banner';
+import { FbOpenRows } from '../fb-personal-tips-package/fb-open-rows';
 import { FbPersonalTipsPackageComponent } from '../fb-personal-tips-package/fb-personal-tips-package';
-import { FIRST_END_IDX, matchesNickname, nextEndIdx, packagesFromReply, shownAvailable, todayUtc } from './fb-tips-package-list-rules';
-import { announcingPackages } from './announcing-prices';
+import { FIRST_END_IDX, matchesNickname, nextEndIdx, packagesFromReply, shownAvailable, todayUtc, toBlocks, type PackageBlock, type PackageRowItem } from './fb-tips-package-list-rules';
+import { FbPackageBlockComponent } from './fb-package-block';
+import { FbPackageBuyer } from './fb-package-buyer';
 
-export interface PackageRowItem {
-  id: number;
-  pkg: FbPersonalTipsPackage;
-  position: number;
-}
+/** New rows drawn per animation frame while the list grows. */
+const ROWS_PER_FRAME = 9;
 
 /**
  * The football tips packages of one match day: the bought ones, then the
@@ -42,18 +36,19 @@ export interface PackageRowItem {
  */
 @Component({
   selector: 'fb-tips-package-list',
-  imports: [AdBannerComponent, FbPersonalTipsPackageComponent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonSearchbar, TranslatePipe],
+  imports: [FbPackageBlockComponent, FbPersonalTipsPackageComponent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonSearchbar, TranslatePipe],
   templateUrl: './fb-tips-package-list.html',
   styleUrl: './fb-tips-package-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [FbPackageBuyer, FbOpenRows],
 })
 export class FbTipsPackageListComponent {
   private readonly webSocket = inject(WebSocketService);
   private readonly storage = inject(CustomStorageProvider);
-  private readonly userManager = inject(UserManagerProvider);
   private readonly navigator = inject(Navigator);
   private readonly adBanner = inject(AdBannerProvider);
-  private readonly changes = inject(FbRecordChanges);
+  private readonly buyer = inject(FbPackageBuyer);
+  private readonly openRows = inject(FbOpenRows);
   private readonly overlays = inject(ScreenOverlays);
   private readonly popoverCtrl = injectOverlayCtrl(PopoverController);
   private readonly injector = inject(Injector);
@@ -67,12 +62,14 @@ export class FbTipsPackageListComponent {
   readonly searchTipsterName = signal('');
   filter = Filter.fromJson(this.storage.get(Constants.STORAGE_KEY_LIST_FB_TIPS_PACKAGE_FILTER));
   readonly endIdx = signal(FIRST_END_IDX);
+  /** The last position drawn: it follows `endIdx` at once downwards and a few rows a frame upwards. */
+  readonly drawnEndIdx = signal(FIRST_END_IDX);
+  private growFrame: number | undefined;
   readonly randomNum = signal(Math.random());
   readonly loaderDisabled = signal(false);
   /** Bumped when the filter record changed in place. */
   private readonly filterVersion = signal(0);
   private loadSeq = 0;
-  private buying = false;
   private destroyed = false;
 
   readonly filterEnabled = computed(() => {
@@ -97,12 +94,16 @@ export class FbTipsPackageListComponent {
 
   readonly availableRows = computed<PackageRowItem[]>(() => {
     this.filterVersion();
-    return shownAvailable(this.availableFbPersonalTipsPackage(), this.searchTipsterName(), this.filter, this.endIdx()).map((pkg, position) => ({
+    return shownAvailable(this.availableFbPersonalTipsPackage(), this.searchTipsterName(), this.filter, this.drawnEndIdx()).map((pkg, position) => ({
       id: pkg.tipId,
       pkg,
       position,
     }));
   });
+
+  private lastBlocks: PackageBlock[] = [];
+  /** The shown not-bought rows in fixed blocks: growing the list checks only the new rows. */
+  readonly availableBlocks = computed(() => (this.lastBlocks = toBlocks(this.availableRows(), this.lastBlocks)));
 
   constructor() {
     addIcons({ funnel, funnelOutline });
@@ -119,7 +120,15 @@ export class FbTipsPackageListComponent {
       // The day reported back after a load without one is that load's own day.
       if (!firstDayOnly) untracked(() => this.load(day || undefined));
     });
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    // A page of new rows is drawn over a few frames, so no frame sets up all of them.
+    effect(() => {
+      const target = this.endIdx();
+      untracked(() => this.growTowards(target));
+    });
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      if (this.growFrame !== undefined) cancelAnimationFrame(this.growFrame);
+    });
   }
 
   /** Only the latest load is filed; an overtaken reply or failure changes nothing. */
@@ -133,6 +142,7 @@ export class FbTipsPackageListComponent {
       (reply: unknown) => {
         if (this.destroyed || seq !== this.loadSeq) return;
         const { purchased, available, matchDay } = packagesFromReply(reply);
+        this.openRows.clear();
         this.purchasedFbPersonalTipsPackage.set(purchased);
         this.availableFbPersonalTipsPackage.set(available);
         this.storage.set(Constants.STORAGE_KEY_FB_TIPS_PACKAGE_SELECTED_MATCH_DAY, matchDay);
@@ -144,8 +154,29 @@ export class FbTipsPackageListComponent {
     );
   }
 
+  /** A new search starts again from the first page, with paging switched on. */
+  private growTowards(target: number): void {
+    if (this.growFrame !== undefined) cancelAnimationFrame(this.growFrame);
+    this.growFrame = undefined;
+    if (this.drawnEndIdx() >= target) {
+      this.drawnEndIdx.set(target);
+      return;
+    }
+    this.growFrame = requestAnimationFrame(() => {
+      this.growFrame = undefined;
+      this.drawnEndIdx.set(Math.min(target, this.drawnEndIdx() + ROWS_PER_FRAME));
+      this.growTowards(target);
+    });
+  }
+
   onSearchInput(value: string | null | undefined): void {
     this.searchTipsterName.set(value ?? '');
+    this.restartPaging();
+  }
+
+  private restartPaging(): void {
+    this.endIdx.set(FIRST_END_IDX);
+    this.loaderDisabled.set(false);
   }
 
   loadMore(event: Event): void {
@@ -165,7 +196,7 @@ export class FbTipsPackageListComponent {
       event,
       this.filter,
       () => {
-        this.endIdx.set(FIRST_END_IDX);
+        this.restartPaging();
         redraw();
       },
       () => {
@@ -176,17 +207,14 @@ export class FbTipsPackageListComponent {
     );
   }
 
-  /** One buy at a time; the guard clears however the road ends. */
-  async buyTip(row: FbPersonalTipsPackageComponent): Promise<void> {
+  buyTip(row: FbPersonalTipsPackageComponent): Promise<void> {
     const pkg = row.fbPersonalTipsPackage();
-    if (!pkg || this.buying) return;
-    this.buying = true;
-    const announce = () => this.changes.changed();
-    const { row: rowHolder, price, available } = announcingPackages(pkg, this.availableFbPersonalTipsPackage(), announce);
-    try {
-      let reply: { id?: number } | undefined;
-      try {
-        reply = await this.webSocket.buyFbTipsPackageWithDetailMsg(
+    if (!pkg) return Promise.resolve();
+    return this.buyer.buy(
+      pkg,
+      this.availableFbPersonalTipsPackage(),
+      (rowView, available) =>
+        this.webSocket.buyFbTipsPackageWithDetailMsg(
           pkg.tipId,
           pkg.aMatchNum,
           pkg.lastMatchNum,
@@ -195,28 +223,12 @@ export class FbTipsPackageListComponent {
           pkg.lastMatchStartTime,
           isVoucherAvailable(pkg.fbTipPrice),
           pkg.fbTipPrice.tipPrice,
-          rowHolder,
+          rowView,
           available,
           this.purchasedFbPersonalTipsPackage(),
-        );
-      } catch (failure) {
-        if (isBuyCancelled(failure)) return;
-        await handleBuyRefusal(
-          failure,
-          [pkg.fbTipPrice.tipPrice, pkg.tipId, true, true, null, null, this.navigator, this.navigator, price, null, null, null, null],
-          this.webSocket,
-          this.userManager,
-        );
-        return;
-      }
-      announce();
-      if (this.destroyed) return;
-      await this.navigator.push('ShowTipsPackageDetailsPage', { tipsPackageId: reply?.id ?? pkg.tipId, isOnFocusDiscussionTab: true });
-    } catch (e) {
-      console.log('package list: buying failed', e);
-    } finally {
-      this.buying = false;
-    }
+        ),
+      () => !this.destroyed,
+    );
   }
 
   reply(row: FbPersonalTipsPackageComponent): void {

@@ -22,6 +22,7 @@ import { ScreenOverlays } from '../../../app/navigation/screen-overlays';
 import { injectOverlayCtrl } from '../../../app/overlay-ctrl';
 import { AdBannerComponent } from '../../../components/ad-banner/ad-banner';
 import { FbMatchListComponent } from '../../../components/fb-match-list/fb-match-list';
+import { startMatchViewCheck } from '../../../components/fb-match-list/match-view-check';
 import { FbTipsPackageListComponent } from '../../../components/fb-tips-package-list/fb-tips-package-list';
 import { HorseInRacePersonalTipsComponent } from '../../../components/horse/horse-in-race-personal-tips/horse-in-race-personal-tips';
 import { HorseRaceSelectorComponent } from '../../../components/horse/horse-race-selector/horse-race-selector';
@@ -127,7 +128,7 @@ const COUNTDOWN_TICK_MS = 200;
     FbTipsPackageListComponent,
   ],
   templateUrl: './horse-home-list-tips.html',
-  styleUrl: './horse-home-list-tips.scss',
+  styleUrls: ['../../fb-day-strip.scss', './horse-home-list-tips.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HorseHomeListTipsPage implements OnInit, OnDestroy {
@@ -187,7 +188,7 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
   readonly filterType = new FilterType();
   /** The funnel follows the record, which the pop-over flips in place. */
   readonly fbFilterEnabled = signal(false);
-  private matchViewCheck: ReturnType<typeof setTimeout> | undefined;
+  private stopCheck: (() => void) | undefined;
 
   private readonly lists = computed<RaceLists>(() => {
     this.listsVersion();
@@ -563,25 +564,19 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
   goToMatchView(): void {
     this.currentView.set(TipsPackageView.Match);
     this.stopMatchViewCheck();
-    // Waits for the match list to hold a day; also ends when the view or the screen is left.
-    const check = () => {
-      const list = this.fbMatchList();
-      if (list && list.fbMatchDays.length > 0) {
-        this.matchViewCheck = undefined;
-        list.updateEndIdx4Filter();
-        return;
-      }
-      if (!this.destroyed && this.isMatchView()) this.matchViewCheck = setTimeout(check, 0);
-    };
-    this.matchViewCheck = setTimeout(check, 0);
+    // Also ends when the view or the screen is left.
+    this.stopCheck = startMatchViewCheck(
+      () => this.fbMatchList(),
+      () => !this.destroyed && this.isMatchView(),
+    );
   }
 
   /** The match list widget while the match view shows. */
   private readonly fbMatchList = viewChild(FbMatchListComponent);
 
   private stopMatchViewCheck(): void {
-    if (this.matchViewCheck !== undefined) clearTimeout(this.matchViewCheck);
-    this.matchViewCheck = undefined;
+    this.stopCheck?.();
+    this.stopCheck = undefined;
   }
 
   async setShowFavouriteMatches(event: Event): Promise<void> {

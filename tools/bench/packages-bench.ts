@@ -1,0 +1,86 @@
+/**
+ * The football package list of a match day with 2,000 unbought packages, in the
+ * tips list's football tab, driven in headless Chromium against the stand-in
+ * server: every page scrolled in, a search typed letter by letter, the refund
+ * filter toggled. Reports the longest animation frames against 50 ms.
+ * Build first (npm run build:local), then: npm run bench:packages (tools/bench/bench-page.ts
+ * gives the signed-in page and the frame report)
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+
+import { chromiumArgs, findChromium } from '../../e2e/support/chromium';
+import { configuredPort, StandInServer } from '../stand-in-server/stand-in-server';
+import { memberPage, report, takeFrames } from './bench-page';
+
+const REPLIES = join(__dirname, '../stand-in-server/fixtures/replies');
+
+const PACKAGES = Number(process.env['BENCH_PACKAGES'] ?? 2000);
+const LIST = 'page-horse-home-list-tips fb-tips-package-list';
+
+function bigDay(): unknown {
+  const base = JSON.parse(readFileSync(join(REPLIES, '151.json'), 'utf8'));
+  const day = base.cases['0'];
+  const template = day.FbPersonalTip[0];
+  const entries = Array.from({ length: PACKAGES }, (_, i) => ({
+    ...template,
+    associateType: i % 7 === 0 ? 2 : 4,
+    tipsterInfo: { ...template.tipsterInfo, id: 50_000 + i, nickname: 'Picker ' + i, ranking: 1 + (i % 200) },
+    fbTipList: [{ ...template.fbTipList[0], id: 100_000 + i, purchased: false, price: 500 + (i % 40) * 100, allowRefund: i % 3 === 0, lastMatchStatus: i % 8 }],
+  }));
+  return { ...base, cases: { ...base.cases, '0': { ...day, FbPersonalTip: entries } } };
+}
+
+/** Rows shown in the unbought section. */
+function shown(count: number): boolean {
+  return document.querySelectorAll('page-horse-home-list-tips fb-tips-package-list .available-section fb-personal-tips-package').length >= count;
+}
+
+async function main(): Promise<void> {
+  const server = new StandInServer({ log: () => undefined });
+  const port = await server.start(configuredPort());
+  server.overrideReply(151, bigDay() as never);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+  const parts: Array<[string, number[]]> = [];
+  try {
+    const page = await memberPage(browser, server, port);
+    const frames = () => takeFrames(page);
+    await page.goto(`http://localhost:${port}/horse-home-list-tips?selectedTab=1`);
+    await page.locator(`${LIST} .available-section fb-personal-tips-package`).first().waitFor();
+    await frames(); // the opening (load, first page) is not what is measured
+
+    const scroll = page.locator('page-horse-home-list-tips ion-content');
+    const infinite = page.locator(`${LIST} ion-infinite-scroll`);
+    for (let n = 26; n < PACKAGES; n += 25) {
+      await scroll.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+      // A cheap check a few times a second: polling the page's selectors every frame would be measured too.
+      await page.waitForFunction(shown, Math.min(n + 25, PACKAGES), { polling: 250 });
+    }
+    await scroll.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+    await page.waitForFunction((el) => (el as HTMLIonInfiniteScrollElement).disabled, await infinite.elementHandle(), { polling: 250 });
+    parts.push([`scrolling in all ${PACKAGES} packages`, await frames()]);
+
+    await scroll.evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
+    const search = page.locator(`${LIST} ion-searchbar input`);
+    await search.pressSequentially('Picker 19', { delay: 30 });
+    await page.waitForFunction(shown, 1, { polling: 250 });
+    await search.fill('');
+    await page.waitForFunction(shown, 26, { polling: 250 });
+    parts.push(['typing a search and clearing it', await frames()]);
+
+    await page.locator(`${LIST} .filter-button`).click();
+    await page.locator('page-list-tips-popover ion-item').first().click();
+    await page.locator(`${LIST} .filter-button[aria-pressed="true"]`).waitFor();
+    await page.mouse.click(5, 5);
+    await page.locator('page-list-tips-popover').waitFor({ state: 'detached' });
+    parts.push(['toggling the refund filter', await frames()]);
+
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+  process.exitCode = report(parts) ? 0 : 1;
+}
+
+void main();
