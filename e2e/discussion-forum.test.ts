@@ -69,6 +69,8 @@ test.describe('forum', () => {
     const app = await openForum(harness);
     const page = app.page;
     await expect(page.locator('page-home .chat-loading')).toBeVisible();
+    // The first page drawn, so that the bottom is the first page's end.
+    await expect(page.locator(ROW)).toHaveCount(20);
     await scrollContent(page, 'bottom');
     await expect.poll(() => payloads(harness, 10)).toEqual([
       { raceId: 0, startIdx: 1, endIdx: 20 },
