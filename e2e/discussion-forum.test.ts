@@ -69,13 +69,15 @@ test.describe('forum', () => {
     const app = await openForum(harness);
     const page = app.page;
     await expect(page.locator('page-home .chat-loading')).toBeVisible();
-    // The first page drawn, so that the bottom is the first page's end.
+    // The room settles its first page at the top, so scroll again until the check has seen the end.
     await expect(page.locator(ROW)).toHaveCount(20);
-    await scrollContent(page, 'bottom');
-    await expect.poll(() => payloads(harness, 10)).toEqual([
-      { raceId: 0, startIdx: 1, endIdx: 20 },
-      { raceId: 0, startIdx: 21, endIdx: 40 },
-    ]);
+    await expect(async () => {
+      await scrollContent(page, 'bottom');
+      await expect.poll(() => payloads(harness, 10), { timeout: 2000 }).toEqual([
+        { raceId: 0, startIdx: 1, endIdx: 20 },
+        { raceId: 0, startIdx: 21, endIdx: 40 },
+      ]);
+    }).toPass();
     await expect(page.locator(ROW)).toHaveCount(40);
     await scrollContent(page, 'bottom');
     await expect(page.locator(ROW)).toHaveCount(46);
@@ -113,8 +115,11 @@ test.describe('forum', () => {
     const page = app.page;
     const fab = page.locator('page-home chat-fab .chat-fab-button');
     await expect(fab).toHaveCount(0);
-    await scrollContent(page, 600);
-    await expect(fab).toBeVisible();
+    // The room settles its first page at the top, so scroll again until the check has seen the scroll.
+    await expect(async () => {
+      await scrollContent(page, 600);
+      await expect(fab).toBeVisible({ timeout: 2000 });
+    }).toPass();
     const other = harness.server.rooms.postAs({ userId: 2004, username: 'Meadow Lark' }, 'race', 7, 0, 'Other room news');
     harness.server.broadcast(other.code, other.payload);
     const news = harness.server.rooms.postAs({ userId: 2004, username: 'Meadow Lark' }, 'race', 0, 0, 'Fresh news');

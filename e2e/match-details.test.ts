@@ -60,6 +60,7 @@ test.describe('match details by address', () => {
     await expect.poll(() => harness.server.requests({ command: 127 }).length).toBeGreaterThan(pings + 50);
     // The page's refresh stops while covered; the tips tab's runs on, as the tips list's does.
     expect(before).toBe(6);
+    await expect.poll(() => payloads147(harness).length).toBeGreaterThanOrEqual(before + 3);
     expect(payloads147(harness)).toHaveLength(before + 3);
   });
 });
