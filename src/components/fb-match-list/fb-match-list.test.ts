@@ -66,7 +66,13 @@ describe('FbMatchListComponent', () => {
     fetches[0].resolve(reply('2026-12-23', 0, 60));
     await new Promise((r) => setTimeout(r));
     const first = f.componentInstance.rows();
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     f.componentInstance.loadMore(new Event('ionInfinite'));
+    f.detectChanges();
+    // The page's rows come a few a frame.
+    vi.advanceTimersToNextFrame();
+    expect(f.componentInstance.rows()).toHaveLength(34);
+    vi.runAllTimers();
     const second = f.componentInstance.rows();
     expect(second).toHaveLength(50);
     expect(second.slice(0, 25).every((row, i) => row === first[i])).toBe(true);

@@ -5,6 +5,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontalCircleOutline, star, starOutline } from 'ionicons/icons';
+import { growingEnd } from '../../helper/growing-end';
 import { RowMemo } from '../../helper/row-memo';
 import { FbMatch } from '../../model/fb-match';
 import { FbMatchDay } from '../../model/fb-match-day';
@@ -16,6 +17,9 @@ import { Constants } from '../../util/constants';
 import { showWeekday } from '../../util/util-numbers';
 import { FbMatchScoreComponent } from '../fb-match-score/fb-match-score';
 import { firstEndIdx, formatLastUpdate, ITEMS_PER_PAGE, nextEndIdx, shownMatches } from './fb-match-list-rules';
+
+/** Rows made per animation frame while the list grows. */
+const ROWS_PER_FRAME = 9;
 
 export interface FbMatchRowView {
   id: number;
@@ -47,6 +51,8 @@ export class FbMatchListComponent {
   private readonly ownFilter = new FilterType();
   private readonly days = signal<FbMatchDay[]>([]);
   readonly endIdx = signal(ITEMS_PER_PAGE - 1);
+  /** A further page's rows are made a few a frame, so no frame makes all of them. */
+  private readonly drawnEndIdx = growingEnd(this.endIdx, ROWS_PER_FRAME);
   readonly selectedFbMatchDateBetAmountQuota = signal(0);
   readonly lastUpdate = signal<Date | undefined>(undefined);
   readonly loaderDisabled = signal(false);
@@ -82,7 +88,7 @@ export class FbMatchListComponent {
     const day = this.selectedDay();
     if (!day) return [];
     return this.rowMemo.map(
-      shownMatches(day.fbMatch, this.filter(), this.endIdx()),
+      shownMatches(day.fbMatch, this.filter(), this.drawnEndIdx()),
       '',
       (m) => ({ id: m.id, match: m, favorite: !!m.favorite }),
       (view) => view.favorite === !!view.match.favorite,

@@ -11,6 +11,7 @@ import { Navigator } from '../../app/navigation/navigator';
 import { ScreenOverlays } from '../../app/navigation/screen-overlays';
 import { injectOverlayCtrl } from '../../app/overlay-ctrl';
 import { TipsPackageView } from '../../enums/domain/selectors';
+import { growingEnd } from '../../helper/growing-end';
 import type { FbPersonalTipsPackage } from '../../model/fb-personal-tips-package';
 import { Filter } from '../../pages/popover/filter';
 import { openListTipsPopover } from '../../pages/popover/list-tips-popover/open-list-tips-popover';
@@ -63,8 +64,7 @@ export class FbTipsPackageListComponent {
   filter = Filter.fromJson(this.storage.get(Constants.STORAGE_KEY_LIST_FB_TIPS_PACKAGE_FILTER));
   readonly endIdx = signal(FIRST_END_IDX);
   /** The last position drawn: it follows `endIdx` at once downwards and a few rows a frame upwards. */
-  readonly drawnEndIdx = signal(FIRST_END_IDX);
-  private growFrame: number | undefined;
+  readonly drawnEndIdx = growingEnd(this.endIdx, ROWS_PER_FRAME);
   readonly randomNum = signal(Math.random());
   readonly loaderDisabled = signal(false);
   /** Bumped when the filter record changed in place. */
@@ -120,14 +120,8 @@ export class FbTipsPackageListComponent {
       // The day reported back after a load without one is that load's own day.
       if (!firstDayOnly) untracked(() => this.load(day || undefined));
     });
-    // A page of new rows is drawn over a few frames, so no frame sets up all of them.
-    effect(() => {
-      const target = this.endIdx();
-      untracked(() => this.growTowards(target));
-    });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
-      if (this.growFrame !== undefined) cancelAnimationFrame(this.growFrame);
     });
   }
 
@@ -155,20 +149,6 @@ export class FbTipsPackageListComponent {
   }
 
   /** A new search starts again from the first page, with paging switched on. */
-  private growTowards(target: number): void {
-    if (this.growFrame !== undefined) cancelAnimationFrame(this.growFrame);
-    this.growFrame = undefined;
-    if (this.drawnEndIdx() >= target) {
-      this.drawnEndIdx.set(target);
-      return;
-    }
-    this.growFrame = requestAnimationFrame(() => {
-      this.growFrame = undefined;
-      this.drawnEndIdx.set(Math.min(target, this.drawnEndIdx() + ROWS_PER_FRAME));
-      this.growTowards(target);
-    });
-  }
-
   onSearchInput(value: string | null | undefined): void {
     this.searchTipsterName.set(value ?? '');
     this.restartPaging();

@@ -1,0 +1,33 @@
+import { DestroyRef, effect, inject, type Signal, signal, untracked } from '@angular/core';
+
+/**
+ * The end of the drawn rows of a paged list: it follows `target` at once downwards and
+ * `perFrame` rows a frame upwards, so no frame sets up a whole page of new rows.
+ * Made in an injection context (a field of a component); stops with it.
+ */
+export function growingEnd(target: Signal<number>, perFrame: number): Signal<number> {
+  const drawn = signal(untracked(target));
+  let frame: number | undefined;
+  const stop = () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    frame = undefined;
+  };
+  const grow = (to: number) => {
+    stop();
+    if (drawn() >= to) {
+      drawn.set(to);
+      return;
+    }
+    frame = requestAnimationFrame(() => {
+      frame = undefined;
+      drawn.set(Math.min(to, drawn() + perFrame));
+      grow(to);
+    });
+  };
+  effect(() => {
+    const to = target();
+    untracked(() => grow(to));
+  });
+  inject(DestroyRef).onDestroy(stop);
+  return drawn.asReadonly();
+}
