@@ -1,11 +1,14 @@
 import { DestroyRef, effect, inject, type Signal, signal, untracked } from '@angular/core';
 
+/** New rows made per animation frame while a list grows. */
+export const ROWS_PER_FRAME = 9;
+
 /**
  * The end of the drawn rows of a paged list: it follows `target` at once downwards and
  * `perFrame` rows a frame upwards, so no frame sets up a whole page of new rows.
  * Made in an injection context (a field of a component); stops with it.
  */
-export function growingEnd(target: Signal<number>, perFrame: number): Signal<number> {
+export function growingEnd(target: Signal<number>, perFrame = ROWS_PER_FRAME): Signal<number> {
   const drawn = signal(untracked(target));
   let frame: number | undefined;
   const stop = () => {

@@ -18,9 +18,6 @@ import { showWeekday } from '../../util/util-numbers';
 import { FbMatchScoreComponent } from '../fb-match-score/fb-match-score';
 import { firstEndIdx, formatLastUpdate, ITEMS_PER_PAGE, nextEndIdx, shownMatches } from './fb-match-list-rules';
 
-/** Rows made per animation frame while the list grows. */
-const ROWS_PER_FRAME = 9;
-
 export interface FbMatchRowView {
   id: number;
   match: FbMatch;
@@ -52,7 +49,7 @@ export class FbMatchListComponent {
   private readonly days = signal<FbMatchDay[]>([]);
   readonly endIdx = signal(ITEMS_PER_PAGE - 1);
   /** A further page's rows are made a few a frame, so no frame makes all of them. */
-  private readonly drawnEndIdx = growingEnd(this.endIdx, ROWS_PER_FRAME);
+  private readonly drawnEndIdx = growingEnd(this.endIdx);
   readonly selectedFbMatchDateBetAmountQuota = signal(0);
   readonly lastUpdate = signal<Date | undefined>(undefined);
   readonly loaderDisabled = signal(false);

@@ -26,9 +26,6 @@ import { FIRST_END_IDX, matchesNickname, nextEndIdx, packagesFromReply, shownAva
 import { FbPackageBlockComponent } from './fb-package-block';
 import { FbPackageBuyer } from './fb-package-buyer';
 
-/** New rows drawn per animation frame while the list grows. */
-const ROWS_PER_FRAME = 9;
-
 /**
  * The football tips packages of one match day: the bought ones, then the
  * others with search, filter and paging; buying and replying from the rows.
@@ -64,7 +61,7 @@ export class FbTipsPackageListComponent {
   filter = Filter.fromJson(this.storage.get(Constants.STORAGE_KEY_LIST_FB_TIPS_PACKAGE_FILTER));
   readonly endIdx = signal(FIRST_END_IDX);
   /** The last position drawn: it follows `endIdx` at once downwards and a few rows a frame upwards. */
-  readonly drawnEndIdx = growingEnd(this.endIdx, ROWS_PER_FRAME);
+  readonly drawnEndIdx = growingEnd(this.endIdx);
   readonly randomNum = signal(Math.random());
   readonly loaderDisabled = signal(false);
   /** Bumped when the filter record changed in place. */
