@@ -78,7 +78,6 @@ export class FbTipsDetailsPage implements OnInit {
   readonly tipsterInfo = FbTipsterInfo.blank();
   /** Bumped whenever `tipsterInfo` is filled or changed in place. */
   readonly tipsterRevision = signal(0);
-  readonly followStatus = computed(() => (this.tipsterRevision(), this.changes.version(), this.tipsterInfo.subscribeType));
   /** The header is OnPush on its input: it gets a fresh copy after each fill or follow. */
   readonly shownTipster = computed(() => {
     this.tipsterRevision();
@@ -87,6 +86,7 @@ export class FbTipsDetailsPage implements OnInit {
     shown.copy(this.tipsterInfo);
     return shown;
   });
+  readonly followStatus = computed(() => this.shownTipster().subscribeType);
   readonly commentImgSrc = signal('');
   readonly note = signal<unknown>(undefined);
   readonly image = signal<unknown>(undefined);
