@@ -48,3 +48,27 @@ export function widenWindow(
   }
   void scroller?.complete();
 }
+
+/** A fixed block of drawn rows and the list index of its first row. */
+export interface RowBlock<T> {
+  id: number;
+  start: number;
+  rows: T[];
+}
+
+/**
+ * The first `count` rows cut into fixed blocks. A block holding the same row
+ * objects as its namesake in `previous` is that same object again, so a list
+ * that grows at its end leaves every full block before it unchecked.
+ */
+export function keptBlocks<T>(rows: readonly T[], count: number, previous: readonly RowBlock<T>[] = [], size = WINDOW_BLOCK): RowBlock<T>[] {
+  const end = Math.min(count, rows.length);
+  const blocks: RowBlock<T>[] = [];
+  for (let start = 0, id = 0; start < end; start += size, id++) {
+    const fresh = rows.slice(start, Math.min(start + size, end));
+    const old = previous[id];
+    const same = old !== undefined && old.rows.length === fresh.length && old.rows.every((row, i) => row === fresh[i]);
+    blocks.push(same ? old : { id, start, rows: fresh });
+  }
+  return blocks;
+}
