@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, linkedSignal, OnInit, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -9,7 +9,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -25,13 +24,14 @@ import { injectNavParams, NavParams, OVERLAY_NAV_PARAMS } from '../../app/naviga
 import { Navigator } from '../../app/navigation/navigator';
 import { ScreenOverlays } from '../../app/navigation/screen-overlays';
 import { injectOverlayCtrl } from '../../app/overlay-ctrl';
-import { AdBannerComponent } from '../../components/ad-banner/ad-banner';
 import { HorseRankingFooterComponent } from '../../components/horse/horse-ranking-footer/horse-ranking-footer';
 import { HorseRankingListComponent } from '../../components/horse/horse-ranking-list/horse-ranking-list';
 import { ZorvaneAvatarComponent } from '../../components/zorvane-avatar/zorvane-avatar';
 import { HorseRankingType, HorseRankingView } from '../../enums/domain/selectors';
 import { navNumber } from '../../helper/nav-number';
 import { OwnHorseStats } from '../../helper/own-horse-stats';
+import { growingEnd } from '../../helper/growing-end';
+import { keptBlocks, type RowBlock } from '../../helper/list-window';
 import { RowMemo } from '../../helper/row-memo';
 import { FbTipsterInfo } from '../../model/fb-tipster-info';
 import { UserProfile } from '../../model/user-profile';
@@ -40,18 +40,10 @@ import { WebSocketService } from '../../services/web-socket/web-socket';
 import { jsonList } from '../../util/util-football';
 import { OrderType } from '../popover/order-type';
 import { SubscribeFilter } from '../popover/subscribe-filter';
+import { FbBoardBlockComponent, type FbBoardRow } from './fb-board-block';
 import { fbBoardTipsterOf, fbOrderValue, fbOwnRank } from './fb-board-texts';
 
-/** What one football row shows. */
-export interface FbBoardRow {
-  id: number;
-  position: number;
-  highestScore: number;
-  nickname: string;
-  followed: boolean;
-  accuracy: string;
-  value: string;
-}
+export type { FbBoardRow } from './fb-board-block';
 
 /** The end loader of a list, told when its load is over. */
 interface EndLoader {
@@ -82,12 +74,11 @@ function isOn(v: unknown): boolean {
     IonButton,
     IonIcon,
     IonList,
-    IonItem,
     IonSearchbar,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ZorvaneAvatarComponent,
-    AdBannerComponent,
+    FbBoardBlockComponent,
     HorseRankingListComponent,
     HorseRankingFooterComponent,
   ],
@@ -159,6 +150,15 @@ export class LeaderBoardPage implements OnInit {
       }),
       (row, i) => row.position === i + 1,
     );
+  });
+
+  /** How many rows are drawn: all of them at once downwards, a few a frame as a page of 100 comes. */
+  private readonly fbDrawnCount = growingEnd(computed(() => this.fbRows().length));
+
+  /** The drawn rows in fixed blocks: a further page checks only the blocks it reaches. */
+  readonly fbBlocks = linkedSignal<{ rows: FbBoardRow[]; count: number }, RowBlock<FbBoardRow>[]>({
+    source: () => ({ rows: this.fbRows(), count: this.fbDrawnCount() }),
+    computation: ({ rows, count }, previous) => keptBlocks(rows, count, previous?.value),
   });
 
   readonly ownFb = computed(() => {
