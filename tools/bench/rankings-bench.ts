@@ -60,28 +60,35 @@ async function watchFrames(page: Page): Promise<void> {
 
 const frames = (page: Page) => page.evaluate(() => (window as unknown as { __frames: number[] }).__frames);
 
+// The page is probed with its own queries: a Playwright locator pierces every shadow root of the
+// page, a task of 50 to 100 ms at 2,000 rows on the page's main thread that would count as the list's.
+const rowCount = (page: Page, rows: string) => page.evaluate((css) => document.querySelectorAll(css).length, rows);
+
 async function toEnd(page: Page, screen: string): Promise<void> {
-  await page.locator(`${screen} ion-content`).evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+  await page.evaluate((css) => (document.querySelector(css) as HTMLIonContentElement).scrollToBottom(0), `${screen} ion-content`);
 }
 
 async function measure(page: Page, screen: string, rows: string, pageSize: number): Promise<string> {
-  const content = page.locator(`${screen} ion-content`);
-  await page.locator(rows).first().waitFor();
-  // Page in all but the last page, one end of the list at a time.
-  for (let n = await page.locator(rows).count(); n < ROWS - pageSize; n = await page.locator(rows).count()) {
+  const content = `${screen} ion-content`;
+  // Page in all but the last page, one end of the list at a time: each page drawn in full before
+  // the next end, so that a list drawing a page over several frames is not asked for the last page here.
+  await page.waitForFunction(([css, count]) => document.querySelectorAll(css as string).length >= (count as number), [rows, pageSize] as const);
+  for (let n = await rowCount(page, rows); n < ROWS - pageSize; n = await rowCount(page, rows)) {
     await toEnd(page, screen);
-    await page.waitForFunction(([css, count]) => document.querySelectorAll(css as string).length > (count as number), [rows, n] as const);
+    await page.waitForFunction(([css, count]) => document.querySelectorAll(css as string).length >= (count as number), [rows, n + pageSize] as const);
   }
-  await content.evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
+  const pagedIn = await rowCount(page, rows);
+  if (pagedIn !== ROWS - pageSize) throw new Error(`paged in ${pagedIn} rows, not all but the last page`);
+  await page.evaluate((css) => (document.querySelector(css) as HTMLIonContentElement).scrollToTop(0), content);
   await watchFrames(page);
   // From the top to the bottom in steps of half a screen, a frame apart.
-  await content.evaluate(async (c: HTMLIonContentElement) => {
-    const el = await c.getScrollElement();
+  await page.evaluate(async (css) => {
+    const el = await (document.querySelector(css) as HTMLIonContentElement).getScrollElement();
     while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
       el.scrollTop += el.clientHeight / 2;
       await new Promise((r) => requestAnimationFrame(r));
     }
-  });
+  }, content);
   const scrolling = await frames(page);
   // At the end the last page comes (rows 1,976 to 2,000 of the horse list, 1,901 to 2,000 of the board), then the empty one.
   await watchFrames(page);
@@ -93,7 +100,7 @@ async function measure(page: Page, screen: string, rows: string, pageSize: numbe
   const further = await frames(page);
   const worst = (long: number[]) => (long.length ? Math.max(...long) : 0).toFixed(0);
   return (
-    `${await page.locator(rows).count()} rows: scrolling through, ${scrolling.length} frames over 50 ms (longest ${worst(scrolling)} ms); ` +
+    `${await rowCount(page, rows)} rows: scrolling through, ${scrolling.length} frames over 50 ms (longest ${worst(scrolling)} ms); ` +
     `the last page and the empty one, ${further.length} frames over 50 ms (longest ${worst(further)} ms)`
   );
 }
