@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AdBannerComponent } from '../../components/ad-banner/ad-banner';
 import { ZorvaneAvatarComponent } from '../../components/zorvane-avatar/zorvane-avatar';
@@ -22,22 +21,22 @@ export interface FbBoardRow {
  */
 @Component({
   selector: 'page-fb-board-block',
-  imports: [TranslatePipe, IonItem, ZorvaneAvatarComponent, AdBannerComponent],
+  imports: [TranslatePipe, ZorvaneAvatarComponent, AdBannerComponent],
   template: `@for (row of rows(); track row.id; let i = $index) {
-    <ion-item class="fb-row" button="true" detail="false" (click)="tipsterClicked.emit(row.id)">
-      <span class="row-rank" slot="start">{{ row.position }}</span>
-      <zorvane-avatar slot="start" [tipsterId]="row.id" [highestScore]="row.highestScore"></zorvane-avatar>
-      <div class="row-body">
-        <div class="row-nickname">
+    <button type="button" class="fb-row row-item" (click)="tipsterClicked.emit(row.id)">
+      <span class="row-rank row-start">{{ row.position }}</span>
+      <zorvane-avatar class="row-start" [tipsterId]="row.id" [highestScore]="row.highestScore"></zorvane-avatar>
+      <span class="row-body">
+        <span class="row-nickname">
           {{ row.nickname }}
           @if (row.followed) {
             <img class="follow-icon" src="assets/img/football/icon-follow-s.png" alt="" />
           }
-        </div>
-        <div class="row-line">{{ 'accuracy20Matches' | translate }}: {{ row.accuracy }}</div>
-      </div>
-      <span class="row-value" slot="end">{{ row.value }}</span>
-    </ion-item>
+        </span>
+        <span class="row-line">{{ 'accuracy20Matches' | translate }}: {{ row.accuracy }}</span>
+      </span>
+      <span class="row-value row-end">{{ row.value }}</span>
+    </button>
     <ad-banner [isShowAdb]="true" [id]="start() + i" [randomNum]="randomNum()" [isDiv]="false"></ad-banner>
   }`,
   styleUrl: './leader-board.scss',
@@ -47,7 +46,11 @@ export interface FbBoardRow {
       content-visibility: auto;
       contain-intrinsic-size: auto 2200px;
     }
+    :host(.open) {
+      content-visibility: visible;
+    }
   `,
+  host: { '[class.open]': 'open()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FbBoardBlockComponent {
@@ -55,5 +58,11 @@ export class FbBoardBlockComponent {
   /** The list index of the first row, which numbers the ad slots. */
   readonly start = input(0);
   readonly randomNum = input(0);
+  /**
+   * Kept laid out while it is one of the last two blocks, the ones a page is drawn into,
+   * so that each block is measured once in full and later skipped at its own height:
+   * a block skipped at a guessed height would change size as the end scrolls into view.
+   */
+  readonly open = input(false);
   readonly tipsterClicked = output<number>();
 }
