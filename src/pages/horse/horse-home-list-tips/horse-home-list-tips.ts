@@ -20,7 +20,6 @@ import { Navigator } from '../../../app/navigation/navigator';
 import { injectNavParams } from '../../../app/navigation/nav-params';
 import { ScreenOverlays } from '../../../app/navigation/screen-overlays';
 import { injectOverlayCtrl } from '../../../app/overlay-ctrl';
-import { AdBannerComponent } from '../../../components/ad-banner/ad-banner';
 import { FbMatchListComponent } from '../../../components/fb-match-list/fb-match-list';
 import { startMatchViewCheck } from '../../../components/fb-match-list/match-view-check';
 import { FbTipsPackageListComponent } from '../../../components/fb-tips-package-list/fb-tips-package-list';
@@ -50,8 +49,11 @@ import { Util } from '../../../util/util';
 import { FilterType } from '../../match/popover/filter-type';
 import { openMatchPopover } from '../../match/popover/open-match-popover';
 import { Filter } from '../../popover/filter';
+import { growingEnd } from '../../../helper/growing-end';
+import { blocksOf, shownBlocks } from '../../../helper/list-window';
 import { openListTipsPopover } from '../../popover/list-tips-popover/open-list-tips-popover';
 import { handleBuyRefusal, OneBuyPerTip, redrawingRow } from '../buy-refusal';
+import { HorseTipsBlockComponent, type TipRow } from './horse-tips-block';
 import {
   chooseFbMatchDate,
   countdownLabel,
@@ -81,14 +83,7 @@ interface RaceLists {
   available: HorsePersonalTipsModel[];
 }
 
-/** One row as the template binds it. */
-export interface TipRow {
-  key: string;
-  record: HorsePersonalTipsModel;
-  isInRace: boolean;
-  /** Position in the not-bought section, the ad slot's id. */
-  position: number;
-}
+export type { TipRow } from './horse-tips-block';
 
 /** The refresher's one member that the page uses. */
 interface Completable {
@@ -123,7 +118,7 @@ const COUNTDOWN_TICK_MS = 200;
     HorseRaceSelectorComponent,
     HorseInRacePersonalTipsComponent,
     HorseTipsPackagePersonalTipsComponent,
-    AdBannerComponent,
+    HorseTipsBlockComponent,
     FbMatchListComponent,
     FbTipsPackageListComponent,
   ],
@@ -166,6 +161,8 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
   readonly iPriceInFilter = 30;
   readonly iRankingInFilter = 50;
   readonly endIdx = signal(ITEMS_PER_PAGE);
+  /** The last position drawn: it follows `endIdx` at once downwards and a few rows a frame upwards. */
+  readonly drawnEndIdx = growingEnd(this.endIdx);
   readonly scrollDisabled = signal(false);
   readonly voucherBalance = signal(0);
   bRaceRunning = false;
@@ -210,19 +207,21 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
 
   readonly showAvailableHeading = computed(() => this.availableMatching().length > 0);
 
-  /** Rows of the not-bought section: those passing the filter, positions 0 to `endIdx`. */
-  readonly availableRows = computed<TipRow[]>(() => {
+  /** Every not-bought row passing the search and the filter. */
+  private readonly passingRows = computed<TipRow[]>(() => {
     this.filterVersion();
     const values = this.filter.values();
-    const passing = this.availableMatching().filter((r) => filterHorseTips(r, values));
-    return rowsOf(passing.slice(0, this.endIdx() + 1));
+    return rowsOf(this.availableMatching().filter((r) => filterHorseTips(r, values)));
   });
 
-  /** The two sections in order; the bought one is not paged and has no ad slots. */
-  readonly sections = computed(() => [
-    { purchased: true, rows: this.purchasedRows() },
-    { purchased: false, rows: this.availableRows() },
-  ]);
+  /** Rows of the not-bought section: those passing the filter, positions 0 to `endIdx`. */
+  readonly availableRows = computed<TipRow[]>(() => this.passingRows().slice(0, this.endIdx() + 1));
+
+  /** The passing rows in fixed blocks, cut once per change of the rows. */
+  private readonly passingBlocks = computed(() => blocksOf(this.passingRows()));
+
+  /** Each block with how many of its rows are drawn: growing the list changes only the last one's count. */
+  readonly availableBlocks = computed(() => shownBlocks(this.passingBlocks(), this.drawnEndIdx()));
 
   readonly isEmptyRace = computed(() => {
     const l = this.lists();
