@@ -54,6 +54,7 @@ import { blocksOf, shownBlocks } from '../../../helper/list-window';
 import { openListTipsPopover } from '../../popover/list-tips-popover/open-list-tips-popover';
 import { handleBuyRefusal, OneBuyPerTip, redrawingRow } from '../buy-refusal';
 import { HorseTipsBlockComponent, type TipRow } from './horse-tips-block';
+import { RetiringBlocks } from './retiring-blocks';
 import {
   chooseFbMatchDate,
   countdownLabel,
@@ -161,8 +162,6 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
   readonly iPriceInFilter = 30;
   readonly iRankingInFilter = 50;
   readonly endIdx = signal(ITEMS_PER_PAGE);
-  /** The last position drawn: it follows `endIdx` at once downwards and a few rows a frame upwards. */
-  readonly drawnEndIdx = growingEnd(this.endIdx);
   readonly scrollDisabled = signal(false);
   readonly voucherBalance = signal(0);
   bRaceRunning = false;
@@ -220,8 +219,20 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
   /** The passing rows in fixed blocks, cut once per change of the rows. */
   private readonly passingBlocks = computed(() => blocksOf(this.passingRows()));
 
-  /** Each block with how many of its rows are drawn: growing the list changes only the last one's count. */
-  readonly availableBlocks = computed(() => shownBlocks(this.passingBlocks(), this.drawnEndIdx()));
+  /**
+   * Each block with how many of its rows are drawn: growing the list changes only the
+   * last one's count. Never past `endIdx`, which drops at once when the list starts again.
+   */
+  readonly availableBlocks = computed(() => shownBlocks(this.passingBlocks(), Math.min(this.drawnEndIdx(), this.endIdx())));
+
+  /** The drawn blocks, and those of a list just started again, hidden until removed. */
+  readonly blocks = new RetiringBlocks<TipRow>(this.availableBlocks, ITEMS_PER_PAGE + 1);
+
+  /**
+   * The last position drawn: it follows `endIdx` at once downwards and a few rows a frame
+   * upwards, and from the first rows again when the drawn blocks were retired.
+   */
+  readonly drawnEndIdx = growingEnd(this.endIdx, undefined, this.blocks.restarts);
 
   readonly isEmptyRace = computed(() => {
     const l = this.lists();
@@ -294,6 +305,7 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
   }
 
   async getPersonalTips(raceNum: number): Promise<void> {
+    this.blocks.restart();
     this.endIdx.set(ITEMS_PER_PAGE);
     this.scrollDisabled.set(false);
     const purchased: HorsePersonalTipsModel[] = (this.purchasedPersonalTips[raceNum] = []);
@@ -389,6 +401,7 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
   }
 
   onSearchInput(value: string | null | undefined): void {
+    this.blocks.restart();
     this.searchTipsterName.set(value ?? '');
     this.searchChanged();
   }
@@ -405,6 +418,7 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
       event,
       this.filter,
       () => {
+        this.blocks.restart();
         this.filterVersion.update((v) => v + 1);
         this.searchChanged();
       },
