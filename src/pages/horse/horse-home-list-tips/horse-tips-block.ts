@@ -52,7 +52,7 @@ export interface TipRow {
     :host {
       display: block;
       content-visibility: auto;
-      contain-intrinsic-size: auto 6000px;
+      contain-intrinsic-size: auto 9000px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
