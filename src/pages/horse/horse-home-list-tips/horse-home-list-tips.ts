@@ -92,6 +92,8 @@ interface Completable {
 }
 
 const ITEMS_PER_PAGE = 25;
+/** A tip row with its ad slot costs more to set up and lay out than a package row: fewer a frame. */
+const TIP_ROWS_PER_FRAME = 5;
 const COUNTDOWN_TICK_MS = 200;
 
 /**
@@ -229,10 +231,10 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
   readonly blocks = new RetiringBlocks<TipRow>(this.availableBlocks, ITEMS_PER_PAGE + 1);
 
   /**
-   * The last position drawn: it follows `endIdx` at once downwards and a few rows a frame
+   * The last position drawn: it follows `endIdx` at once downwards and five rows a frame
    * upwards, and from the first rows again when the drawn blocks were retired.
    */
-  readonly drawnEndIdx = growingEnd(this.endIdx, undefined, this.blocks.restarts);
+  readonly drawnEndIdx = growingEnd(this.endIdx, TIP_ROWS_PER_FRAME, this.blocks.restarts);
 
   readonly isEmptyRace = computed(() => {
     const l = this.lists();
