@@ -38,6 +38,33 @@ describe('growingEnd', () => {
     expect(drawn()).toBe(24);
   });
 
+  it('a restart draws the first rows only and grows from there; the end alone does not restart it', () => {
+    const scope = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const target = signal(2000);
+    const restart = signal(0);
+    const drawn = runInInjectionContext(scope as Injector, () => growingEnd(target, 9, restart));
+    const settle = () => TestBed.inject(ApplicationRef).tick();
+    settle();
+    expect(drawn()).toBe(2000);
+    // The list starts again on its first page, drawn afresh.
+    restart.set(1);
+    target.set(25);
+    settle();
+    expect(drawn()).toBe(8);
+    vi.advanceTimersToNextFrame();
+    expect(drawn()).toBe(17);
+    vi.advanceTimersToNextFrame();
+    expect(drawn()).toBe(25);
+    // Back to the first page without a restart: the rows drawn stay.
+    target.set(50);
+    settle();
+    vi.runAllTimers();
+    target.set(25);
+    settle();
+    expect(drawn()).toBe(25);
+    scope.destroy();
+  });
+
   it('stops growing once its owner is gone', () => {
     const { scope, target, drawn, settle } = make(24);
     target.set(99);
