@@ -48,4 +48,59 @@ describe('growingEnd', () => {
     vi.runAllTimers();
     expect(drawn()).toBe(33);
   });
+
+  describe('steps sized by time', () => {
+    /** Frames run by hand, each at the time given. */
+    function handFrames() {
+      // Angular's scheduler asks for frames too: each callback is cancelled by its own id.
+      const queue = new Map<number, FrameRequestCallback>();
+      let ids = 0;
+      vi.useRealTimers();
+      vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => (queue.set(++ids, cb), ids));
+      vi.stubGlobal('cancelAnimationFrame', (id: number) => queue.delete(id));
+      return (at: number) => {
+        const due = [...queue.values()];
+        queue.clear();
+        due.forEach((cb) => cb(at));
+      };
+    }
+    afterEach(() => vi.unstubAllGlobals());
+
+    function makeTimed(start: number, budget: number) {
+      const scope = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+      const target = signal(start);
+      const drawn = runInInjectionContext(scope as Injector, () => growingEnd(target, 9, { frameBudgetMs: budget }));
+      return { target, drawn, settle: () => TestBed.inject(ApplicationRef).tick() };
+    }
+
+    it.each([
+      ['short frames keep the full step', [16, 16, 16, 16], [33, 42, 51, 60]],
+      ['a long frame makes the next steps smaller, shorter ones bring them back', [16, 96, 32, 16, 16], [33, 42, 45, 48, 54]],
+      ['never below one row a frame', [2000, 2000, 2000], [33, 34, 35]],
+    ])('%s', (_name, gaps, expected) => {
+      const frameAt = handFrames();
+      const { target, drawn, settle } = makeTimed(24, 32);
+      target.set(200);
+      settle();
+      const seen: number[] = [];
+      let at = 1000;
+      for (const gap of gaps) {
+        frameAt(at);
+        seen.push(drawn());
+        at += gap;
+      }
+      expect(seen).toEqual(expected);
+    });
+
+    it('without a budget every step makes the full count, however long the frames', () => {
+      const frameAt = handFrames();
+      const scope = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+      const target = signal(24);
+      const drawn = runInInjectionContext(scope as Injector, () => growingEnd(target, 9));
+      target.set(200);
+      TestBed.inject(ApplicationRef).tick();
+      [0, 500, 1000].forEach((at) => frameAt(at));
+      expect(drawn()).toBe(51);
+    });
+  });
 });

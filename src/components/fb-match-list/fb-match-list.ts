@@ -5,7 +5,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontalCircleOutline, star, starOutline } from 'ionicons/icons';
-import { growingEnd } from '../../helper/growing-end';
+import { FRAME_BUDGET_MS, growingEnd, ROWS_PER_FRAME } from '../../helper/growing-end';
 import { RowMemo } from '../../helper/row-memo';
 import { FbMatch } from '../../model/fb-match';
 import { FbMatchDay } from '../../model/fb-match-day';
@@ -49,7 +49,7 @@ export class FbMatchListComponent {
   private readonly days = signal<FbMatchDay[]>([]);
   readonly endIdx = signal(ITEMS_PER_PAGE - 1);
   /** A further page's rows are made a few a frame, so no frame makes all of them. */
-  private readonly drawnEndIdx = growingEnd(this.endIdx);
+  private readonly drawnEndIdx = growingEnd(this.endIdx, ROWS_PER_FRAME, { frameBudgetMs: FRAME_BUDGET_MS });
   readonly selectedFbMatchDateBetAmountQuota = signal(0);
   readonly lastUpdate = signal<Date | undefined>(undefined);
   readonly loaderDisabled = signal(false);
