@@ -103,4 +103,30 @@ describe('growingEnd', () => {
       expect(drawn()).toBe(51);
     });
   });
+
+  it('a restart draws again from one step and grows back; the target alone does not restart', () => {
+    const scope = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const target = signal(26);
+    const restart = signal(0);
+    const drawn = runInInjectionContext(scope as Injector, () => growingEnd(target, 9, { restartOn: restart }));
+    const settle = () => TestBed.inject(ApplicationRef).tick();
+    settle();
+    expect(drawn()).toBe(26);
+    restart.set(1);
+    settle();
+    expect(drawn()).toBe(9);
+    const seen: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      vi.advanceTimersToNextFrame();
+      seen.push(drawn());
+    }
+    expect(seen).toEqual([18, 26, 26]);
+    target.set(5);
+    settle();
+    expect(drawn()).toBe(5);
+    // Fewer rows than a step stay as they are.
+    restart.set(2);
+    settle();
+    expect(drawn()).toBe(5);
+  });
 });

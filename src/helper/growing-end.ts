@@ -13,6 +13,11 @@ export interface GrowingEndOptions {
    * back up to `perFrame` as frames get shorter. Without it every step makes `perFrame`.
    */
   frameBudgetMs?: number;
+  /**
+   * Each change draws the list again from its first step: for rows that were all
+   * replaced in place (a new search or filter), so one frame makes only the top ones.
+   */
+  restartOn?: Signal<unknown>;
 }
 
 /**
@@ -51,9 +56,18 @@ export function growingEnd(target: Signal<number>, perFrame = ROWS_PER_FRAME, op
       grow(to);
     });
   };
+  const restartOn = options.restartOn;
+  let restarts = restartOn ? untracked(restartOn) : undefined;
   effect(() => {
     const to = target();
-    untracked(() => grow(to));
+    const restart = restartOn?.();
+    untracked(() => {
+      if (restart !== restarts) {
+        restarts = restart;
+        drawn.set(Math.min(drawn(), step));
+      }
+      grow(to);
+    });
   });
   inject(DestroyRef).onDestroy(stop);
   return drawn.asReadonly();

@@ -72,8 +72,10 @@ export class FbTipsPackageListComponent {
   readonly searchTipsterName = signal('');
   filter = Filter.fromJson(this.storage.get(Constants.STORAGE_KEY_LIST_FB_TIPS_PACKAGE_FILTER));
   readonly endIdx = signal(FIRST_END_IDX);
+  /** Bumped when search or filter replace the shown rows: they are drawn again a step a frame. */
+  private readonly rowsReplaced = signal(0);
   /** The last position drawn: it follows `endIdx` at once downwards and a few rows a frame upwards. */
-  readonly drawnEndIdx = growingEnd(this.endIdx, ROWS_PER_FRAME, { frameBudgetMs: FRAME_BUDGET_MS });
+  readonly drawnEndIdx = growingEnd(this.endIdx, ROWS_PER_FRAME, { frameBudgetMs: FRAME_BUDGET_MS, restartOn: this.rowsReplaced });
   readonly randomNum = signal(Math.random());
   readonly loaderDisabled = signal(false);
   /** Bumped when the filter record changed in place. */
@@ -183,6 +185,7 @@ export class FbTipsPackageListComponent {
 
   private restartPaging(): void {
     this.endIdx.set(FIRST_END_IDX);
+    this.rowsReplaced.update((n) => n + 1);
     this.loaderDisabled.set(false);
   }
 
