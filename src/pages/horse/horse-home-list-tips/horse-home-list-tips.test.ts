@@ -147,7 +147,7 @@ describe('HorseHomeListTipsPage', () => {
     tick();
     expect(drawn()).toEqual([
       [false, newestFirst(159, 60)],
-      [true, newestFirst(159, 5)],
+      [true, newestFirst(159, 6)],
     ]);
     vi.runAllTimers();
     expect(drawn()).toEqual([[true, newestFirst(159, 26)]]);

@@ -234,7 +234,7 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
    * The last position drawn: it follows `endIdx` at once downwards and five rows a frame
    * upwards, and from the first rows again when the drawn blocks were retired.
    */
-  readonly drawnEndIdx = growingEnd(this.endIdx, TIP_ROWS_PER_FRAME, this.blocks.restarts);
+  readonly drawnEndIdx = growingEnd(this.endIdx, TIP_ROWS_PER_FRAME, { restartOn: this.blocks.restarts });
 
   readonly isEmptyRace = computed(() => {
     const l = this.lists();
