@@ -17,7 +17,10 @@ async function openRoom(harness: Harness): Promise<AppPage> {
   return app;
 }
 
-/** The whole room held: the newest comment's quote loads every older one and shows the oldest. */
+/**
+ * The whole room held: the newest comment's quote loads every older one (positions 21 to 520) and
+ * shows the oldest; the empty page after it ends paging.
+ */
 async function holdWholeRoom(page: Page): Promise<void> {
   await page.locator(ROWS + '[id="750500"] .chat-quote').click();
   await expect(page.locator(SCREEN + ' chat-page .chat-bottom')).toHaveText(en('bottomAlready'));
@@ -80,12 +83,13 @@ test.describe('message window of a long room', () => {
     expect([steps[0].ids[0], steps.at(-1)!.ids.at(-1)]).toEqual([750500, 750001]);
     // Far fewer rows in the document than messages held.
     expect(Math.max(...steps.map((s) => s.inDocument))).toBeLessThan(100);
-    // Back up by the fab: the newest again, without a page asked for beyond the two made.
+    // Back up by the fab: the newest again, and no page asked for beyond those that held the room.
     await page.locator(SCREEN + ' chat-fab .chat-fab-button').click();
     await expect(page.locator(ROWS + '[id="750500"]')).toBeInViewport();
     expect(harness.server.requests({ command: 141 }).map((r) => r.payload)).toEqual([
       { topicId: ROOM, startIdx: 1, endIdx: 20 },
       { topicId: ROOM, startIdx: 21, endIdx: 520 },
+      { topicId: ROOM, startIdx: 521, endIdx: 540 },
     ]);
     assertNoMalformed(harness.server);
   });
@@ -133,10 +137,13 @@ test.describe('message window of a long room', () => {
     await expect.poll(() => harness.server.requests({ command: 139 }).map((r) => r.payload)).toEqual([
       { topicId: ROOM, message: 'Answer to the first note', refCommentId: 750001 },
     ]);
-    // The member's own message comes on top and the bar is shown.
-    await expect(page.locator(ROWS).first()).toContainText('Answer to the first note');
-    await expect(bar.locator('textarea')).toBeInViewport();
+    // The bar is empty again; the member's own message is on top, with its quote.
     await expect(bar.locator('.chat-input-quote')).toHaveCount(0);
+    await expect(bar.locator('textarea')).toHaveValue('');
+    await page.locator(SCREEN + ' chat-fab .chat-fab-button').click();
+    await expect(page.locator(ROWS).first()).toContainText('Answer to the first note');
+    await expect(page.locator(ROWS).first().locator('.chat-quote-text')).toHaveText('Long room note 1');
+    await expect(page.locator(ROWS).first()).toBeInViewport();
 
     await holdWholeRoomAgainAt(page, 750002);
     await page.locator(ROWS + '[id="750002"] .chat-share').click();
