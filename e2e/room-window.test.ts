@@ -4,7 +4,7 @@ import { assertNoMalformed, expect, type Harness, test, type AppPage } from './s
 import { en, goToAddress } from './support/ui';
 
 /** The stand-in's long match room: 500 comments, 750500 (which quotes the oldest) down to 750001. */
-const ROOM = 9701;
+const ROOM = 5205;
 const SCREEN = 'page-fb-match-discussion';
 const ROWS = SCREEN + ' chat-page chat .chat-container';
 const OTHER = { userId: 2004, username: 'Meadow Lark' };

@@ -1,7 +1,8 @@
 /**
  * The discussion room's message list with many messages, in Chromium against the stand-in
- * (the match room of the stand-in's long rooms: 9701 holds 500 comments, 9702 holds 5,000, and
- * their newest comment quotes their oldest, so one tap on its quote loads the whole room).
+ * (the match rooms of the stand-in's long rooms: 5206 holds 500 comments and 5207 5,000, both
+ * matches past the share buttons' progress so their rows are alike; 5205 holds 500 too; the
+ * newest comment of each quotes its oldest, so one tap on its quote loads the whole room).
  *
  * 1. Nodes and heap: the room is opened, the quote tapped, and once the whole room is held the
  *    page's elements (shadow roots included) and, after a garbage collection, the DOM nodes and
@@ -10,8 +11,11 @@
  * 2. Latency with 5,000 messages: at the top of the room, single broadcasts of another member,
  *    a few frames apart; each is timed from the socket's message event to the paint of its text
  *    (Element Timing), and the 95th percentile is given.
+ *    For the floor of that figure in this Chromium, the same is measured for a bare line of text
+ *    that the socket's message event itself puts in the page.
  * 3. A flood: the 500 room with its first page only, the member reading a little way down; 10,000
- *    broadcasts pushed within one second. Then the badge, the long tasks (over 50 ms) from the
+ *    broadcasts pushed within one second, once in ten bursts of 1,000 and once in a hundred
+ *    bursts of 100 (Chromium hands a burst's frames to the page in few tasks). Then the badge, the long tasks (over 50 ms) from the
  *    first broadcast until the list settled, how far the row read moved, and the range of the
  *    next page asked for once the member scrolls to the end.
  *
@@ -53,6 +57,17 @@ function watchRoom(broadcastCode: number): void {
       const socket = new target(...args);
       socket.addEventListener('message', (event: MessageEvent) => {
         const text = String(event.data);
+        const probe = /^\{"probe":(\d+)\}$/.exec(text)?.[1];
+        if (probe) {
+          // The floor: a bare line of text put in the page in the message event itself.
+          w.__arrived['p' + probe] = performance.now();
+          const line = document.createElement('div');
+          line.textContent = 'Probe ' + probe;
+          line.setAttribute('elementtiming', 'p' + probe);
+          line.style.cssText = 'position:fixed;left:0;top:0;z-index:99999;background:#fff';
+          document.body.append(line);
+          return;
+        }
         if (!text.includes(marker)) return;
         w.__broadcasts++;
         const id = /"id":(\d+)/.exec(text)?.[1];
@@ -165,24 +180,40 @@ async function latency(page: Page, server: StandInServer, topicId: number) {
     await page.locator(SCREEN + ' chat-page chat .chat-container[id="' + id + '"]').waitFor({ state: 'attached' });
     await frames(page, 3);
   }
+  const probes = await probeFloor(page, server);
   const times = await page.evaluate(() => {
     const w = window as unknown as { __arrived: Record<string, number>; __painted: Record<string, number>; __inserted: Record<string, number> };
     return { arrived: w.__arrived, painted: w.__painted, inserted: w.__inserted };
   });
-  const lags = ids.flatMap((id) => (times.painted[id] !== undefined ? [times.painted[id] - times.arrived[id]] : []));
+  const lagOf = (key: string) => (times.painted[key] !== undefined ? [times.painted[key] - times.arrived[key]] : []);
+  const lags = ids.flatMap((id) => lagOf(String(id)));
   const inDocument = ids.map((id) => times.inserted[id] - times.arrived[id]);
+  const floor = probes.flatMap((key) => lagOf(key));
   return {
     p95: percentile(lags, 95),
     median: percentile(lags, 50),
     max: Math.max(...lags),
     missing: ids.length - lags.length,
     inDocumentP95: percentile(inDocument, 95),
+    bareTextP95: percentile(floor, 95),
   };
 }
 
-async function flood(browser: Browser, server: StandInServer, port: number) {
+/** Bare lines of text put in the page by the socket's message event, a few frames apart. */
+async function probeFloor(page: Page, server: StandInServer): Promise<string[]> {
+  const keys: string[] = [];
+  for (let i = 1; i <= SAMPLES; i++) {
+    server.sendRaw(JSON.stringify({ probe: i }));
+    keys.push('p' + i);
+    await page.waitForFunction((key) => (window as unknown as { __painted: Record<string, number> }).__painted[key] !== undefined, 'p' + i);
+    await frames(page, 3);
+  }
+  return keys;
+}
+
+async function flood(browser: Browser, server: StandInServer, port: number, bursts: number) {
   server.rooms.reset();
-  const { page } = await openRoom(browser, server, port, 9701);
+  const { page } = await openRoom(browser, server, port, 5205);
   await page.locator(ROWS).nth(19).waitFor();
   const content = page.locator(SCREEN + ' ion-content');
   // The room settles its first page at the top: scroll until the room's check has seen it.
@@ -204,14 +235,14 @@ async function flood(browser: Browser, server: StandInServer, port: number) {
   await page.evaluate(() => ((window as unknown as { __long: number[] }).__long = []));
   const started = Date.now();
   const person = { userId: SENDER.userId, username: SENDER.username, tipsterScore: SENDER.tipsterScore, highestScore: SENDER.highestScore };
-  // 10,000 single-comment frames within one second: a tenth every 100 ms.
+  // 10,000 single-comment frames within one second, in bursts spread evenly over it.
   for (let sent = 0; sent < FLOOD; ) {
-    const until = Math.min(FLOOD, sent + FLOOD / 10);
+    const until = Math.min(FLOOD, sent + FLOOD / bursts);
     for (; sent < until; sent++) {
-      const b = server.rooms.postAs(person, 'fb', 9701, 0, 'Flood ' + (sent + 1));
+      const b = server.rooms.postAs(person, 'fb', 5205, 0, 'Flood ' + (sent + 1));
       server.broadcast(b.code, b.payload);
     }
-    await new Promise((r) => setTimeout(r, 100));
+    await new Promise((r) => setTimeout(r, 1000 / bursts));
   }
   const pushedMs = Date.now() - started;
   const badge = page.locator(SCREEN + ' chat-fab .chat-fab-badge');
@@ -250,16 +281,17 @@ async function flood(browser: Browser, server: StandInServer, port: number) {
 
 // BENCH_DIST serves another build (main's, for runs alternated with this one).
 runWithStandIn(process.env['BENCH_DIST'] ? { staticDir: process.env['BENCH_DIST'] } : {}, async (browser, server, port) => {
-  const small = await held(browser, server, port, 9701);
+  const small = await held(browser, server, port, 5206);
   await small.page.context().close();
-  const large = await held(browser, server, port, 9702);
-  const lag = await latency(large.page, server, 9702);
+  const large = await held(browser, server, port, 5207);
+  const lag = await latency(large.page, server, 5207);
   await large.page.context().close();
   // The same with the first page only, for the part of the figure that is not the room's size.
-  const first = await openRoom(browser, server, port, 9701);
-  const lagAt20 = await latency(first.page, server, 9701);
+  const first = await openRoom(browser, server, port, 5205);
+  const lagAt20 = await latency(first.page, server, 5205);
   await first.page.context().close();
-  const flooded = await flood(browser, server, port);
+  const flooded = await flood(browser, server, port, 10);
+  const evenly = await flood(browser, server, port, 100);
   console.log(
     JSON.stringify(
       {
@@ -273,7 +305,9 @@ runWithStandIn(process.env['BENCH_DIST'] ? { staticDir: process.env['BENCH_DIST'
           inDocumentP95: +lag.inDocumentP95.toFixed(1),
         },
         broadcastToPaintMsAt20: { p95: +lagAt20.p95.toFixed(1), median: +lagAt20.median.toFixed(1), inDocumentP95: +lagAt20.inDocumentP95.toFixed(1) },
-        flood: flooded,
+        bareTextToPaintMsInTheSameChromium: { p95: +lag.bareTextP95.toFixed(1), p95WithTheSmallRoom: +lagAt20.bareTextP95.toFixed(1) },
+        floodInTenBurstsOf1000: flooded,
+        floodInBurstsOf100Every10ms: evenly,
       },
       null,
       2,

@@ -545,6 +545,8 @@ export class ChatPageComponent implements OnInit, OnDestroy {
       // The view in the new layout: placed by the row read, whose height above may have changed.
       const shift = read ? offsets[read.index] - read.listTop : 0;
       window = fitWindow(offsets, window, view.top + shift, view.bottom + shift);
+      // A window short of rows it could hold grows in the frames after.
+      if (window.end - window.start < Math.min(count, WINDOW_ROWS)) this.drawPending = true;
     }
     const current = this.shown();
     // Whole pixels: the content scrolls by whole pixels, so a fraction would be lost at each draw.

@@ -19,7 +19,9 @@ describe('message window', () => {
     ['far away (a jump): the rows of the view', { start: 0, end: 60 }, 450000, 450800, { start: 4475, end: 4535 }],
     ['at the top the window starts at the first row', { start: 40, end: 100 }, 0, 800, { start: 0, end: 60 }],
     ['at the end the window ends at the last row', { start: 4000, end: 4060 }, 499500, 500300, { start: 4941, end: 5001 }],
-    ['a short window grows when rows come in', { start: 0, end: 20 }, 0, 800, { start: 0, end: 60 }],
+    ['a short window holding the view grows nine rows a frame, below first', { start: 0, end: 20 }, 0, 800, { start: 0, end: 29 }],
+    ['… and above once nothing is left below', { start: 4990, end: 5001 }, 499500, 500100, { start: 4981, end: 5001 }],
+    ['… and both, nine in all', { start: 4980, end: 4996 }, 498400, 498800, { start: 4976, end: 5001 }],
   ])('%s', (_what, current, top, bottom, expected) => {
     const o = rowOffsets(5001, () => 100);
     expect(fitWindow(o, current, top, bottom)).toEqual(expected);
@@ -27,6 +29,7 @@ describe('message window', () => {
 
   it('a room smaller than the window shows every row; a view taller than the window gets all it shows', () => {
     expect(fitWindow(offsets(6), { start: 0, end: 2 }, 0, 800)).toEqual({ start: 0, end: 6 });
+    expect(fitWindow(offsets(6), { start: 0, end: 6 }, 0, 300)).toEqual({ start: 0, end: 6 });
     expect(fitWindow(rowOffsets(500, () => 10), { start: 0, end: 60 }, 1000, 2000, 60)).toEqual({ start: 100, end: 201 });
   });
 

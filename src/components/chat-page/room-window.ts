@@ -1,3 +1,5 @@
+import { ROWS_PER_FRAME } from '../../helper/growing-end';
+
 /** Message rows in the document at most: a few screens around what the member reads. */
 export const WINDOW_ROWS = 60;
 /** The height taken for a row not measured yet while no row has been measured. */
@@ -31,12 +33,20 @@ export function rowAt(offsets: Float64Array, y: number): number {
 }
 
 /**
- * The window for a view from `top` to `bottom` of the list. It stays as it is while it holds
- * the view with half a view more on each side and is as full as it can be; otherwise it is
- * made again of `size` rows with the view in their middle. A view taller than `size` rows
- * gets every row it shows.
+ * The window for a view from `top` to `bottom` of the list. While it holds the view with half
+ * a view more on each side it stays, or, short of `size` rows, grows by at most `step` rows
+ * (below first): rows out of sight are made a few a frame. Otherwise it is made again of
+ * `size` rows with the view in their middle; a view taller than `size` rows gets every row it
+ * shows.
  */
-export function fitWindow(offsets: Float64Array, current: RowWindow, top: number, bottom: number, size = WINDOW_ROWS): RowWindow {
+export function fitWindow(
+  offsets: Float64Array,
+  current: RowWindow,
+  top: number,
+  bottom: number,
+  size = WINDOW_ROWS,
+  step = ROWS_PER_FRAME,
+): RowWindow {
   const count = offsets.length - 1;
   const full = Math.min(count, size);
   const start = Math.min(Math.max(0, current.start), count);
@@ -45,7 +55,12 @@ export function fitWindow(offsets: Float64Array, current: RowWindow, top: number
   const needTop = Math.max(0, top - margin);
   const needBottom = Math.min(offsets[count], bottom + margin);
   const holds = (start === 0 || offsets[start] <= needTop) && (end === count || offsets[end] >= needBottom);
-  if (holds && end - start >= full) return start === current.start && end === current.end ? current : { start, end };
+  if (holds) {
+    const below = Math.min(step, full - (end - start), count - end);
+    const above = Math.min(step - below, full - (end - start) - below, start);
+    if (below <= 0 && above <= 0) return start === current.start && end === current.end ? current : { start, end };
+    return { start: start - Math.max(0, above), end: end + Math.max(0, below) };
+  }
   const first = rowAt(offsets, top);
   const last = rowAt(offsets, bottom);
   const shown = last - first + 1;
