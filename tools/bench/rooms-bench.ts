@@ -13,6 +13,8 @@
  *    (Element Timing), and the 95th percentile is given.
  *    For the floor of that figure in this Chromium, the same is measured for a bare line of text
  *    that the socket's message event itself puts in the page.
+ *    Then the member scrolls from the top down through the newest 1,000, half a screen a frame:
+ *    the animation frames over 50 ms.
  * 3. A flood: the 500 room with its first page only, the member reading a little way down; 10,000
  *    broadcasts pushed within one second, once in ten bursts of 1,000 and once in a hundred
  *    bursts of 100 (Chromium hands a burst's frames to the page in few tasks). Then the badge, the long tasks (over 50 ms) from the
@@ -28,7 +30,7 @@ import { type Browser, type CDPSession, type Page } from '@playwright/test';
 
 import { Constants } from '../../src/util/constants';
 import { type StandInServer } from '../stand-in-server/stand-in-server';
-import { memberPage, runWithStandIn } from './bench-page';
+import { BUDGET_MS, memberPage, runWithStandIn, takeFrames } from './bench-page';
 
 const SAMPLES = Number(process.env['BENCH_SAMPLES'] ?? 100);
 const FLOOD = Number(process.env['BENCH_FLOOD'] ?? 10000);
@@ -199,6 +201,32 @@ async function latency(page: Page, server: StandInServer, topicId: number) {
   };
 }
 
+/** From the top of the held room down through `rows` rows, half a screen a frame: the frames over 50 ms. */
+async function scrollThrough(page: Page, rows: number): Promise<{ over: number; longest: number; steps: number }> {
+  const content = page.locator(SCREEN + ' ion-content');
+  await content.evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
+  await page.locator(ROWS).first().waitFor();
+  await frames(page, 5);
+  await takeFrames(page);
+  const steps = await content.evaluate(async (c: HTMLIonContentElement, until: number) => {
+    const el = await c.getScrollElement();
+    let taken = 0;
+    const passed = () => {
+      const ids = [...document.querySelectorAll('page-fb-match-discussion chat-page chat .chat-container')].map((r) => Number(r.id));
+      return Math.min(...ids) <= until;
+    };
+    while (!passed() && el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+      el.scrollTop += el.clientHeight / 2;
+      taken++;
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    return taken;
+  }, 705000 - rows);
+  await frames(page, 5);
+  const long = await takeFrames(page);
+  return { over: long.filter((d) => d > BUDGET_MS).length, longest: Math.round(Math.max(0, ...long)), steps };
+}
+
 /** Bare lines of text put in the page by the socket's message event, a few frames apart. */
 async function probeFloor(page: Page, server: StandInServer): Promise<string[]> {
   const keys: string[] = [];
@@ -285,6 +313,7 @@ runWithStandIn(process.env['BENCH_DIST'] ? { staticDir: process.env['BENCH_DIST'
   await small.page.context().close();
   const large = await held(browser, server, port, 5207);
   const lag = await latency(large.page, server, 5207);
+  const scrolled = await scrollThrough(large.page, 1000);
   await large.page.context().close();
   // The same with the first page only, for the part of the figure that is not the room's size.
   const first = await openRoom(browser, server, port, 5205);
@@ -304,6 +333,7 @@ runWithStandIn(process.env['BENCH_DIST'] ? { staticDir: process.env['BENCH_DIST'
           samples: SAMPLES, p95: +lag.p95.toFixed(1), median: +lag.median.toFixed(1), max: +lag.max.toFixed(1), notPainted: lag.missing,
           inDocumentP95: +lag.inDocumentP95.toFixed(1),
         },
+        scrollingThe5000DownThroughItsNewest1000: { halfScreenSteps: scrolled.steps, framesOver50ms: scrolled.over, longestFrameMs: scrolled.longest },
         broadcastToPaintMsAt20: { p95: +lagAt20.p95.toFixed(1), median: +lagAt20.median.toFixed(1), inDocumentP95: +lagAt20.inDocumentP95.toFixed(1) },
         bareTextToPaintMsInTheSameChromium: { p95: +lag.bareTextP95.toFixed(1), p95WithTheSmallRoom: +lagAt20.bareTextP95.toFixed(1) },
         floodInTenBurstsOf1000: flooded,

@@ -545,8 +545,9 @@ export class ChatPageComponent implements OnInit, OnDestroy {
       // The view in the new layout: placed by the row read, whose height above may have changed.
       const shift = read ? offsets[read.index] - read.listTop : 0;
       window = fitWindow(offsets, window, view.top + shift, view.bottom + shift);
-      // A window short of rows it could hold grows in the frames after.
-      if (window.end - window.start < Math.min(count, WINDOW_ROWS)) this.drawPending = true;
+      // A window on its way (growing, sliding) goes on in the frames after.
+      const further = fitWindow(offsets, window, view.top + shift, view.bottom + shift);
+      if (further.start !== window.start || further.end !== window.end) this.drawPending = true;
     }
     const current = this.shown();
     // Whole pixels: the content scrolls by whole pixels, so a fraction would be lost at each draw.

@@ -16,6 +16,8 @@ describe('message window', () => {
     ['a window holding the view and half a view more is kept', { start: 100, end: 160 }, 12000, 12800, { start: 100, end: 160 }],
     ['a view near the window end is centred again', { start: 100, end: 160 }, 15600, 16400, { start: 131, end: 191 }],
     ['a view above the window is centred again', { start: 100, end: 160 }, 9000, 9800, { start: 65, end: 125 }],
+    ['a view still inside, near the end: the window slides nine rows towards it', { start: 100, end: 160 }, 15000, 15800, { start: 109, end: 169 }],
+    ['… and near the start, nine rows back', { start: 100, end: 160 }, 10100, 10900, { start: 91, end: 151 }],
     ['far away (a jump): the rows of the view', { start: 0, end: 60 }, 450000, 450800, { start: 4475, end: 4535 }],
     ['at the top the window starts at the first row', { start: 40, end: 100 }, 0, 800, { start: 0, end: 60 }],
     ['at the end the window ends at the last row', { start: 4000, end: 4060 }, 499500, 500300, { start: 4941, end: 5001 }],

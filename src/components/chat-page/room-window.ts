@@ -35,9 +35,9 @@ export function rowAt(offsets: Float64Array, y: number): number {
 /**
  * The window for a view from `top` to `bottom` of the list. While it holds the view with half
  * a view more on each side it stays, or, short of `size` rows, grows by at most `step` rows
- * (below first): rows out of sight are made a few a frame. Otherwise it is made again of
- * `size` rows with the view in their middle; a view taller than `size` rows gets every row it
- * shows.
+ * (below first): rows out of sight are made a few a frame. Otherwise it goes to the `size`
+ * rows with the view in their middle: `step` rows at a time while the view is still inside
+ * it, at once when not; a view taller than `size` rows gets every row it shows.
  */
 export function fitWindow(
   offsets: Float64Array,
@@ -66,6 +66,12 @@ export function fitWindow(
   const shown = last - first + 1;
   if (shown >= size) return { start: first, end: last + 1 };
   const from = Math.max(0, Math.min(first - Math.floor((size - shown) / 2), count - full));
+  // While the view itself is still inside a full window, it slides there `step` rows a frame.
+  const viewInside = (start === 0 || offsets[start] <= top) && (end === count || offsets[end] >= bottom);
+  if (viewInside && end - start === full && Math.abs(from - start) > step) {
+    const by = from > start ? step : -step;
+    return { start: start + by, end: end + by };
+  }
   return { start: from, end: from + full };
 }
 
