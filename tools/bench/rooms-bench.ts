@@ -211,10 +211,9 @@ async function scrollThrough(page: Page, rows: number): Promise<{ over: number; 
   const steps = await content.evaluate(async (c: HTMLIonContentElement, until: number) => {
     const el = await c.getScrollElement();
     let taken = 0;
-    const passed = () => {
-      const ids = [...document.querySelectorAll('page-fb-match-discussion chat-page chat .chat-container')].map((r) => Number(r.id));
-      return Math.min(...ids) <= until;
-    };
+    const bottom = el.getBoundingClientRect().bottom;
+    // Until the row that many down is on the screen.
+    const passed = () => (document.querySelector('page-fb-match-discussion .chat-container[id="' + until + '"]')?.getBoundingClientRect().top ?? Infinity) < bottom;
     while (!passed() && el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
       el.scrollTop += el.clientHeight / 2;
       taken++;
