@@ -124,6 +124,34 @@ test.describe('message window of a long room', () => {
     await expect(fab).toHaveCount(0);
   });
 
+  test('broadcasts while another screen covers the room: back in the room, the row read is where it was', async ({ harness }) => {
+    const app = await openRoom(harness);
+    const page = app.page;
+    await holdWholeRoom(page);
+    const fab = page.locator(SCREEN + ' chat-fab .chat-fab-button');
+    await scrollTo(page, 20000);
+    await expect(fab).toBeVisible();
+    // A row in the middle of the screen, whose avatar a tap reaches without scrolling.
+    const ids = await seenIds(page);
+    const read = ids[Math.floor(ids.length / 2)];
+    const row = page.locator(ROWS + '[id="' + read + '"]');
+    const before = (await row.boundingBox())!.y;
+    // A sender's avatar opens the tipster's page over the room.
+    await row.locator('xpath=ancestor::chat').locator('zorvane-avatar').click();
+    await expect(page.locator('page-tipster-info')).toBeVisible();
+    await expect(page.locator(SCREEN)).toBeHidden();
+    for (let n = 1; n <= 150; n++) {
+      const b = harness.server.rooms.postAs(OTHER, 'fb', ROOM, 0, 'While away ' + n);
+      harness.server.broadcast(b.code, b.payload);
+    }
+    await page.goBack();
+    await expect(page.locator(SCREEN)).toBeVisible();
+    await expect(page.locator(SCREEN + ' chat-fab ion-badge')).toHaveText('150');
+    await expect.poll(async () => (await row.boundingBox())?.y).toBe(before);
+    await fab.click();
+    await expect(page.locator(ROWS).first()).toContainText('While away 150');
+  });
+
   test('reply and share on a row far down the window work as on the first rows', async ({ harness }) => {
     const app = await openRoom(harness);
     const page = app.page;

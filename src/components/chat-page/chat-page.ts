@@ -145,6 +145,7 @@ export class ChatPageComponent implements OnInit, OnDestroy {
   private cancelFrame: (() => void) | undefined;
   private drawPending = false;
   private scroller: HTMLElement | undefined;
+  private resizes: ResizeObserver | undefined;
   private readonly onScroll = () => this.drawSoon(true);
   /** Bumped when messages change in place (censor flags, a broadcast record). */
   private readonly revision = signal(0);
@@ -209,6 +210,8 @@ export class ChatPageComponent implements OnInit, OnDestroy {
     this.cancelFrame = undefined;
     this.scroller?.removeEventListener('scroll', this.onScroll);
     this.scroller = undefined;
+    this.resizes?.disconnect();
+    this.resizes = undefined;
   }
 
   /** Opens the room of `topic`: its first page and its live updates. Topic -99 is no room. */
@@ -472,6 +475,11 @@ export class ChatPageComponent implements OnInit, OnDestroy {
       if (this.scroller || !this.room) return;
       this.scroller = el;
       el.addEventListener('scroll', this.onScroll, { passive: true });
+      // Shown again after another screen covered it, or resized: the window is drawn then.
+      if (typeof ResizeObserver === 'function') {
+        this.resizes = new ResizeObserver(() => this.drawSoon(true));
+        this.resizes.observe(el);
+      }
       this.drawSoon();
     });
   }
@@ -513,6 +521,13 @@ export class ChatPageComponent implements OnInit, OnDestroy {
     const scroller = this.scroller;
     const listEl = this.listElement()?.nativeElement;
     const view = scroller && listEl && scroller.clientHeight > 0 ? this.viewOf(scroller, listEl) : undefined;
+    if (scroller && listEl && !view && !this.windowReset && this.focusId === undefined) {
+      // Covered by another screen: nothing is read, so the rows wait; drawn once shown again,
+      // with the row that was read kept in place.
+      this.setIsTop();
+      this.setUnreadCounter();
+      return;
+    }
     const added = this.addedOnTop;
     this.addedOnTop = 0;
     let window = this.window;
