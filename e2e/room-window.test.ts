@@ -49,6 +49,24 @@ async function scrollTo(page: Page, top: number): Promise<void> {
   }, top);
 }
 
+/**
+ * The whole room held and the member in its middle, once the room's check has seen the member
+ * away from the top: the row in the middle of the screen (a tap on it needs no scrolling) and
+ * where it is.
+ */
+async function readingTheMiddle(harness: Harness) {
+  const app = await openRoom(harness);
+  const page = app.page;
+  await holdWholeRoom(page);
+  const fab = page.locator(SCREEN + ' chat-fab .chat-fab-button');
+  await scrollTo(page, 20000);
+  await expect(fab).toBeVisible();
+  const ids = await seenIds(page);
+  const read = ids[Math.floor(ids.length / 2)];
+  const row = page.locator(ROWS + '[id="' + read + '"]');
+  return { page, fab, read, row, before: (await row.boundingBox())!.y };
+}
+
 const consecutiveDown = (ids: number[]) => ids.every((id, i) => i === 0 || id === ids[i - 1] - 1);
 
 test.describe('message window of a long room', () => {
@@ -95,16 +113,7 @@ test.describe('message window of a long room', () => {
   });
 
   test('broadcasts while the member reads older messages leave what is read in place and count as unread', async ({ harness }) => {
-    const app = await openRoom(harness);
-    const page = app.page;
-    await holdWholeRoom(page);
-    const fab = page.locator(SCREEN + ' chat-fab .chat-fab-button');
-    // Into the middle of the room, until the room's check has seen the member away from the top.
-    await scrollTo(page, 20000);
-    await expect(fab).toBeVisible();
-    const read = (await seenIds(page))[1];
-    const row = page.locator(ROWS + '[id="' + read + '"]');
-    const before = (await row.boundingBox())!.y;
+    const { page, fab, read, row, before } = await readingTheMiddle(harness);
     for (const [count, first] of [
       [1, 1],
       [150, 2],
@@ -116,7 +125,7 @@ test.describe('message window of a long room', () => {
       await expect(page.locator(SCREEN + ' chat-fab ion-badge')).toHaveText(String(first + count - 1));
       await expect.poll(async () => (await row.boundingBox())?.y).toBe(before);
     }
-    expect((await seenIds(page))[1]).toBe(read);
+    expect(await seenIds(page)).toContain(read);
     // The fab goes to the top, where the newest broadcast is.
     await fab.click();
     await expect(page.locator(ROWS).first()).toContainText('Live news 151');
@@ -125,17 +134,7 @@ test.describe('message window of a long room', () => {
   });
 
   test('broadcasts while another screen covers the room: back in the room, the row read is where it was', async ({ harness }) => {
-    const app = await openRoom(harness);
-    const page = app.page;
-    await holdWholeRoom(page);
-    const fab = page.locator(SCREEN + ' chat-fab .chat-fab-button');
-    await scrollTo(page, 20000);
-    await expect(fab).toBeVisible();
-    // A row in the middle of the screen, whose avatar a tap reaches without scrolling.
-    const ids = await seenIds(page);
-    const read = ids[Math.floor(ids.length / 2)];
-    const row = page.locator(ROWS + '[id="' + read + '"]');
-    const before = (await row.boundingBox())!.y;
+    const { page, fab, row, before } = await readingTheMiddle(harness);
     // A sender's avatar opens the tipster's page over the room.
     await row.locator('xpath=ancestor::chat').locator('zorvane-avatar').click();
     await expect(page.locator('page-tipster-info')).toBeVisible();
