@@ -3,11 +3,12 @@
  * stand-in's member (English, the grid's tutorial read), at 400 × 800 in Hong Kong
  * time, that records the long animation frames Chromium reports.
  */
-import { type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { StandInServer } from '../stand-in-server/stand-in-server';
+import { chromiumArgs, findChromium } from '../../e2e/support/chromium';
+import { configuredPort, type StandInOptions, StandInServer } from '../stand-in-server/stand-in-server';
 
 export const BUDGET_MS = 50;
 
@@ -63,4 +64,26 @@ export function report(parts: Array<[string, number[]]>): boolean {
     console.log(`${what}: ${above} frames over ${BUDGET_MS} ms (longest ${longest.toFixed(0)} ms)`);
   }
   return over === 0;
+}
+
+/**
+ * Runs a benchmark with a stand-in and a Chromium of its own, both closed at the end; a failure
+ * is printed and ends the process with an error.
+ */
+export function runWithStandIn(options: StandInOptions, bench: (browser: Browser, server: StandInServer, port: number) => Promise<void>): void {
+  const run = async () => {
+    const server = new StandInServer(options);
+    const port = await server.start(configuredPort());
+    const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+    try {
+      await bench(browser, server, port);
+    } finally {
+      await browser.close();
+      await server.stop();
+    }
+  };
+  run().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
 }

@@ -50,20 +50,23 @@ async function main(): Promise<void> {
     await page.locator(`${LIST} .available-section fb-personal-tips-package`).first().waitFor();
     await frames(); // the opening (load, first page) is not what is measured
 
-    const scroll = page.locator('page-horse-home-list-tips ion-content');
-    const infinite = page.locator(`${LIST} ion-infinite-scroll`);
+    // The elements are found by the page's own queries: a locator's engine walks every
+    // shadow root of the long list on the page's thread (some 120 ms at 2,000 rows), and
+    // that would be measured as the list's frames.
+    const scroll = await page.evaluateHandle(() => document.querySelector('page-horse-home-list-tips ion-content') as HTMLIonContentElement);
+    const infinite = await page.evaluateHandle((css) => document.querySelector(css) as HTMLIonInfiniteScrollElement, `${LIST} ion-infinite-scroll`);
     for (let n = 26; n < PACKAGES; n += 25) {
-      await scroll.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+      await scroll.evaluate((c) => c.scrollToBottom(0));
       // A cheap check a few times a second: polling the page's selectors every frame would be measured too.
       await page.waitForFunction(shown, Math.min(n + 25, PACKAGES), { polling: 250 });
     }
-    await scroll.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
-    await page.waitForFunction((el) => (el as HTMLIonInfiniteScrollElement).disabled, await infinite.elementHandle(), { polling: 250 });
+    await scroll.evaluate((c) => c.scrollToBottom(0));
+    await page.waitForFunction((el) => el.disabled, infinite, { polling: 250 });
     parts.push([`scrolling in all ${PACKAGES} packages`, await frames()]);
 
-    await scroll.evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
-    const search = page.locator(`${LIST} ion-searchbar input`);
-    await search.pressSequentially('Picker 19', { delay: 30 });
+    await scroll.evaluate((c) => c.scrollToTop(0));
+    const search = (await page.evaluateHandle((css) => document.querySelector(css) as HTMLInputElement, `${LIST} ion-searchbar input`)).asElement()!;
+    await search.type('Picker 19', { delay: 30 });
     await page.waitForFunction(shown, 1, { polling: 250 });
     await search.fill('');
     await page.waitForFunction(shown, 26, { polling: 250 });

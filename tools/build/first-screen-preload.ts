@@ -1,23 +1,20 @@
 /**
- * After `ng build --stats-json`: checks the start-up bundle (start-bundle-check.ts), then
- * writes into the built index.html the script files that the grid menu needs beyond the
- * start-up bundle (the device facilities, the root outlet, the grid's entry guard, the grid
- * itself and all they import), so that with a stored session the page's inline script asks
- * for them beside the start-up bundle instead of one import level at a time.
+ * After `ng build --stats-json`: checks the start-up bundle (start-bundle-check.ts), regroups
+ * the script files (group-chunks.ts: the start in the main script, the grid menu's road in
+ * one more file), checks their sizes, and writes into the built index.html the new main
+ * script and the road's file, so that with a stored session the page's inline script asks
+ * for the grid's code beside the start instead of once the start has run.
  *
  *   tsx tools/build/first-screen-preload.ts [dist/app]
  */
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { entryFile, mainFileOf, regroup, roadFiles, staticClosure, type Grouped, type Metafile } from './group-chunks.ts';
 import { startBundleFaults, startInputs } from './start-bundle-check.ts';
 
-/** The part of esbuild's metafile read here. */
-export interface Metafile {
-  outputs: Record<string, { entryPoint?: string; imports: { path: string; kind: string }[]; inputs?: Record<string, unknown> }>;
-  inputs?: Record<string, { imports: { path: string; kind?: string }[] }>;
-}
+export type { Metafile } from './group-chunks.ts';
 
-/** What the start sequence and the grid menu import on first use, in the order they are asked for. */
+/** What the start sequence and the grid menu import on first use. */
 export const FIRST_SCREEN_ENTRIES = [
   'src/platform/app-platform.ts',
   'src/platform/splash-screen.ts',
@@ -32,50 +29,68 @@ export const FIRST_SCREEN_ENTRIES = [
 /** The empty list in src/index.html that the build fills. */
 export const PLACEHOLDER = 'var firstScreen = [];';
 
-function staticClosure(meta: Metafile, roots: string[]): string[] {
-  const seen = new Set<string>();
-  const visit = (file: string) => {
-    if (seen.has(file) || !meta.outputs[file]) return;
-    seen.add(file);
-    for (const i of meta.outputs[file].imports) if (i.kind === 'import-statement') visit(i.path);
-  };
-  roots.forEach(visit);
-  return [...seen];
+const KB = 1000;
+/** Raw sizes: the start as the initial budget counts it, the grid's road, any other file. */
+export const SIZE_LIMITS = {
+  start: { warning: 450 * KB, error: 500 * KB },
+  road: { warning: 350 * KB, error: 400 * KB },
+  other: { warning: 160 * KB, error: 200 * KB },
+};
+
+/** Size warnings and errors of the regrouped files, one line each. */
+export function sizeFaults(grouped: Grouped, road: string[]): { warnings: string[]; errors: string[] } {
+  const warnings: string[] = [];
+  const errors: string[] = [];
+  for (const [file, { size }] of Object.entries(grouped.files)) {
+    const kind = file === grouped.main ? 'start' : road.includes(file) ? 'road' : 'other';
+    const limit = SIZE_LIMITS[kind];
+    const line = `${file} (${kind}) is ${(size / KB).toFixed(1)} kB`;
+    if (size > limit.error) errors.push(line + ', over ' + limit.error / KB + ' kB');
+    else if (size > limit.warning) warnings.push(line + ', over ' + limit.warning / KB + ' kB');
+  }
+  return { warnings, errors };
 }
 
 /**
- * The script files to ask for at once: first those of the start-up bundle that the page
- * does not name yet (`hinted`: the build names only a few; the rest are found when the
- * main script has been read), then what the given entry modules load with their static
- * imports. Fails on an entry that is not a chunk of its own, so a renamed file cannot
- * silently empty the list.
+ * The built page with the regrouped files: the main script's new name, no preload hints
+ * for files that are gone, and the road's files in the inline script's list.
  */
-export function firstScreenChunks(meta: Metafile, entries: string[], main: string, hinted: string[]): string[] {
-  const initial = staticClosure(meta, [main]);
-  const roots = entries.map((entry) => {
-    const file = Object.keys(meta.outputs).find((f) => meta.outputs[f].entryPoint === entry);
-    if (!file) throw new Error('no chunk of its own for ' + entry);
-    return file;
-  });
-  const named = new Set([main, ...hinted]);
-  const rest = initial.filter((f) => !named.has(f));
-  return [...rest, ...staticClosure(meta, roots).filter((f) => !initial.includes(f))];
+export function rewriteIndex(html: string, oldMain: string, grouped: Grouped, road: string[]): string {
+  if (!html.includes(PLACEHOLDER)) throw new Error('no "' + PLACEHOLDER + '" in the built index.html');
+  if (!html.includes('src="' + oldMain + '"')) throw new Error('the built index.html does not load ' + oldMain);
+  return html
+    .replace('src="' + oldMain + '"', 'src="' + grouped.main + '"')
+    .replace(/<link rel="modulepreload" href="([^"]+)">/g, (link, file: string) => (grouped.files[file] ? link : ''))
+    .replace(PLACEHOLDER, 'var firstScreen = ' + JSON.stringify(road) + ';');
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const dist = process.argv[2] ?? 'dist/app';
+  const browser = join(dist, 'browser');
   const meta = JSON.parse(readFileSync(join(dist, 'stats.json'), 'utf8')) as Metafile;
-  const mainFile = Object.keys(meta.outputs).find((f) => /^main-[\w-]+\.js$/.test(f));
-  if (!mainFile) throw new Error('no main script in ' + dist + '/stats.json');
-  const faults = startBundleFaults(startInputs(meta, staticClosure(meta, [mainFile])), { inputs: meta.inputs ?? {} });
+  const oldMain = mainFileOf(meta);
+  const faults = startBundleFaults(startInputs(meta, staticClosure(meta, [oldMain])), { inputs: meta.inputs ?? {} });
   if (faults.length) throw new Error(faults.join('\n'));
-  const indexFile = join(dist, 'browser', 'index.html');
-  const html = readFileSync(indexFile, 'utf8');
-  const hinted = [...html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]);
-  const chunks = firstScreenChunks(meta, FIRST_SCREEN_ENTRIES, mainFile, hinted);
-  if (!html.includes(PLACEHOLDER)) throw new Error('no "' + PLACEHOLDER + '" in ' + indexFile);
-  writeFileSync(indexFile, html.replace(PLACEHOLDER, 'var firstScreen = ' + JSON.stringify(chunks) + ';'));
-  console.log('index.html: ' + chunks.length + ' scripts of the grid menu preloaded with a stored session');
+
+  const entries = FIRST_SCREEN_ENTRIES.map((e) => entryFile(meta, e));
+  const grouped = await regroup(browser, meta, FIRST_SCREEN_ENTRIES);
+  const road = roadFiles(grouped, entries);
+  const sizes = sizeFaults(grouped, road);
+  sizes.warnings.forEach((w) => console.log('warning: ' + w));
+  if (sizes.errors.length) throw new Error(sizes.errors.join('\n'));
+
+  const indexFile = join(browser, 'index.html');
+  writeFileSync(indexFile, rewriteIndex(readFileSync(indexFile, 'utf8'), oldMain, grouped, road));
+  writeFileSync(join(dist, 'chunks.json'), JSON.stringify(grouped, null, 1));
+  const kb = (f: string) => (grouped.files[f].size / KB).toFixed(1) + ' kB';
+  const count = Object.keys(grouped.files).length;
+  console.log(`scripts regrouped into ${count} files: start ${grouped.main} ${kb(grouped.main)}, grid road ${road.map((f) => f + ' ' + kb(f)).join(', ')}`);
+  if (!existsSync(join(browser, grouped.main))) throw new Error('the main script was not written');
 }
 
-if (process.argv[1] && /first-screen-preload\.ts$/.test(process.argv[1])) main();
+if (process.argv[1] && /first-screen-preload\.ts$/.test(process.argv[1])) {
+  main().catch((e: unknown) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  });
+}

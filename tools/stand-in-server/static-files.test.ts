@@ -66,6 +66,9 @@ describe('cache lifetime of a built file', () => {
     const cases: [string, string][] = [
       ['/main-H62NEV4X.js', forever],
       ['/chunk-E3KRPOBX.js', forever],
+      // Regrouped scripts are named by a lower-case hash.
+      ['/main-b6o1aukh.js', forever],
+      ['/chunk-owdgah8g.js', forever],
       ['/polyfills-5CFQRCPP.js', forever],
       ['/styles-RGIRNJKW.css', forever],
       ['/media/ionicons-AB12CD34.woff2', forever],

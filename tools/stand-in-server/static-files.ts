@@ -13,7 +13,7 @@ const OFFERED: readonly Exclude<Encoding, 'identity'>[] = ['br', 'gzip'];
 const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json)|image\/svg\+xml)/;
 
 /** Angular's output names carry a content hash: main-H62NEV4X.js, chunk-E3KRPOBX.js, styles-RGIRNJKW.css. */
-const HASHED_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+const HASHED_NAME = /-[A-Za-z0-9]{8}\.[a-z0-9]+$/;
 
 export const CACHE_FOREVER = 'public, max-age=31536000, immutable';
 export const CACHE_REVALIDATE = 'no-cache';

@@ -50,10 +50,30 @@ function setUp(list: AdBanner[] = [], freq = 10) {
 const shownSmall = (f: { nativeElement: HTMLElement }) => f.nativeElement.querySelector('img.ad-small')?.getAttribute('src') ?? null;
 
 describe('AdBannerComponent', () => {
-  it('banner slots show both pictures of their banner; the others nothing', () => {
+  it('banner slots show the picture of their banner for the width; the others nothing', () => {
     const { slot } = setUp([banner(0), banner(1), banner(2)]);
     expect([0, 5, 10, 20, 30, -10].map((id) => shownSmall(slot(id)))).toEqual(['s0.png', null, 's1.png', 's2.png', 's0.png', 's2.png']);
-    expect(slot(0).nativeElement.querySelector('img.ad-large').getAttribute('src')).toBe('l0.png');
+    // A hidden picture is downloaded all the same: the large one is not in a narrow page.
+    expect(slot(0).nativeElement.querySelector('img.ad-large')).toBeNull();
+  });
+
+  it('from 720 px wide the large picture alone, swapped back when the window narrows', () => {
+    let change: (e: { matches: boolean }) => void = () => undefined;
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(min-width: 720px)',
+      addEventListener: (_type: string, l: typeof change) => (change = l),
+    }));
+    try {
+      const { slot } = setUp([banner(0)]);
+      const f = slot(0);
+      const pictures = () => [...f.nativeElement.querySelectorAll('img')].map((i) => i.className.split(' ')[0] + ' ' + i.getAttribute('src'));
+      expect(pictures()).toEqual(['ad-large l0.png']);
+      change({ matches: false });
+      f.detectChanges();
+      expect(pictures()).toEqual(['ad-small s0.png']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('as a list item it sits in an item, otherwise in a block', () => {
@@ -109,7 +129,7 @@ describe('AdBannerComponent', () => {
     ['promo.example', false],
   ])('web destination %s opens: %s', async (url, opens) => {
     const { slot, browser } = setUp([banner(0, { action: 'web', destination: url })]);
-    (slot(0).nativeElement.querySelector('img.ad-large') as HTMLElement).click();
+    (slot(0).nativeElement.querySelector('img.ad-small') as HTMLElement).click();
     await settle();
     expect(browser.opened.map((o) => [o.url, o.target])).toEqual(opens ? [[url, '_blank']] : []);
   });

@@ -4,6 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { NavParamMap } from '../../app/navigation/nav-params';
 import { AdBanner } from '../../model/ad-banner';
 import { AdBannerProvider } from '../../providers/ad-banner/ad-banner';
+import { WideScreen } from '../../providers/responsive/wide-screen';
 import { bannerIndex, isBannerSlot } from '../../providers/ad-banner/ad-slot';
 import { DestinationOpener, parseParamMap } from '../../providers/ad-banner/destination-opener';
 
@@ -33,6 +34,8 @@ export class AdBannerComponent implements OnInit {
   readonly adBannerFreq = signal(10);
 
   readonly banner = computed(() => (this.isShowBanner() ? this.adBanners()[this.getAdBanner(this.id())] : null));
+  /** The small picture below 720 px, the large one from there; only that one is in the page. */
+  readonly wide = inject(WideScreen).matches;
 
   ngOnInit(): void {
     // A slot created without permission stays empty for good.

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
@@ -235,5 +236,35 @@ describe('ChatPageComponent', () => {
     m.setReplyMessage(quoted);
     list.replyMsgClicked(m);
     expect([conn.pages[1].start, conn.pages[1].end]).toEqual([21, 120]);
+  });
+
+  it('a broadcast after a quiet frame is drawn at once; the rest of its frame together at the next; a quiet frame draws nothing', async () => {
+    const conn = fakeConn();
+    const { list, events, fixture } = await setUp(conn);
+    const fab = { isTop: signal(true), unreadCounter: signal(0) };
+    fixture.componentRef.setInput('chatFab', fab);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      conn.pages[0].resolve(pageOf(100, 20));
+      await settle();
+      vi.advanceTimersByTime(20);
+      expect(list.shown().messages).toHaveLength(20);
+      list.isTop = false;
+      const draws = vi.spyOn(list.shown, 'set');
+      const badge = vi.spyOn(fab.unreadCounter, 'set');
+      for (let id = 101; id <= 150; id++) events.publish('97', { Comment: [comment(id)] });
+      expect([ids(list).length, ids(list)[0], list.unreadCounter, list.iEndIdx]).toEqual([70, 150, 50, 70]);
+      expect([draws.mock.calls.length, list.shown().messages.length, badge.mock.calls]).toEqual([1, 21, [[1]]]);
+      vi.advanceTimersByTime(20);
+      expect(draws).toHaveBeenCalledTimes(2);
+      expect(list.shown().messages.map((m) => m.id).slice(0, 2)).toEqual([150, 149]);
+      expect(list.shown().messages).toHaveLength(70);
+      expect(badge.mock.calls).toEqual([[1], [50]]);
+      expect(fab.isTop()).toBe(false);
+      vi.advanceTimersByTime(40);
+      expect(draws).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

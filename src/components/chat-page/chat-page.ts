@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   ElementRef,
   OnDestroy,
@@ -34,6 +35,8 @@ import { ChatInputComponent } from '../chat-input/chat-input';
 import { ChatComponent, ChatLabels } from '../chat/chat';
 import { buildRow, ChatRow, rowSignature } from '../chat/chat-row';
 import { isLastPage, nextRange, PAGE_SIZE, replyJumpPages, scrollState } from './room-paging';
+import { ROWS_PER_FRAME } from '../../helper/growing-end';
+import { fitWindow, ROW_GUESS, rowOffsets, RowWindow, WINDOW_ROWS, windowAround } from './room-window';
 
 /** The room a list has open: what its replies and handlers must still match. */
 interface OpenRoom {
@@ -44,6 +47,32 @@ interface OpenRoom {
 }
 
 const COMPOSE_TARGET = 'chatInput';
+
+/** The rows in the document and the heights that stand for the rows above and below them. */
+interface ShownRows {
+  messages: Message[];
+  before: number;
+  after: number;
+}
+
+/** A row at the top of what the member reads, and where it was on the screen. */
+interface ReadRow {
+  id: number;
+  index: number;
+  screenTop: number;
+  listTop: number;
+}
+
+const nextFrame: (run: () => void) => () => void =
+  typeof requestAnimationFrame === 'function'
+    ? (run) => {
+        const id = requestAnimationFrame(run);
+        return () => cancelAnimationFrame(id);
+      }
+    : (run) => {
+        const id = setTimeout(run, 16);
+        return () => clearTimeout(id);
+      };
 
 /**
  * The one view of a discussion room: pages of messages newest first with ad
@@ -66,6 +95,7 @@ export class ChatPageComponent implements OnInit, OnDestroy {
   private readonly overlays = inject(ScreenOverlays);
   private readonly platform = inject(APP_PLATFORM);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly alertCtrl = injectLazyAlertCtrl();
   private readonly linkify = new LinkifyPipe();
   private readonly convertDate = new ConvertDatePipe();
@@ -88,7 +118,8 @@ export class ChatPageComponent implements OnInit, OnDestroy {
 
   /** The room's topic: the host's input until the host sets another for a switch. */
   readonly topic = linkedSignal(() => this.topicId() ?? Constants.DEFAULT_TOPIC_ID);
-  readonly messages = signal<Message[]>([]);
+  /** Every message held, newest first; only a window of them has rows in the document. */
+  readonly messages = signal<Message[]>([], { equal: () => false });
   readonly isEnableInfScroll = signal(true);
   readonly randomNum = signal(Math.random());
   iStartIdx = 1;
@@ -101,6 +132,21 @@ export class ChatPageComponent implements OnInit, OnDestroy {
   readonly userId = this.userManager.getLoginUserId();
 
   private readonly chatInput = viewChild(ChatInputComponent);
+  private readonly listElement = viewChild<ElementRef<HTMLElement>>('rowList');
+  /** What the template shows: set at most once a frame, however many messages came in it. */
+  readonly shown = signal<ShownRows>({ messages: [], before: 0, after: 0 });
+  private window: RowWindow = { start: 0, end: 0 };
+  /** Messages put on top since the window was last drawn. */
+  private addedOnTop = 0;
+  private windowReset = false;
+  private focusId: number | undefined;
+  private readonly heights = new Map<number, number>();
+  private measuredSum = 0;
+  private cancelFrame: (() => void) | undefined;
+  private drawPending = false;
+  private scroller: HTMLElement | undefined;
+  private resizes: ResizeObserver | undefined;
+  private readonly onScroll = () => this.drawSoon(true);
   /** Bumped when messages change in place (censor flags, a broadcast record). */
   private readonly revision = signal(0);
   private room: OpenRoom | null = null;
@@ -125,20 +171,23 @@ export class ChatPageComponent implements OnInit, OnDestroy {
       bottomAlready: t('bottomAlready'),
     };
   });
-  private rowCache = new WeakMap<Message, { sig: string; row: ChatRow }>();
+  /** View models of the window's rows only; those that left the window are let go. */
+  private rowCache = new Map<Message, { sig: string; row: ChatRow }>();
   readonly rows = computed<ChatRow[]>(() => {
     this.revision();
     this.translations();
     const lang = String(this.translate.currentLang ?? '') + '|' + String(this.translate.instant('January'));
     const format = { linkify: (t: string) => this.linkify.transform(t), date: (t: string) => this.convertDate.transform(t) };
-    return this.messages().map((m) => {
+    const cache = new Map<Message, { sig: string; row: ChatRow }>();
+    const rows = this.shown().messages.map((m) => {
       const sig = rowSignature(m, lang);
       const cached = this.rowCache.get(m);
-      if (cached && cached.sig === sig) return cached.row;
-      const row = buildRow(m, format);
-      this.rowCache.set(m, { sig, row });
-      return row;
+      const entry = cached && cached.sig === sig ? cached : { sig, row: buildRow(m, format) };
+      cache.set(m, entry);
+      return entry.row;
     });
+    this.rowCache = cache;
+    return rows;
   });
   /** Censor buttons only where the room has a censor request. */
   readonly canCensor = computed(() => this.userManager.isAdmin() && (this.chatConn()?.iWsCodeBroadCastBlockedComment ?? -1) !== -1);
@@ -157,6 +206,12 @@ export class ChatPageComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.leaveRoom();
+    this.cancelFrame?.();
+    this.cancelFrame = undefined;
+    this.scroller?.removeEventListener('scroll', this.onScroll);
+    this.scroller = undefined;
+    this.resizes?.disconnect();
+    this.resizes = undefined;
   }
 
   /** Opens the room of `topic`: its first page and its live updates. Topic -99 is no room. */
@@ -167,6 +222,7 @@ export class ChatPageComponent implements OnInit, OnDestroy {
     this.room = { token: ++this.nextToken, conn, topicId, tipsId: Number(this.tipsId() ?? 0) };
     this.iStartIdx = 1;
     this.failedRange = null;
+    this.watchScrolling();
     void this.getFbComment();
     this.isInit = true;
     this.events.subscribe(String(conn.iWsCodeBroadCastComment), this.onNewComments);
@@ -222,6 +278,9 @@ export class ChatPageComponent implements OnInit, OnDestroy {
     if (isFirst) {
       messages = [];
       this.shownIds.clear();
+      this.heights.clear();
+      this.measuredSum = 0;
+      this.windowReset = true;
       if (this.chatMessage().replyMessage) {
         this.chatMessage().setReplyMessage(undefined);
         this.composeBar()?.refresh();
@@ -297,18 +356,23 @@ export class ChatPageComponent implements OnInit, OnDestroy {
       if (this.shownIds.has(message.id)) continue;
       this.shownIds.add(message.id);
       added.unshift(message);
+      this.addedOnTop++;
       this.iStartIdx++;
       this.iEndIdx++;
       if (message.senderId === this.userId || this.isTop) {
         this.scrollTo(this.hasChatInput() ? COMPOSE_TARGET : String(message.id));
       } else {
+        // The fab takes both when the window is drawn: one change a frame, however many came.
         this.unreadCounter++;
         this.isTop = false;
-        this.setUnreadCounter();
-        this.setIsTop();
       }
     }
-    if (added.length) this.setMessages([...added, ...this.messages()]);
+    if (added.length) {
+      // In place: a flood of broadcasts must not copy the whole room for each one.
+      const held = this.messages();
+      held.unshift(...added);
+      this.setMessages(held);
+    }
   };
 
   private readonly onBlockedComment = (record: unknown): void => {
@@ -329,7 +393,7 @@ export class ChatPageComponent implements OnInit, OnDestroy {
   replyMsgClicked(message: Message): void {
     const quoted = message.replyMessage;
     if (!quoted) return;
-    if (this.rowElement(String(quoted.id))) {
+    if (this.holds(quoted.id)) {
       this.scrollTo(String(quoted.id));
       return;
     }
@@ -396,6 +460,172 @@ export class ChatPageComponent implements OnInit, OnDestroy {
 
   private setMessages(list: Message[]): void {
     this.messages.set(list);
+    this.drawSoon(true);
+  }
+
+  private holds(id: number): boolean {
+    return this.messages().some((m) => m.id === id);
+  }
+
+  /** The window follows the content's scrolling from the first room opened on. */
+  private watchScrolling(): void {
+    const content = this.parentContent();
+    if (this.scroller || !content) return;
+    void content.getScrollElement().then((el) => {
+      if (this.scroller || !this.room) return;
+      this.scroller = el;
+      el.addEventListener('scroll', this.onScroll, { passive: true });
+      // Shown again after another screen covered it, or resized: the window is drawn then.
+      if (typeof ResizeObserver === 'function') {
+        this.resizes = new ResizeObserver(() => this.drawSoon(true));
+        this.resizes.observe(el);
+      }
+      this.drawSoon();
+    });
+  }
+
+  /**
+   * Draws the window at the next frame, or at once when nothing was drawn since the last frame
+   * and the change came from outside change detection (a reply, a broadcast, a scroll): what
+   * comes later in the same frame waits for it, so a flood is drawn once a frame.
+   */
+  private drawSoon(now = false): void {
+    if (this.cancelFrame) {
+      this.drawPending = true;
+      return;
+    }
+    if (now) this.drawWindow();
+    else this.drawPending = true;
+    this.armFrame();
+  }
+
+  private armFrame(): void {
+    this.cancelFrame = nextFrame(() => {
+      this.cancelFrame = undefined;
+      if (!this.drawPending) return;
+      this.drawPending = false;
+      this.drawWindow();
+      this.armFrame();
+    });
+  }
+
+  /**
+   * Puts the window's rows in the document, once a frame at most: the messages that came
+   * on top since go above the window unless the member is at the top, and the row the member
+   * reads stays where it was on the screen.
+   */
+  private drawWindow(): void {
+    const messages = this.messages();
+    const count = messages.length;
+    this.measureRows();
+    const scroller = this.scroller;
+    const listEl = this.listElement()?.nativeElement;
+    const view = scroller && listEl && scroller.clientHeight > 0 ? this.viewOf(scroller, listEl) : undefined;
+    if (scroller && listEl && !view && !this.windowReset && this.focusId === undefined) {
+      // Covered by another screen: nothing is read, so the rows wait; drawn once shown again,
+      // with the row that was read kept in place.
+      this.setIsTop();
+      this.setUnreadCounter();
+      return;
+    }
+    const added = this.addedOnTop;
+    this.addedOnTop = 0;
+    let window = this.window;
+    let read: ReadRow | undefined;
+    const focus = this.focusId === undefined ? -1 : messages.findIndex((m) => m.id === this.focusId);
+    this.focusId = undefined;
+    if (!scroller) {
+      // No content to follow (yet): every row.
+      window = { start: 0, end: count };
+    } else if (this.windowReset) {
+      window = { start: 0, end: Math.min(count, WINDOW_ROWS) };
+    } else if (focus >= 0) {
+      window = windowAround(focus, count);
+    } else {
+      // At the top the new messages come into the window, and above what is read while the
+      // window has room for them and they are few; otherwise they go above it.
+      const atTop = window.start === 0 && scroller.scrollTop < 80;
+      if (added && !atTop) {
+        window =
+          window.start === 0 && added <= ROWS_PER_FRAME && window.end + added <= WINDOW_ROWS
+            ? { start: 0, end: window.end + added }
+            : { start: window.start + added, end: window.end + added };
+      }
+      if (!atTop && view && listEl) read = this.readRow(scroller, listEl, added);
+    }
+    this.windowReset = false;
+    window = { start: Math.min(window.start, count), end: Math.min(Math.max(window.start, window.end), count) };
+    const offsets = rowOffsets(count, (i) => this.heightOf(messages[i]));
+    if (view && focus < 0) {
+      // The view in the new layout: placed by the row read, whose height above may have changed.
+      const shift = read ? offsets[read.index] - read.listTop : 0;
+      window = fitWindow(offsets, window, view.top + shift, view.bottom + shift);
+      // A window on its way (growing, sliding) goes on in the frames after.
+      const further = fitWindow(offsets, window, view.top + shift, view.bottom + shift);
+      if (further.start !== window.start || further.end !== window.end) this.drawPending = true;
+    }
+    const current = this.shown();
+    // Whole pixels: the content scrolls by whole pixels, so a fraction would be lost at each draw.
+    const before = Math.round(offsets[window.start]);
+    const after = Math.round(offsets[count] - offsets[window.end]);
+    this.window = window;
+    const same =
+      current.messages.length === window.end - window.start &&
+      current.messages.every((m, i) => m === messages[window.start + i]) &&
+      Math.abs(current.before - before) < 0.5 &&
+      Math.abs(current.after - after) < 0.5;
+    if (!same) {
+      this.shown.set({ messages: messages.slice(window.start, window.end), before, after });
+      this.changes.detectChanges();
+      if (read && scroller) this.keepInPlace(scroller, read);
+      this.measureRows();
+    }
+    this.setIsTop();
+    this.setUnreadCounter();
+    this.checkScrolls();
+  }
+
+  /** The part of the list in the content's visible area, in the list's own coordinates. */
+  private viewOf(scroller: HTMLElement, listEl: HTMLElement): { top: number; bottom: number } {
+    const top = scroller.getBoundingClientRect().top - listEl.getBoundingClientRect().top;
+    return { top, bottom: top + scroller.clientHeight };
+  }
+
+  /** The first row showing at the top of the content, with its index among the messages now held. */
+  private readRow(scroller: HTMLElement, listEl: HTMLElement, addedOnTop: number): ReadRow | undefined {
+    const screenTop = scroller.getBoundingClientRect().top;
+    const listTop = listEl.getBoundingClientRect().top;
+    const slots = listEl.querySelectorAll<HTMLElement>('.chat-slot');
+    for (let i = 0; i < slots.length; i++) {
+      const box = slots[i].getBoundingClientRect();
+      if (box.bottom <= screenTop) continue;
+      // Its index in the old window, moved down by the messages put on top since.
+      return { id: Number(slots[i].dataset['slot']), index: this.window.start + i + addedOnTop, screenTop: box.top, listTop: box.top - listTop };
+    }
+    return undefined;
+  }
+
+  private keepInPlace(scroller: HTMLElement, read: ReadRow): void {
+    const row = this.listElement()?.nativeElement.querySelector<HTMLElement>('.chat-slot[data-slot="' + read.id + '"]');
+    if (!row) return;
+    const moved = row.getBoundingClientRect().top - read.screenTop;
+    if (Math.abs(moved) >= 0.5) scroller.scrollTop += moved;
+  }
+
+  private measureRows(): void {
+    const listEl = this.listElement()?.nativeElement;
+    if (!listEl) return;
+    listEl.querySelectorAll<HTMLElement>('.chat-slot').forEach((slot) => {
+      const id = Number(slot.dataset['slot']);
+      const height = slot.offsetHeight;
+      if (!height) return;
+      this.measuredSum += height - (this.heights.get(id) ?? 0);
+      this.heights.set(id, height);
+    });
+  }
+
+  private heightOf(message: Message): number {
+    return this.heights.get(message.id) ?? (this.heights.size ? this.measuredSum / this.heights.size : ROW_GUESS);
   }
 
   private scrollTo(target: string): void {
@@ -407,7 +637,14 @@ export class ChatPageComponent implements OnInit, OnDestroy {
   private checkScrolls(): void {
     for (const target of [...this.pendingScrolls]) {
       const el = target === COMPOSE_TARGET ? this.host.nativeElement.querySelector('chat-input') : this.rowElement(target);
-      if (!el) continue;
+      if (!el) {
+        // A held message outside the window: the window moves to it first.
+        if (target !== COMPOSE_TARGET && this.holds(Number(target))) {
+          this.focusId = Number(target);
+          this.drawSoon();
+        }
+        continue;
+      }
       this.pendingScrolls.delete(target);
       el.scrollIntoView({ block: 'start' });
     }

@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, input, output, signal, untracked } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ellipsisHorizontalCircleOutline, star, starOutline } from 'ionicons/icons';
-import { growingEnd } from '../../helper/growing-end';
+import { FRAME_BUDGET_MS, growingEnd, ROWS_PER_FRAME } from '../../helper/growing-end';
 import { RowMemo } from '../../helper/row-memo';
 import { FbMatch } from '../../model/fb-match';
 import { FbMatchDay } from '../../model/fb-match-day';
@@ -15,8 +13,13 @@ import { CustomStorageProvider } from '../../providers/custom-storage/custom-sto
 import { WebSocketService } from '../../services/web-socket/web-socket';
 import { Constants } from '../../util/constants';
 import { showWeekday } from '../../util/util-numbers';
+import { iconMask } from '../fb-package-widgets';
 import { FbMatchScoreComponent } from '../fb-match-score/fb-match-score';
+import { injectTranslationTick } from '../horse/translation-tick';
 import { firstEndIdx, formatLastUpdate, ITEMS_PER_PAGE, nextEndIdx, shownMatches } from './fb-match-list-rules';
+
+/** Plain masked icons: an icon component per button made up much of a row's set-up. */
+const ICONS = { star: iconMask(star), starOutline: iconMask(starOutline), details: iconMask(ellipsisHorizontalCircleOutline) };
 
 export interface FbMatchRowView {
   id: number;
@@ -32,14 +35,22 @@ export interface FbMatchRowView {
  */
 @Component({
   selector: 'fb-match-list',
-  imports: [FbMatchScoreComponent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe],
+  imports: [FbMatchScoreComponent, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe],
   templateUrl: './fb-match-list.html',
-  styleUrl: './fb-match-list.scss',
+  styleUrls: ['../fb-package-widgets.scss', './fb-match-list.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FbMatchListComponent {
   private readonly webSocket = inject(WebSocketService);
   private readonly storage = inject(CustomStorageProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly translations = injectTranslationTick();
+  protected readonly icons = ICONS;
+  /** The buttons' labels, once per language for all rows. */
+  protected readonly labels = computed(() => {
+    this.translations();
+    return { favourite: String(this.translate.instant('favourite')), showDetails: String(this.translate.instant('showDetails')) };
+  });
 
   readonly selectedFbMatchDate = input<string | null | undefined>();
   readonly filterType = input<FilterType | null | undefined>();
@@ -49,7 +60,7 @@ export class FbMatchListComponent {
   private readonly days = signal<FbMatchDay[]>([]);
   readonly endIdx = signal(ITEMS_PER_PAGE - 1);
   /** A further page's rows are made a few a frame, so no frame makes all of them. */
-  private readonly drawnEndIdx = growingEnd(this.endIdx);
+  private readonly drawnEndIdx = growingEnd(this.endIdx, ROWS_PER_FRAME, { frameBudgetMs: FRAME_BUDGET_MS });
   readonly selectedFbMatchDateBetAmountQuota = signal(0);
   readonly lastUpdate = signal<Date | undefined>(undefined);
   readonly loaderDisabled = signal(false);
@@ -96,7 +107,6 @@ export class FbMatchListComponent {
   readonly lastUpdateText = computed(() => formatLastUpdate(this.lastUpdate()));
 
   constructor() {
-    addIcons({ star, starOutline, ellipsisHorizontalCircleOutline });
     effect(() => {
       const date = this.selectedFbMatchDate();
       this.filterType();

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { Navigator } from '../../app/navigation/navigator';
 import type { FbPersonalTipsPackage } from '../../model/fb-personal-tips-package';
@@ -15,7 +13,10 @@ import { FbTipsPackageMatchNumComponent } from '../fb-tips-package-match-num/fb-
 import { FbTipsPackageResultComponent } from '../fb-tips-package-result/fb-tips-package-result';
 import { FbTipsPackageTipsterInfoComponent } from '../fb-tips-package-tipster-info/fb-tips-package-tipster-info';
 import { FbTipsPackageTipsterScoreComponent } from '../fb-tips-package-tipster-score/fb-tips-package-tipster-score';
+import { iconMask } from '../fb-package-widgets';
 import { FbOpenRows } from './fb-open-rows';
+
+const ICONS = { down: iconMask(chevronDown), up: iconMask(chevronUp) };
 
 /**
  * No refund badge only while this viewer could pay the unbought package on sale
@@ -58,7 +59,6 @@ export function packageRowView(pkg: FbPersonalTipsPackage, loginUserId: number |
 @Component({
   selector: 'fb-personal-tips-package',
   imports: [
-    IonIcon,
     AllowRefundComponent,
     DescriptionComponent,
     FbTipsPackageTipsterInfoComponent,
@@ -70,13 +70,14 @@ export function packageRowView(pkg: FbPersonalTipsPackage, loginUserId: number |
     FbPurchasedTipsPackageBtnComponent,
   ],
   templateUrl: './fb-personal-tips-package.html',
-  styleUrl: './fb-personal-tips-package.scss',
+  styleUrls: ['../fb-package-widgets.scss', './fb-personal-tips-package.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FbPersonalTipsPackageComponent {
   private readonly navigator = inject(Navigator);
   private readonly userManager = inject(UserManagerProvider);
   private readonly changes = inject(FbRecordChanges);
+  protected readonly icons = ICONS;
 
   readonly fbPersonalTipsPackage = input<FbPersonalTipsPackage | null>();
   // Accepted from hosts; what shows comes from the package's own records.
@@ -106,10 +107,6 @@ export class FbPersonalTipsPackageComponent {
     const pkg = this.fbPersonalTipsPackage();
     return pkg ? packageRowView(pkg, this.userManager.getLoginUserId()) : null;
   });
-
-  constructor() {
-    addIcons({ chevronDown, chevronUp });
-  }
 
   toggleGroup(): void {
     const pkg = this.fbPersonalTipsPackage();

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { arrowUndoOutline, ellipsisHorizontalCircleOutline, shareSocialOutline } from 'ionicons/icons';
 import type { FbTipsterInfo } from '../../model/fb-tipster-info';
 import { FbRecordChanges } from '../../providers/fb-record-changes/fb-record-changes';
 import { WebSocketService } from '../../services/web-socket/web-socket';
+import { type FbPackageLabel, FbPackageLabels, iconMask } from '../fb-package-widgets';
+
+const ICONS = { reply: iconMask(arrowUndoOutline), details: iconMask(ellipsisHorizontalCircleOutline), share: iconMask(shareSocialOutline) };
 
 /** The follow button by the tipster's `subscribeType`: 0 not following, 1 following, else none. */
 export type FollowFace = 'off' | 'on' | null;
@@ -20,7 +20,6 @@ export function followFace(subscribeType: unknown): FollowFace {
  */
 @Component({
   selector: 'fb-purchased-tips-package-btn',
-  imports: [IonIcon, TranslatePipe],
   templateUrl: './fb-purchased-tips-package-btn.html',
   styleUrls: ['../fb-package-widgets.scss', './fb-purchased-tips-package-btn.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -28,6 +27,8 @@ export function followFace(subscribeType: unknown): FollowFace {
 export class FbPurchasedTipsPackageBtnComponent {
   private readonly webSocket = inject(WebSocketService);
   private readonly changes = inject(FbRecordChanges);
+  protected readonly labels = inject(FbPackageLabels).text;
+  protected readonly icons = ICONS;
 
   readonly isPackage = input(false);
   readonly tipsterInfo = input<FbTipsterInfo | null>();
@@ -43,16 +44,12 @@ export class FbPurchasedTipsPackageBtnComponent {
   readonly shareClicked = output<FbPurchasedTipsPackageBtnComponent>();
   readonly followClicked = output<FbPurchasedTipsPackageBtnComponent>();
 
-  readonly replyLabel = computed(() => (this.isPackage() ? 'replypackage' : 'replyTips'));
+  readonly replyLabel = computed(() => (this.isPackage() ? 'replypackage' : 'replyTips') satisfies FbPackageLabel);
   readonly follow = computed(() => {
     this.revision();
     this.changes.version();
     return followFace(this.tipsterInfo()?.subscribeType);
   });
-
-  constructor() {
-    addIcons({ arrowUndoOutline, ellipsisHorizontalCircleOutline, shareSocialOutline });
-  }
 
   reply(event?: Event): void {
     event?.stopPropagation();

@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { cartOutline, ellipsisHorizontalCircleOutline } from 'ionicons/icons';
 import type { FbTipPrice } from '../../model/fb-tip-price';
 import { FbRecordChanges } from '../../providers/fb-record-changes/fb-record-changes';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager';
 import { fbAmount } from '../../util/fb-money';
 import { isVoucherAvailable } from '../../util/util-football';
+import { FbPackageLabels, iconMask } from '../fb-package-widgets';
+
+const ICONS = { details: iconMask(ellipsisHorizontalCircleOutline), cart: iconMask(cartOutline) };
 
 /** What the buy half shows: nothing, a price, a voucher offer or "free". */
 export type BuyFace = { kind: 'none' } | { kind: 'price'; price: string } | { kind: 'voucher'; voucherCost: number } | { kind: 'free' };
@@ -28,7 +28,6 @@ export function buyFace(
 /** A details button and, for a buyer, a buy button with the price, the voucher cost or "free". */
 @Component({
   selector: 'fb-tips-package-list-button',
-  imports: [IonIcon, TranslatePipe],
   templateUrl: './fb-tips-package-list-button.html',
   styleUrls: ['../fb-package-widgets.scss', './fb-tips-package-list-button.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -36,6 +35,8 @@ export function buyFace(
 export class FbTipsPackageListButtonComponent {
   private readonly userManager = inject(UserManagerProvider);
   private readonly changes = inject(FbRecordChanges);
+  protected readonly labels = inject(FbPackageLabels).text;
+  protected readonly icons = ICONS;
 
   readonly fbTipPrice = input<FbTipPrice | null>();
   /** The seller's user id. */
@@ -52,10 +53,6 @@ export class FbTipsPackageListButtonComponent {
     this.changes.version();
     return buyFace(this.fbTipPrice(), this.tipsterId(), this.isAvailableForPurchase(), this.userManager.getLoginUserId());
   });
-
-  constructor() {
-    addIcons({ cartOutline, ellipsisHorizontalCircleOutline });
-  }
 
   showDetails(event?: Event): void {
     event?.stopPropagation();

@@ -144,3 +144,22 @@ export function toBlocks(rows: PackageRowItem[], previous: PackageBlock[]): Pack
   }
   return blocks;
 }
+
+/** A block as drawn: a block past the list's end stays a while, hidden, before it is taken down. */
+export interface DrawnBlock extends PackageBlock {
+  leaving: boolean;
+}
+
+/** Blocks taken down per step (a frame): taking down a long day's rows at once held one frame for some 200 ms. */
+export const BLOCKS_TAKEN_DOWN_PER_STEP = 2;
+
+/**
+ * The live blocks, then the blocks drawn before that are now past the list's
+ * end, hidden, less the last `perStep` of them: a list that shrank by no more
+ * than `perStep` blocks loses them at once.
+ */
+export function withLeaving(live: PackageBlock[], drawn: readonly DrawnBlock[], perStep = BLOCKS_TAKEN_DOWN_PER_STEP): DrawnBlock[] {
+  const gone = drawn.filter((b) => b.id >= live.length);
+  const staying = gone.slice(0, Math.max(0, gone.length - perStep));
+  return [...live.map((b) => ({ ...b, leaving: false })), ...staying.map((b) => (b.leaving ? b : { ...b, leaving: true }))];
+}

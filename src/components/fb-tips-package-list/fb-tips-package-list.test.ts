@@ -236,3 +236,41 @@ describe('package list buying', () => {
     expect(navigator.push).toHaveBeenCalledWith('FbTipsPackageDiscussionPage', { packageId: 9101 });
   });
 });
+
+describe('package list take-down', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('a search that keeps nothing hides a long list at once and takes it down two blocks a frame', async () => {
+    const { loads } = setUp();
+    const { fixture, list } = await host('2026-12-26');
+    loads[0].resolve(reply('2026-12-26', Array.from({ length: 200 }, (_, i) => i + 1)));
+    await settle(fixture);
+    list.endIdx.set(199);
+    await settle(fixture);
+    while (list.drawnEndIdx() < 199) {
+      vi.advanceTimersToNextFrame();
+      await settle(fixture);
+    }
+    const shape = () => {
+      const blocks = list.drawnBlocks();
+      return { live: blocks.filter((b) => !b.leaving).length, hidden: blocks.filter((b) => b.leaving).length };
+    };
+    expect(shape()).toEqual({ live: 8, hidden: 0 });
+    list.onSearchInput('nobody');
+    await settle(fixture);
+    const seen = [shape()];
+    for (let i = 0; i < 4; i++) {
+      vi.advanceTimersToNextFrame();
+      await settle(fixture);
+      seen.push(shape());
+    }
+    expect(seen).toEqual([
+      { live: 0, hidden: 6 },
+      { live: 0, hidden: 4 },
+      { live: 0, hidden: 2 },
+      { live: 0, hidden: 0 },
+      { live: 0, hidden: 0 },
+    ]);
+  });
+});

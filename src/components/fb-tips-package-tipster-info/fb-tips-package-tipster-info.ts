@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { Navigator } from '../../app/navigation/navigator';
 import type { FbTipsterInfo } from '../../model/fb-tipster-info';
 import { FbRecordChanges } from '../../providers/fb-record-changes/fb-record-changes';
+import { FbPackageLabels } from '../fb-package-widgets';
 import { ZorvaneAvatarComponent } from '../zorvane-avatar/zorvane-avatar';
 
 /** What the tipster line shows of its shared record. */
@@ -35,7 +35,7 @@ export function tipsterLineView(t: FbTipsterInfo): TipsterLineView {
  */
 @Component({
   selector: 'fb-tips-package-tipster-info',
-  imports: [IonIcon, TranslatePipe, ZorvaneAvatarComponent],
+  imports: [IonIcon, ZorvaneAvatarComponent],
   templateUrl: './fb-tips-package-tipster-info.html',
   styleUrl: './fb-tips-package-tipster-info.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -43,6 +43,7 @@ export function tipsterLineView(t: FbTipsterInfo): TipsterLineView {
 export class FbTipsPackageTipsterInfoComponent {
   private readonly navigator = inject(Navigator);
   private readonly changes = inject(FbRecordChanges);
+  protected readonly labels = inject(FbPackageLabels).text;
 
   readonly tipsterInfo = input.required<FbTipsterInfo>();
   readonly hasShowHide = input(false);

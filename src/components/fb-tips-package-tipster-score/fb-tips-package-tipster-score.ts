@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 import type { FbTipsterInfo } from '../../model/fb-tipster-info';
 import { FbRecordChanges } from '../../providers/fb-record-changes/fb-record-changes';
 import { fbSignedProfit, FbSignedProfit } from '../../util/fb-money';
+import { FbPackageLabels } from '../fb-package-widgets';
 
 export interface TipsterScoreView {
   accuracy: string;
@@ -22,13 +22,13 @@ export function tipsterScoreView(t: FbTipsterInfo | null | undefined): TipsterSc
 /** A tipster's accuracy and past returns, for a prospective buyer. */
 @Component({
   selector: 'fb-tips-package-tipster-score',
-  imports: [TranslatePipe],
   templateUrl: './fb-tips-package-tipster-score.html',
   styleUrls: ['../fb-package-widgets.scss', './fb-tips-package-tipster-score.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FbTipsPackageTipsterScoreComponent {
   private readonly changes = inject(FbRecordChanges);
+  protected readonly labels = inject(FbPackageLabels).text;
 
   readonly fbTipsterInfo = input<FbTipsterInfo | null>();
   readonly revision = input(0);

@@ -31,7 +31,8 @@ export class GridContent {
   private readonly responsive = inject(ResponsiveProvider);
   private readonly videoSwitch = inject(PredictionVideoSwitch);
 
-  readonly notice = signal('');
+  /** The last entry's notice from the first paint on, so its line does not push the tiles down when the entry starts. */
+  readonly notice = signal(text(this.storage.get(Constants.STORAGE_KEY_NOTICE)));
   readonly enablePredictionVideo = signal(false);
   readonly promotionBanner = signal<Record<string, unknown> | undefined>(undefined);
   readonly promotionImageUrl = signal('');

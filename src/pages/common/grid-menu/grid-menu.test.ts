@@ -179,6 +179,12 @@ describe('GridMenuPage', () => {
     expect(o.storage.get(Constants.STORAGE_KEY_SHOW_SHOP_MENU)).toBe(true);
   });
 
+  it('shows the notice stored at the last entry from its first paint, before the entry asks again', () => {
+    const o = open();
+    o.storage.set(Constants.STORAGE_KEY_NOTICE, 'First race 12:45');
+    expect(TestBed.runInInjectionContext(() => new GridContent()).notice()).toBe('First race 12:45');
+  });
+
   describe('banner', () => {
     it('keeps the parameter of an earlier entry when the new one is empty, and opens its screen with it', async () => {
       vi.useFakeTimers();

@@ -18,6 +18,7 @@ import { HorseRaceDataProvider } from '../../../providers/horse/horse-race-data/
 import { LoadingCtrlProvider } from '../../../providers/loading-ctrl/loading-ctrl';
 import { TutorialProvider } from '../../../providers/tutorial/tutorial';
 import { UserManagerProvider } from '../../../providers/user-manager/user-manager';
+import { WideScreen } from '../../../providers/responsive/wide-screen';
 import { WebOpener } from '../../../providers/web-opener/web-opener';
 import { WebSocketService } from '../../../services/web-socket/web-socket';
 import { Constants } from '../../../util/constants';
@@ -44,7 +45,6 @@ import { injectLazyActionSheetCtrl, injectLazyAlertCtrl } from '../../../app/ove
 /** The status bar's colour over the screens opened from the grid. */
 const GRID_LEFT_STATUS_BAR_COLOR = '#1f75d2';
 /** Screens this wide show the large ad picture, narrower ones the small. */
-const WIDE_SCREEN = '(min-width: 720px)';
 
 /** The root screen of a signed-in user: notice, banners and the tiles to every area. */
 @Component({
@@ -90,7 +90,7 @@ export class GridMenuPage implements OnInit {
   readonly enablePredictionVideo = this.content.enablePredictionVideo;
   readonly promotionPending = this.content.promotionPending;
   readonly adPending = this.content.adPending;
-  private readonly wideScreen = signal(false);
+  private readonly wideScreen = inject(WideScreen).matches;
   /**
    * The one ad picture for the screen's width (the small one where the large is missing);
    * the other is not in the page, so it is not downloaded beside it.
@@ -120,18 +120,8 @@ export class GridMenuPage implements OnInit {
 
   constructor() {
     this.destroyRef.onDestroy(() => this.unsubscribeReminder());
-    this.watchScreenWidth();
   }
 
-  private watchScreenWidth(): void {
-    // jsdom has no media queries: narrow there.
-    const query = globalThis.matchMedia?.(WIDE_SCREEN);
-    if (!query) return;
-    this.wideScreen.set(query.matches);
-    const onChange = (e: MediaQueryListEvent) => this.wideScreen.set(e.matches);
-    query.addEventListener('change', onChange);
-    this.destroyRef.onDestroy(() => query.removeEventListener('change', onChange));
-  }
 
   get bannerAction(): string {
     return this.content.bannerAction;

@@ -20,7 +20,6 @@ import { Navigator } from '../../../app/navigation/navigator';
 import { injectNavParams } from '../../../app/navigation/nav-params';
 import { ScreenOverlays } from '../../../app/navigation/screen-overlays';
 import { injectOverlayCtrl } from '../../../app/overlay-ctrl';
-import { AdBannerComponent } from '../../../components/ad-banner/ad-banner';
 import { FbMatchListComponent } from '../../../components/fb-match-list/fb-match-list';
 import { startMatchViewCheck } from '../../../components/fb-match-list/match-view-check';
 import { FbTipsPackageListComponent } from '../../../components/fb-tips-package-list/fb-tips-package-list';
@@ -50,8 +49,12 @@ import { Util } from '../../../util/util';
 import { FilterType } from '../../match/popover/filter-type';
 import { openMatchPopover } from '../../match/popover/open-match-popover';
 import { Filter } from '../../popover/filter';
+import { growingEnd } from '../../../helper/growing-end';
+import { blocksOf, shownBlocks } from '../../../helper/list-window';
 import { openListTipsPopover } from '../../popover/list-tips-popover/open-list-tips-popover';
 import { handleBuyRefusal, OneBuyPerTip, redrawingRow } from '../buy-refusal';
+import { HorseTipsBlockComponent, type TipRow } from './horse-tips-block';
+import { RetiringBlocks } from './retiring-blocks';
 import {
   chooseFbMatchDate,
   countdownLabel,
@@ -81,14 +84,7 @@ interface RaceLists {
   available: HorsePersonalTipsModel[];
 }
 
-/** One row as the template binds it. */
-export interface TipRow {
-  key: string;
-  record: HorsePersonalTipsModel;
-  isInRace: boolean;
-  /** Position in the not-bought section, the ad slot's id. */
-  position: number;
-}
+export type { TipRow } from './horse-tips-block';
 
 /** The refresher's one member that the page uses. */
 interface Completable {
@@ -96,6 +92,8 @@ interface Completable {
 }
 
 const ITEMS_PER_PAGE = 25;
+/** A tip row with its ad slot costs more to set up and lay out than a package row: fewer a frame. */
+const TIP_ROWS_PER_FRAME = 5;
 const COUNTDOWN_TICK_MS = 200;
 
 /**
@@ -123,7 +121,7 @@ const COUNTDOWN_TICK_MS = 200;
     HorseRaceSelectorComponent,
     HorseInRacePersonalTipsComponent,
     HorseTipsPackagePersonalTipsComponent,
-    AdBannerComponent,
+    HorseTipsBlockComponent,
     FbMatchListComponent,
     FbTipsPackageListComponent,
   ],
@@ -210,19 +208,33 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
 
   readonly showAvailableHeading = computed(() => this.availableMatching().length > 0);
 
-  /** Rows of the not-bought section: those passing the filter, positions 0 to `endIdx`. */
-  readonly availableRows = computed<TipRow[]>(() => {
+  /** Every not-bought row passing the search and the filter. */
+  private readonly passingRows = computed<TipRow[]>(() => {
     this.filterVersion();
     const values = this.filter.values();
-    const passing = this.availableMatching().filter((r) => filterHorseTips(r, values));
-    return rowsOf(passing.slice(0, this.endIdx() + 1));
+    return rowsOf(this.availableMatching().filter((r) => filterHorseTips(r, values)));
   });
 
-  /** The two sections in order; the bought one is not paged and has no ad slots. */
-  readonly sections = computed(() => [
-    { purchased: true, rows: this.purchasedRows() },
-    { purchased: false, rows: this.availableRows() },
-  ]);
+  /** Rows of the not-bought section: those passing the filter, positions 0 to `endIdx`. */
+  readonly availableRows = computed<TipRow[]>(() => this.passingRows().slice(0, this.endIdx() + 1));
+
+  /** The passing rows in fixed blocks, cut once per change of the rows. */
+  private readonly passingBlocks = computed(() => blocksOf(this.passingRows()));
+
+  /**
+   * Each block with how many of its rows are drawn: growing the list changes only the
+   * last one's count. Never past `endIdx`, which drops at once when the list starts again.
+   */
+  readonly availableBlocks = computed(() => shownBlocks(this.passingBlocks(), Math.min(this.drawnEndIdx(), this.endIdx())));
+
+  /** The drawn blocks, and those of a list just started again, hidden until removed. */
+  readonly blocks = new RetiringBlocks<TipRow>(this.availableBlocks, ITEMS_PER_PAGE + 1);
+
+  /**
+   * The last position drawn: it follows `endIdx` at once downwards and five rows a frame
+   * upwards, and from the first rows again when the drawn blocks were retired.
+   */
+  readonly drawnEndIdx = growingEnd(this.endIdx, TIP_ROWS_PER_FRAME, { restartOn: this.blocks.restarts });
 
   readonly isEmptyRace = computed(() => {
     const l = this.lists();
@@ -295,6 +307,7 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
   }
 
   async getPersonalTips(raceNum: number): Promise<void> {
+    this.blocks.restart();
     this.endIdx.set(ITEMS_PER_PAGE);
     this.scrollDisabled.set(false);
     const purchased: HorsePersonalTipsModel[] = (this.purchasedPersonalTips[raceNum] = []);
@@ -390,6 +403,7 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
   }
 
   onSearchInput(value: string | null | undefined): void {
+    this.blocks.restart();
     this.searchTipsterName.set(value ?? '');
     this.searchChanged();
   }
@@ -406,6 +420,7 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
       event,
       this.filter,
       () => {
+        this.blocks.restart();
         this.filterVersion.update((v) => v + 1);
         this.searchChanged();
       },
