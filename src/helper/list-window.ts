@@ -57,18 +57,25 @@ export interface RowBlock<T> {
 }
 
 /**
- * The first `count` rows cut into fixed blocks. A block holding the same row
- * objects as its namesake in `previous` is that same object again, so a list
- * that grows at its end leaves every full block before it unchecked.
+ * The first `count` rows cut into fixed blocks. A block holding the same rows
+ * (by `same`; the very objects unless told) as its namesake in `previous` is that
+ * same object again, so a list that grows at its end leaves every full block
+ * before it unchecked.
  */
-export function keptBlocks<T>(rows: readonly T[], count: number, previous: readonly RowBlock<T>[] = [], size = WINDOW_BLOCK): RowBlock<T>[] {
+export function keptBlocks<T>(
+  rows: readonly T[],
+  count: number,
+  previous: readonly RowBlock<T>[] = [],
+  size = WINDOW_BLOCK,
+  same: (a: T, b: T) => boolean = Object.is,
+): RowBlock<T>[] {
   const end = Math.min(count, rows.length);
   const blocks: RowBlock<T>[] = [];
   for (let start = 0, id = 0; start < end; start += size, id++) {
     const fresh = rows.slice(start, Math.min(start + size, end));
     const old = previous[id];
-    const same = old !== undefined && old.rows.length === fresh.length && old.rows.every((row, i) => row === fresh[i]);
-    blocks.push(same ? old : { id, start, rows: fresh });
+    const kept = old !== undefined && old.rows.length === fresh.length && old.rows.every((row, i) => same(row, fresh[i]));
+    blocks.push(kept ? old : { id, start, rows: fresh });
   }
   return blocks;
 }

@@ -1,5 +1,5 @@
 import { Filter } from '../../pages/popover/filter';
-import { type DrawnBlock, matchesNickname, nextEndIdx, type PackageBlock, packagesFromReply, passesFilter, shownAvailable, todayUtc, withLeaving } from './fb-tips-package-list-rules';
+import { type DrawnBlock, matchesNickname, nextEndIdx, type PackageBlock, packagesFromReply, passesFilter, shownAvailable, toBlocks, todayUtc, withLeaving } from './fb-tips-package-list-rules';
 
 function entry(id: number, over: Record<string, unknown> = {}, tipster: Record<string, unknown> = {}) {
   return {
@@ -137,8 +137,27 @@ describe('paging', () => {
   });
 });
 
+describe('package blocks', () => {
+  const packages = Array.from({ length: 30 }, (_, i) => ({ tipId: i }) as never);
+  // Row items are made afresh with every change of the list, around the same packages.
+  const items = (order: number[]) => order.map((n, position) => ({ id: n, pkg: packages[n], position }));
+
+  it('a block of the same packages at the same places is the earlier block again; a changed one is new', () => {
+    const first = toBlocks(items([...Array(30).keys()]), []);
+    const again = toBlocks(items([...Array(30).keys()]), first);
+    expect(again[0]).toBe(first[0]);
+    expect(again[1]).toBe(first[1]);
+    const swapped = [...Array(30).keys()];
+    [swapped[27], swapped[28]] = [swapped[28], swapped[27]];
+    const changed = toBlocks(items(swapped), first);
+    expect(changed[0]).toBe(first[0]);
+    expect(changed[1]).not.toBe(first[1]);
+    expect(changed.map((b) => [b.start, b.rows.length])).toEqual([[0, 25], [25, 5]]);
+  });
+});
+
 describe('blocks past the end leave a few a step', () => {
-  const block = (id: number, tag = 'old'): PackageBlock => ({ id, rows: [{ id: id * 100, pkg: { tag } as never, position: id * 25 }] });
+  const block = (id: number, tag = 'old'): PackageBlock => ({ id, start: id * 25, rows: [{ id: id * 100, pkg: { tag } as never, position: id * 25 }] });
   const drawn = (ids: number[], leaving: number[] = []): DrawnBlock[] => ids.map((id) => ({ ...block(id), leaving: leaving.includes(id) }));
   const shape = (blocks: DrawnBlock[]) => blocks.map((b) => `${b.id}${b.leaving ? ' hidden' : ''}`);
   const live = (n: number, tag = 'old') => Array.from({ length: n }, (_, i) => block(i, tag));

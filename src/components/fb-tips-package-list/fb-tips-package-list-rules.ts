@@ -1,3 +1,4 @@
+import { keptBlocks, type RowBlock } from '../../helper/list-window';
 import { FbBetModel } from '../../model/fb-bet-model';
 import { FbNotes } from '../../model/fb-notes';
 import { FbPersonalTipsPackage } from '../../model/fb-personal-tips-package';
@@ -125,24 +126,15 @@ export function todayUtc(now = new Date()): string {
 /** Rows per block of the not-bought section. */
 export const BLOCK_SIZE = 25;
 
-export interface PackageBlock {
-  id: number;
-  rows: PackageRowItem[];
-}
+export type PackageBlock = RowBlock<PackageRowItem>;
 
 /**
  * The rows cut into blocks of `BLOCK_SIZE`; a block holding the same packages
- * as before keeps its earlier array, so its view is left alone.
+ * at the same places as before keeps its earlier array, so its view is left alone
+ * (the row items themselves are made afresh with each change).
  */
 export function toBlocks(rows: PackageRowItem[], previous: PackageBlock[]): PackageBlock[] {
-  const blocks: PackageBlock[] = [];
-  for (let start = 0, id = 0; start < rows.length; start += BLOCK_SIZE, id++) {
-    const fresh = rows.slice(start, start + BLOCK_SIZE);
-    const old = previous[id];
-    const same = !!old && old.rows.length === fresh.length && old.rows.every((r, i) => r.pkg === fresh[i].pkg && r.position === fresh[i].position);
-    blocks.push(same ? old : { id, rows: fresh });
-  }
-  return blocks;
+  return keptBlocks(rows, rows.length, previous, BLOCK_SIZE, (a, b) => a.pkg === b.pkg && a.position === b.position);
 }
 
 /** A block as drawn: a block past the list's end stays a while, hidden, before it is taken down. */
