@@ -8,11 +8,8 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
 
-import { chromiumArgs, findChromium } from '../../e2e/support/chromium';
-import { configuredPort, StandInServer } from '../stand-in-server/stand-in-server';
-import { memberPage, report, takeFrames } from './bench-page';
+import { memberPage, report, runWithStandIn, takeFrames } from './bench-page';
 
 const REPLIES = join(__dirname, '../stand-in-server/fixtures/replies');
 
@@ -37,53 +34,42 @@ function shown(count: number): boolean {
   return document.querySelectorAll('page-horse-home-list-tips fb-tips-package-list .available-section fb-personal-tips-package').length >= count;
 }
 
-async function main(): Promise<void> {
-  const server = new StandInServer({ log: () => undefined });
-  const port = await server.start(configuredPort());
+runWithStandIn({ log: () => undefined, staticDir: process.env['BENCH_APP_DIR'] }, async (browser, server, port) => {
   server.overrideReply(151, bigDay() as never);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   const parts: Array<[string, number[]]> = [];
-  try {
-    const page = await memberPage(browser, server, port);
-    const frames = () => takeFrames(page);
-    await page.goto(`http://localhost:${port}/horse-home-list-tips?selectedTab=1`);
-    await page.locator(`${LIST} .available-section fb-personal-tips-package`).first().waitFor();
-    await frames(); // the opening (load, first page) is not what is measured
+  const page = await memberPage(browser, server, port);
+  const frames = () => takeFrames(page);
+  await page.goto(`http://localhost:${port}/horse-home-list-tips?selectedTab=1`);
+  await page.locator(`${LIST} .available-section fb-personal-tips-package`).first().waitFor();
+  await frames(); // the opening (load, first page) is not what is measured
 
-    // The elements are found by the page's own queries: a locator's engine walks every
-    // shadow root of the long list on the page's thread (some 120 ms at 2,000 rows), and
-    // that would be measured as the list's frames.
-    const scroll = await page.evaluateHandle(() => document.querySelector('page-horse-home-list-tips ion-content') as HTMLIonContentElement);
-    const infinite = await page.evaluateHandle((css) => document.querySelector(css) as HTMLIonInfiniteScrollElement, `${LIST} ion-infinite-scroll`);
-    for (let n = 26; n < PACKAGES; n += 25) {
-      await scroll.evaluate((c) => c.scrollToBottom(0));
-      // A cheap check a few times a second: polling the page's selectors every frame would be measured too.
-      await page.waitForFunction(shown, Math.min(n + 25, PACKAGES), { polling: 250 });
-    }
+  // The elements are found by the page's own queries: a locator's engine walks every
+  // shadow root of the long list on the page's thread (some 120 ms at 2,000 rows), and
+  // that would be measured as the list's frames.
+  const scroll = await page.evaluateHandle(() => document.querySelector('page-horse-home-list-tips ion-content') as HTMLIonContentElement);
+  const infinite = await page.evaluateHandle((css) => document.querySelector(css) as HTMLIonInfiniteScrollElement, `${LIST} ion-infinite-scroll`);
+  for (let n = 26; n < PACKAGES; n += 25) {
     await scroll.evaluate((c) => c.scrollToBottom(0));
-    await page.waitForFunction((el) => el.disabled, infinite, { polling: 250 });
-    parts.push([`scrolling in all ${PACKAGES} packages`, await frames()]);
-
-    await scroll.evaluate((c) => c.scrollToTop(0));
-    const search = (await page.evaluateHandle((css) => document.querySelector(css) as HTMLInputElement, `${LIST} ion-searchbar input`)).asElement()!;
-    await search.type('Picker 19', { delay: 30 });
-    await page.waitForFunction(shown, 1, { polling: 250 });
-    await search.fill('');
-    await page.waitForFunction(shown, 26, { polling: 250 });
-    parts.push(['typing a search and clearing it', await frames()]);
-
-    await page.locator(`${LIST} .filter-button`).click();
-    await page.locator('page-list-tips-popover ion-item').first().click();
-    await page.locator(`${LIST} .filter-button[aria-pressed="true"]`).waitFor();
-    await page.mouse.click(5, 5);
-    await page.locator('page-list-tips-popover').waitFor({ state: 'detached' });
-    parts.push(['toggling the refund filter', await frames()]);
-
-  } finally {
-    await browser.close();
-    await server.stop();
+    // A cheap check a few times a second: polling the page's selectors every frame would be measured too.
+    await page.waitForFunction(shown, Math.min(n + 25, PACKAGES), { polling: 250 });
   }
-  process.exitCode = report(parts) ? 0 : 1;
-}
+  await scroll.evaluate((c) => c.scrollToBottom(0));
+  await page.waitForFunction((el) => el.disabled, infinite, { polling: 250 });
+  parts.push([`scrolling in all ${PACKAGES} packages`, await frames()]);
 
-void main();
+  await scroll.evaluate((c) => c.scrollToTop(0));
+  const search = (await page.evaluateHandle((css) => document.querySelector(css) as HTMLInputElement, `${LIST} ion-searchbar input`)).asElement()!;
+  await search.type('Picker 19', { delay: 30 });
+  await page.waitForFunction(shown, 1, { polling: 250 });
+  await search.fill('');
+  await page.waitForFunction(shown, 26, { polling: 250 });
+  parts.push(['typing a search and clearing it', await frames()]);
+
+  await page.locator(`${LIST} .filter-button`).click();
+  await page.locator('page-list-tips-popover ion-item').first().click();
+  await page.locator(`${LIST} .filter-button[aria-pressed="true"]`).waitFor();
+  await page.mouse.click(5, 5);
+  await page.locator('page-list-tips-popover').waitFor({ state: 'detached' });
+  parts.push(['toggling the refund filter', await frames()]);
+  process.exitCode = report(parts) ? 0 : 1;
+});

@@ -23,8 +23,8 @@
  *
  * Run inside a network namespace of its own, after `npm run build:local`:
  *   npm run bench:rooms
- * BENCH_SAMPLES sets the number of timed broadcasts (100), BENCH_FLOOD the flood (10000), BENCH_DIST
- * the build served (dist/app).
+ * BENCH_SAMPLES sets the number of timed broadcasts (100), BENCH_FLOOD the flood (10000), BENCH_APP_DIR
+ * another build's browser folder to serve, as the other benches take it.
  */
 import { type Browser, type CDPSession, type Page } from '@playwright/test';
 
@@ -306,8 +306,8 @@ async function flood(browser: Browser, server: StandInServer, port: number, burs
   };
 }
 
-// BENCH_DIST serves another build (main's, for runs alternated with this one).
-runWithStandIn(process.env['BENCH_DIST'] ? { staticDir: process.env['BENCH_DIST'] } : {}, async (browser, server, port) => {
+// BENCH_APP_DIR serves another build (main's, for runs alternated with this one).
+runWithStandIn({ staticDir: process.env['BENCH_APP_DIR'] }, async (browser, server, port) => {
   const small = await held(browser, server, port, 5206);
   await small.page.context().close();
   const large = await held(browser, server, port, 5207);

@@ -8,11 +8,8 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
 
-import { chromiumArgs, findChromium } from '../../e2e/support/chromium';
-import { configuredPort, StandInServer } from '../stand-in-server/stand-in-server';
-import { memberPage, report, takeFrames } from './bench-page';
+import { memberPage, report, runWithStandIn, takeFrames } from './bench-page';
 
 const TIPS = Number(process.env['BENCH_TIPS'] ?? 2000);
 const RACE = 4;
@@ -40,49 +37,39 @@ function onlyMatches(text: string): boolean {
   return names.length > 0 && names.every((n) => n.includes(text));
 }
 
-async function main(): Promise<void> {
-  const server = new StandInServer({ log: () => undefined, staticDir: process.env['BENCH_APP_DIR'] });
-  const port = await server.start(configuredPort());
+runWithStandIn({ log: () => undefined, staticDir: process.env['BENCH_APP_DIR'] }, async (browser, server, port) => {
   server.overrideReply(93, bigRace() as never);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   const parts: Array<[string, number[]]> = [];
-  try {
-    // Signed in with the grid's tutorial read: its sheet over the list would take the search's keys.
-    const page = await memberPage(browser, server, port);
-    const frames = () => takeFrames(page);
-    await page.goto(`http://localhost:${port}/horse-home-list-tips?selectedRaceNum=${RACE}`);
-    await page.locator('page-horse-home-list-tips .available-section horse-in-race-personal-tips').first().waitFor();
-    await frames(); // the opening (load, first page) is not what is measured
+  // Signed in with the grid's tutorial read: its sheet over the list would take the search's keys.
+  const page = await memberPage(browser, server, port);
+  const frames = () => takeFrames(page);
+  await page.goto(`http://localhost:${port}/horse-home-list-tips?selectedRaceNum=${RACE}`);
+  await page.locator('page-horse-home-list-tips .available-section horse-in-race-personal-tips').first().waitFor();
+  await frames(); // the opening (load, first page) is not what is measured
 
-    const scroll = page.locator('page-horse-home-list-tips ion-content');
-    const infinite = page.locator('page-horse-home-list-tips ion-infinite-scroll');
-    for (let n = 26; n < TIPS; n += 25) {
-      await scroll.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
-      // A cheap check a few times a second: polling the page's selectors every frame would be measured too.
-      await page.waitForFunction(shown, Math.min(n + 25, TIPS), { polling: 250 });
-    }
+  const scroll = page.locator('page-horse-home-list-tips ion-content');
+  const infinite = page.locator('page-horse-home-list-tips ion-infinite-scroll');
+  for (let n = 26; n < TIPS; n += 25) {
     await scroll.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
-    await page.waitForFunction((el) => (el as HTMLIonInfiniteScrollElement).disabled, await infinite.elementHandle(), { polling: 250 });
-    parts.push([`scrolling in all ${TIPS} rows`, await frames()]);
-
-    const search = page.locator('page-horse-home-list-tips ion-searchbar input');
-    await search.pressSequentially('Rider 19', { delay: 30 });
-    await page.waitForFunction(onlyMatches, 'Rider 19', { polling: 250 });
-    await search.fill('');
-    await page.waitForFunction(shown, 26, { polling: 250 });
-    parts.push(['typing a search and clearing it', await frames()]);
-
-    await page.locator('page-horse-home-list-tips .filter-button').click();
-    await page.locator('page-list-tips-popover ion-item').first().click();
-    await page.locator('page-horse-home-list-tips .filter-button ion-icon[name="funnel"]').waitFor();
-    await page.mouse.click(5, 5);
-    await page.locator('page-list-tips-popover').waitFor({ state: 'detached' });
-    parts.push(['toggling the refund filter', await frames()]);
-  } finally {
-    await browser.close();
-    await server.stop();
+    // A cheap check a few times a second: polling the page's selectors every frame would be measured too.
+    await page.waitForFunction(shown, Math.min(n + 25, TIPS), { polling: 250 });
   }
-  process.exitCode = report(parts) ? 0 : 1;
-}
+  await scroll.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+  await page.waitForFunction((el) => (el as HTMLIonInfiniteScrollElement).disabled, await infinite.elementHandle(), { polling: 250 });
+  parts.push([`scrolling in all ${TIPS} rows`, await frames()]);
 
-void main();
+  const search = page.locator('page-horse-home-list-tips ion-searchbar input');
+  await search.pressSequentially('Rider 19', { delay: 30 });
+  await page.waitForFunction(onlyMatches, 'Rider 19', { polling: 250 });
+  await search.fill('');
+  await page.waitForFunction(shown, 26, { polling: 250 });
+  parts.push(['typing a search and clearing it', await frames()]);
+
+  await page.locator('page-horse-home-list-tips .filter-button').click();
+  await page.locator('page-list-tips-popover ion-item').first().click();
+  await page.locator('page-horse-home-list-tips .filter-button ion-icon[name="funnel"]').waitFor();
+  await page.mouse.click(5, 5);
+  await page.locator('page-list-tips-popover').waitFor({ state: 'detached' });
+  parts.push(['toggling the refund filter', await frames()]);
+  process.exitCode = report(parts) ? 0 : 1;
+});
