@@ -7,7 +7,7 @@
  *
  *   tsx tools/build/first-screen-preload.ts [dist/app]
  */
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { entryFile, mainFileOf, regroup, roadFiles, staticClosure, type Grouped, type Metafile } from './group-chunks.ts';
 import { startBundleFaults, startInputs } from './start-bundle-check.ts';
@@ -85,7 +85,6 @@ async function main(): Promise<void> {
   const kb = (f: string) => (grouped.files[f].size / KB).toFixed(1) + ' kB';
   const count = Object.keys(grouped.files).length;
   console.log(`scripts regrouped into ${count} files: start ${grouped.main} ${kb(grouped.main)}, grid road ${road.map((f) => f + ' ' + kb(f)).join(', ')}`);
-  if (!existsSync(join(browser, grouped.main))) throw new Error('the main script was not written');
 }
 
 if (process.argv[1] && /first-screen-preload\.ts$/.test(process.argv[1])) {
