@@ -1,6 +1,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 
+import { shiftFixtureDays } from './clock';
 import { isJsonObject, JsonObject } from './protocol';
 
 export const DEFAULT_FIXTURES_DIR = resolve(__dirname, 'fixtures');
@@ -88,9 +89,15 @@ function memberAt(source: unknown, path: string): unknown {
   return current;
 }
 
-/** Fixture files in their folders; read afresh on every use so edits apply at once. */
+/**
+ * Fixture files in their folders; read afresh on every use so edits apply at
+ * once. Replies come with their dates moved by `dayShift` days (0: as written).
+ */
 export class FixtureStore {
-  constructor(readonly root: string = DEFAULT_FIXTURES_DIR) {}
+  constructor(
+    readonly root: string = DEFAULT_FIXTURES_DIR,
+    private readonly dayShift: () => number = () => 0,
+  ) {}
 
   sessions(): StandInSession[] {
     const path = join(this.root, 'sessions.json');
@@ -110,14 +117,21 @@ export class FixtureStore {
 
   /** The reply fixture of a request code, or undefined when it has none. */
   reply(code: number): unknown {
-    const path = join(this.root, 'replies', code + '.json');
-    return isFile(path) ? readJsonFile(path) : undefined;
+    return this.dated(join(this.root, 'replies', code + '.json'));
   }
 
   /** The fixture of an account operation ("logon", "activation/request" …), path-checked. */
   accountReply(operation: string): unknown {
-    const path = safeJoin(join(this.root, 'http-post'), operation + '.json');
-    return isFile(path) ? readJsonFile(path) : undefined;
+    return this.dated(safeJoin(join(this.root, 'http-post'), operation + '.json'));
+  }
+
+  /** The discussion rooms' fixture, or undefined when there is none. */
+  rooms(): unknown {
+    return this.dated(join(this.root, 'rooms.json'));
+  }
+
+  private dated(path: string | undefined): unknown {
+    return isFile(path) ? shiftFixtureDays(readJsonFile(path), this.dayShift()) : undefined;
   }
 
   /** The file behind a GET of a server page or picture, path-checked. */

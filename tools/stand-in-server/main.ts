@@ -1,7 +1,8 @@
 import { configuredPort, StandInServer } from './stand-in-server';
 
-// `npm run stand-in`: the server on STAND_IN_PORT (or the local build's port) until stopped.
-const server = new StandInServer();
+// `npm run stand-in`: the server on STAND_IN_PORT (or the local build's port) until stopped,
+// with the fixtures' race day and match days moved to today's.
+const server = new StandInServer({ liveDates: true });
 server
   .start(configuredPort())
   .then((port) => {

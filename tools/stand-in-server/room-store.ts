@@ -1,8 +1,6 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { Constants } from '../../src/util/constants';
-import { readJsonFile, StandInSession } from './fixtures';
+import { hongKongDateTime, hongKongInstant, StandInClock } from './clock';
+import { FixtureStore, StandInSession } from './fixtures';
 import { isJsonObject, JsonObject, RequestFrame } from './protocol';
 
 /** The kinds of room, each with its own requests and broadcasts. */
@@ -77,13 +75,6 @@ function splitTime(time: string): { creationDate: string; creationTime: string }
   return { creationDate: date, creationTime: clock };
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function nowText(now: Date): string {
-  return now.getFullYear() + '-' + pad(now.getMonth() + 1) + '-' + pad(now.getDate()) + ' ' + pad(now.getHours()) + ':' + pad(now.getMinutes()) + ':' + pad(now.getSeconds());
-}
 
 /** The same members, in any order, the optional ones allowed to be missing. */
 function hasMembers(params: JsonObject, required: string[], optional: string[] = []): boolean {
@@ -102,7 +93,10 @@ export class RoomStore {
   private shareRaceId = 0;
   private nextId = 90001;
 
-  constructor(private readonly fixturesDir: string) {}
+  constructor(
+    private readonly fixtures: FixtureStore,
+    private readonly clock: StandInClock,
+  ) {}
 
   /** Forgets posts and censoring: the rooms are read again from the fixture. */
   reset(): void {
@@ -208,7 +202,7 @@ export class RoomStore {
   ): Record_ {
     const list = this.room(family, topicId, tipsId);
     const record = this.record(
-      { id: this.nextId++, userId: person.userId, message, time: nowText(new Date()), image, refCommentId },
+      { id: this.nextId++, userId: person.userId, message, time: hongKongDateTime(this.clock.now()), image, refCommentId },
       list,
       topicId,
       tipsId,
@@ -247,14 +241,15 @@ export class RoomStore {
         const filler = room.filler;
         if (filler) {
           const people = fixture.people.filter((p) => p.userId > 0);
-          const base = new Date(filler.time.replace(' ', 'T'));
+          const [day, time] = filler.time.split(' ');
+          const base = hongKongInstant(day, time);
           for (let i = filler.count - 1; i >= 0; i--) {
-            const at = new Date(base.getTime() - (filler.count - 1 - i) * 60000);
+            const at = base - (filler.count - 1 - i) * 60000;
             written.push({
               id: filler.firstId + i,
               userId: people[i % people.length].userId,
               message: filler.message.replace('{n}', String(i + 1)),
-              time: nowText(at),
+              time: hongKongDateTime(at),
             });
           }
         }
@@ -299,11 +294,7 @@ export class RoomStore {
   }
 
   private readFixture(): RoomsFixture {
-    const path = join(this.fixturesDir, 'rooms.json');
-    if (!existsSync(path)) {
-      return { people: [], rooms: [], shareRaceId: 0 };
-    }
-    const data = readJsonFile(path);
+    const data = this.fixtures.rooms();
     if (!isJsonObject(data)) {
       return { people: [], rooms: [], shareRaceId: 0 };
     }

@@ -7,6 +7,7 @@ import { WebSocket, WebSocketServer } from 'ws';
 
 import { SETTINGS } from '../../src/environments/settings.local';
 import { endpointSettings } from '../../src/util/fb-config';
+import { liveDayShift, StandInClock } from './clock';
 import { contentTypeOf } from './content-types';
 import { handleControl } from './control-routes';
 import { FixtureError, FixtureStore, isFile, safeJoin, selectReply, StandInSession } from './fixtures';
@@ -57,6 +58,13 @@ export interface StandInOptions {
   staticDir?: string;
   /** Diagnostic lines; console.log by default. */
   log?: (line: string) => void;
+  /** Where "now" comes from: the machine's clock unless a test pins it. */
+  clock?: StandInClock;
+  /**
+   * Moves the fixtures' dates to the race day of the clock's today (or
+   * tomorrow after its last race), as `npm start` does; tests keep them as written.
+   */
+  liveDates?: boolean;
 }
 
 /** One text or binary frame the app sent, as received. */
@@ -137,6 +145,7 @@ export class StandInServer {
   /** The discussion rooms: pages, posts broadcast to every socket, censoring. */
   readonly rooms: RoomStore;
   readonly staticDir: string;
+  readonly clock: StandInClock;
   private readonly log: (line: string) => void;
 
   private servers: Server[] = [];
@@ -164,8 +173,10 @@ export class StandInServer {
   private readonly pageOverrides = new Map<string, { body: string; served: number }>();
 
   constructor(options: StandInOptions = {}) {
-    this.fixtures = new FixtureStore(options.fixturesDir);
-    this.rooms = new RoomStore(this.fixtures.root);
+    this.clock = options.clock ?? new StandInClock();
+    const liveDates = options.liveDates ?? false;
+    this.fixtures = new FixtureStore(options.fixturesDir, () => (liveDates ? liveDayShift(this.clock.now()) : 0));
+    this.rooms = new RoomStore(this.fixtures, this.clock);
     this.staticDir = resolve(options.staticDir ?? DEFAULT_STATIC_DIR);
     this.log = options.log ?? ((line) => console.log('[stand-in] ' + line));
     this.wss.on('connection', (ws: WebSocket, request: IncomingMessage) => this.onConnection(ws, request));
@@ -459,7 +470,7 @@ export class StandInServer {
       this.log('sessions fixture unusable: ' + (e instanceof Error ? e.message : String(e)));
     }
     this.connections.add(connection);
-    this.openedSockets.push({ id: connection.id, userId, time: Date.now() });
+    this.openedSockets.push({ id: connection.id, userId, time: this.clock.now() });
     // The secret stays out of the log.
     this.log(
       'socket #' + connection.id + ' opened for user ' + userId + (connection.session ? ' (' + connection.session.role + ')' : ' (unknown session)'),
@@ -478,7 +489,7 @@ export class StandInServer {
   private onMessage(connection: Connection, data: Buffer, isBinary: boolean): void {
     const text = data.toString('utf8');
     const entry: RecordedFrame = {
-      time: Date.now(),
+      time: this.clock.now(),
       socket: connection.id,
       userId: connection.userId,
       knownSession: connection.session !== undefined,
@@ -663,7 +674,7 @@ export class StandInServer {
 
   private async onAccountPost(operation: string, request: IncomingMessage, response: ServerResponse): Promise<void> {
     const text = await readBody(request);
-    const time = Date.now();
+    const time = this.clock.now();
     let body: unknown = text;
     let reason: string | undefined;
     try {
