@@ -110,7 +110,8 @@ test.describe('tips list of one match', () => {
     const app = await harness.openPage(`/fb-tips-list?matchId=${MATCH}`, {
       session: 'User',
       lang: 'EN',
-      beforeLoad: (a) => a.page.clock.install({ time: new Date('2026-12-26T12:00:00Z') }),
+      at: 'dayBefore',
+      clock: true,
     });
     const page = app.page;
     await expect(page.locator(`${LIST} .available-section fb-personal-tips`)).toHaveCount(4);

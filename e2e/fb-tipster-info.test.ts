@@ -67,8 +67,9 @@ test.describe('football tipster page', () => {
     await expect(follow).toHaveText(en('subscribeStatus0'));
     harness.server.delayNext(172, 600);
     await follow.click();
-    await follow.click();
     expect((await expectRequest(harness.server, 172)).request!.payload).toEqual({ tipster: TIPSTER, subscribeType: 1 });
+    // A second tap while the request is out, straight on the button: the busy indicator may cover it by now.
+    await follow.dispatchEvent('click');
     await expect(follow).toHaveText(en('subscribeStatus1'));
     expect(commands(harness, [172])).toEqual([172]);
   });

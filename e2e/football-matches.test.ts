@@ -1,4 +1,5 @@
 import { assertNoMalformed, expect, expectRequest, type Harness, test } from './support/harness';
+import type { Instant } from './support/clock';
 import { en, takeAlert } from './support/ui';
 
 const PAGE = 'page-match';
@@ -39,12 +40,13 @@ function threeDays() {
   };
 }
 
-async function openMatchPage(harness: Harness, options: { clock?: boolean } = {}) {
+async function openMatchPage(harness: Harness, options: { at?: Instant } = {}) {
   harness.server.overrideReply(135, threeDays());
   const app = await harness.openPage('/match', {
     session: 'User',
     lang: 'EN',
-    beforeLoad: options.clock ? (a) => a.page.clock.install({ time: new Date('2026-12-23T12:00:00Z') }) : undefined,
+    at: options.at,
+    clock: options.at !== undefined,
   });
   await expect(app.page.locator(ROW)).toHaveCount(25);
   return app;
@@ -144,7 +146,7 @@ test.describe('match page', () => {
   });
 
   test('135 again after 5 minutes on the page clock, keeping the window', async ({ harness }) => {
-    const app = await openMatchPage(harness, { clock: true });
+    const app = await openMatchPage(harness, { at: new Date('2026-12-23T12:00:00Z') });
     await expectRequest(harness.server, 135);
     harness.server.clearFrames();
     await app.page.clock.runFor(4 * 60_000);
@@ -207,7 +209,8 @@ test.describe('match details page', () => {
     const app = await harness.openPage('/match-details?matchId=5101', {
       session: 'User',
       lang: 'EN',
-      beforeLoad: (a) => a.page.clock.install({ time: new Date('2026-12-26T12:00:00Z') }),
+      at: 'dayBefore',
+      clock: true,
     });
     // The page's and its tips tab's: each refreshes the header on its own period.
     await expect.poll(() => payloads147(harness)).toEqual([{ id: 5101 }, { id: 5101 }]);

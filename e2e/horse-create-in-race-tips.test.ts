@@ -43,7 +43,8 @@ async function openEditor(harness: Harness, day: Day = DAYS.editor, storage: Rec
     session: 'Tipster',
     lang: 'EN',
     storage,
-    beforeLoad: (a) => a.page.clock.install({ time: NOW }),
+    at: NOW,
+    clock: true,
   });
   const page = app.page;
   await page.locator('page-grid-menu .tile[data-label="gridBtnLabelCreateTips"]').click();

@@ -40,7 +40,8 @@ async function openEditor(harness: Harness, dayName: string) {
   const app = await harness.openPage('/', {
     session: 'Tipster',
     lang: 'EN',
-    beforeLoad: (a) => a.page.clock.install({ time: new Date(RACE_DATE + 'T10:58:00+08:00') }),
+    at: new Date(RACE_DATE + 'T10:58:00+08:00'),
+    clock: true,
   });
   const page = app.page;
   await page.locator('page-grid-menu .tile[data-label="gridBtnLabelCreateRaceTipsPackage"]').click();

@@ -109,7 +109,8 @@ test.describe('tips package details', () => {
       session: 'User',
       lang: 'EN',
       storage: { raceCards: STORED_RACE_CARDS },
-      beforeLoad: (a) => a.page.clock.install({ time: new Date('2026-12-27T14:10:00+08:00') }),
+      at: 'raceRunning',
+      clock: true,
     });
     await expect(app.page.locator('page-grid-menu')).toBeVisible();
     // The race-day ids: the tips reminder tells of race 2's end.

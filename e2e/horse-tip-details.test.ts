@@ -181,7 +181,8 @@ test.describe('horse tipster header and in-race record rows', () => {
   test('ranks read "1000+" while a race runs', async ({ harness }) => {
     const app = await openRecordLab(harness, {
       storage: { raceCards: [{ raceId: 9001, raceNum: 1, raceDate: '2026-12-27', raceTime: '12:45' }] },
-      beforeLoad: (a) => a.page.clock.install({ time: new Date('2026-12-27T12:30:00+08:00') }),
+      at: 'beforeRace1',
+      clock: true,
     });
     await expect(app.page.locator('[data-test="segment-in-race"] .rank')).toHaveText('Rank 1000+');
     await expect(app.page.locator('[data-test="segment-package"] .rank')).toHaveText('Rank --');

@@ -134,7 +134,7 @@ test.describe('horse tips list', () => {
     const cards = fixture(95).RaceCard as Array<{ raceNum: number; raceDate: string; raceTime: string }>;
     const race3 = cards.find((c) => c.raceNum === 3)!;
     const start = new Date(`${race3.raceDate}T${race3.raceTime.slice(0, 5)}:00+08:00`);
-    const { app, page } = await openList(harness, '/horse-home-list-tips?selectedRaceNum=1', { beforeLoad: (a) => a.page.clock.install({ time: new Date(start.getTime() - 30 * 60_000) }) });
+    const { app, page } = await openList(harness, '/horse-home-list-tips?selectedRaceNum=1', { at: start.getTime() - 30 * 60_000, clock: true });
     await tapRace(page, '3');
     const notice = page.locator(`${LIST} .publish-countdown`);
     await expect(notice).toContainText(en('noTipsRecordOpen6'));

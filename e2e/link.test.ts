@@ -47,7 +47,7 @@ function socketEvents(page: Page): Promise<SocketRecord['events']> {
  * sign-in does, and the lab is opened.
  */
 async function openLab(harness: Harness, options: { clock?: boolean } = {}): Promise<{ app: AppPage; page: Page }> {
-  const app = await harness.openPage('/', { lang: 'EN' });
+  const app = await harness.openPage('/', { lang: 'EN', clock: options.clock });
   const page = app.page;
   await expect(page.locator('page-start-up')).toBeVisible();
   const session = sessionOfRole(harness.server, 'User');
@@ -63,9 +63,6 @@ async function openLab(harness: Harness, options: { clock?: boolean } = {}): Pro
   }, stored);
   await goToAddress(page, '/link-lab');
   await expect(page.locator('page-link-lab')).toBeVisible();
-  if (options.clock) {
-    await page.clock.install();
-  }
   await page.evaluate(RECORD_SOCKETS);
   return { app, page };
 }

@@ -31,7 +31,8 @@ test.describe('match details by address', () => {
     const app = await harness.openPage('/match-details?matchId=5101', {
       session: 'User',
       lang: 'EN',
-      beforeLoad: (a) => a.page.clock.install({ time: new Date('2026-12-26T12:00:00Z') }),
+      at: 'dayBefore',
+      clock: true,
     });
     const page = app.page;
     // The page and its tips tab each load the header and refresh it every 5 minutes.

@@ -29,12 +29,11 @@ function recordWindowOpens(): void {
 
 test.describe('grid menu mends', () => {
   test('a transaction record that cannot open drops its indicator, and the next indicator shows', async ({ harness }) => {
-    const app = await harness.openPage('/', { session: 'User', lang: 'EN' });
+    const app = await harness.openPage('/', { session: 'User', lang: 'EN', clock: true });
     await app.context.addInitScript(countIndicators);
     await app.page.reload();
     const page = app.page;
     await expect(tile(page, 'wallet')).toBeVisible();
-    await page.clock.install();
 
     await tile(page, 'wallet').click();
     // The transaction screen is built now: its code failing to load keeps it from opening.

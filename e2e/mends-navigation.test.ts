@@ -140,9 +140,8 @@ test.describe('one tap, one action', () => {
   }
 
   test('a second tap after the logout OK reaches nothing beneath while the start-up screen opens', async ({ harness }) => {
-    const app = await harness.openPage('/', { session: 'User', lang: 'EN' });
+    const app = await harness.openPage('/', { session: 'User', lang: 'EN', clock: true });
     const { page } = app;
-    await page.clock.install();
     await expect(page.locator('page-grid-menu .ad-banner')).toBeVisible();
     await page.locator(tile('gridMenuUserSettings')).click();
     await page.locator('ion-action-sheet button', { hasText: 'Logout' }).click();

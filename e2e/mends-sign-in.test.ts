@@ -40,9 +40,8 @@ test.describe('sign-in roads with a socket that never opens', () => {
 
   for (const road of roads) {
     test(`${road.name}: a socket that stays connecting frees the button when the busy indicator closes itself, and the next tap signs in`, async ({ harness }) => {
-      const app = await harness.openPage('/', { lang: 'EN', storage: road.storage });
+      const app = await harness.openPage('/', { lang: 'EN', storage: road.storage, clock: true });
       const { page } = app;
-      await page.clock.install();
       await road.open(page);
       harness.server.holdSockets(1);
 

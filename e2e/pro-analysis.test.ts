@@ -34,10 +34,9 @@ async function openAnalysis(harness: Harness, lang: string, options: OpenOptions
     session: 'User',
     lang,
     storage: options.storage,
-    beforeLoad: async (a) => {
-      await recordWindows(a);
-      await a.page.clock.install({ time: options.time ?? TRACKWORK_ONLY });
-    },
+    at: options.time ?? TRACKWORK_ONLY,
+    clock: true,
+    beforeLoad: recordWindows,
   });
   await expect.poll(() => app.stored('raceCards')).toBeTruthy();
   await app.page.goto(new URL((options.path ?? '/pro-analysis').replace(/^\//, ''), harness.baseUrl).href);
@@ -53,7 +52,7 @@ test.describe('pro analysis: loading', () => {
       const switchAsked: number[] = [];
       const app = await harness.openPage('/', { session: 'User', lang });
       await expect.poll(() => app.stored('raceCards')).toBeTruthy();
-      app.page.on('request', (r) => r.url().includes('/settings/video.jsp') && switchAsked.push(Date.now()));
+      app.page.on('request', (r) => r.url().includes('/settings/video.jsp') && switchAsked.push(harness.server.clock.now()));
       harness.server.clearFrames();
       await app.page.goto(new URL('pro-analysis', harness.baseUrl).href);
       const analysis = await harness.server.waitForRequest(274);

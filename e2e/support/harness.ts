@@ -7,11 +7,14 @@ import { endpointSettings } from '../../src/util/fb-config';
 import { Constants } from '../../src/util/constants';
 import { StandInSession } from '../../tools/stand-in-server/fixtures';
 import { DEFAULT_PORT, RecordedFrame, StandInServer } from '../../tools/stand-in-server/stand-in-server';
+import { type Instant, instantOf } from './clock';
 
 export { expect };
 
 export const ARTIFACTS_DIR = resolve(__dirname, '../artifacts');
 const STORAGE_PREFIX = 'ls.';
+/** Where every test's clock starts unless it asks for another moment. */
+const DEFAULT_MOMENT = 'raceDayMorning';
 
 /** What the machine must not decide for a page: its zone, locale and size. */
 export const CONTEXT_OPTIONS: BrowserContextOptions = {
@@ -38,7 +41,16 @@ export interface OpenOptions {
   offline?: boolean;
   /** Runs on the fresh page before it loads the app: init scripts, routes, listeners. */
   beforeLoad?: (app: AppPage) => Promise<unknown>;
-  /** Installs Playwright's clock before the app's first script, so timers run only when the test says. */
+  /**
+   * The instant the page's clock and the stand-in's start from (default the
+   * race day's morning); both then go on at the machine's pace.
+   */
+  at?: Instant;
+  /**
+   * Installs Playwright's clock at that instant before the app's first script,
+   * so that the test can move the page's timers with `page.clock`; without it
+   * only the page's date is pinned and its timers are the browser's own.
+   */
   clock?: boolean;
 }
 
@@ -149,6 +161,7 @@ export const test = base.extend<{ harness: Harness }, { server: StandInServer }>
   ],
   harness: async ({ server, browser }, use) => {
     server.reset();
+    server.clock.pin(instantOf(DEFAULT_MOMENT));
     const pages: AppPage[] = [];
     const harness: Harness = {
       server,
@@ -156,7 +169,16 @@ export const test = base.extend<{ harness: Harness }, { server: StandInServer }>
       baseUrl: server.baseUrl,
       socketUrl: debugSocketUrl(server),
       async openPage(path = '/', options = {}) {
+        const at = instantOf(options.at ?? DEFAULT_MOMENT);
+        server.clock.pin(at);
         const context = await browser.newContext(CONTEXT_OPTIONS);
+        // Before the app's first script: the page never sees the machine's date.
+        if (options.clock) {
+          await context.clock.install({ time: at });
+        } else {
+          // The page's date moves on from `at` at the pace of the machine's clock, which it shares with this process.
+          await context.addInitScript(pinDate, { at, since: Date.now() });
+        }
         await context.addInitScript(pinOnline, !!options.offline);
         const seeded = storageFor(server, options);
         if (Object.keys(seeded).length) {
@@ -164,9 +186,6 @@ export const test = base.extend<{ harness: Harness }, { server: StandInServer }>
         }
         const appPage = new AppPage(context, await context.newPage());
         pages.push(appPage);
-        if (options.clock) {
-          await appPage.page.clock.install();
-        }
         await options.beforeLoad?.(appPage);
         await appPage.page.goto(new URL(path.replace(/^\//, ''), server.baseUrl).href);
         if (options.waitForApp ?? true) {
@@ -179,6 +198,31 @@ export const test = base.extend<{ harness: Harness }, { server: StandInServer }>
     await Promise.all(pages.map((p) => p.close()));
   },
 });
+
+/**
+ * Runs in the page before its scripts, in every document of the context: its
+ * date reads `at` when the harness pinned it and goes on from there, through
+ * reloads too. Timers stay the browser's, so frames and waits are real.
+ */
+function pinDate({ at, since }: { at: number; since: number }): void {
+  const NativeDate = Date;
+  if ((NativeDate as unknown as { pinned?: boolean }).pinned) {
+    return;
+  }
+  const now = () => NativeDate.now() + (at - since);
+  function PinnedDate(this: unknown, ...args: unknown[]): unknown {
+    if (!new.target) {
+      return new NativeDate(now()).toString();
+    }
+    return args.length ? new (NativeDate as unknown as new (...a: unknown[]) => Date)(...args) : new NativeDate(now());
+  }
+  PinnedDate.prototype = NativeDate.prototype;
+  PinnedDate.now = now;
+  PinnedDate.parse = NativeDate.parse;
+  PinnedDate.UTC = NativeDate.UTC;
+  PinnedDate.pinned = true;
+  (globalThis as unknown as { Date: unknown }).Date = PinnedDate;
+}
 
 /**
  * Runs in the page before its scripts. A test machine whose only network is

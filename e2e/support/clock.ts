@@ -1,0 +1,40 @@
+import { FIXTURE_RACE_DAY, hongKongInstant } from '../../tools/stand-in-server/clock';
+
+export { FIXTURE_RACE_DAY };
+
+/** The day before and after the fixture race day. */
+const DAY_BEFORE = '2026-12-26';
+const DAY_AFTER = '2026-12-28';
+
+/**
+ * The instants a test can ask for by name (Hong Kong time). The fixture race
+ * day runs race 1 at 12:45 and its last race, race 10, at 17:15; the package
+ * editor closes 120 minutes before race 1.
+ */
+export const MOMENTS = {
+  /** The default: the race day's morning, before any deadline of the day. */
+  raceDayMorning: hongKongInstant(FIXTURE_RACE_DAY, '09:00:00'),
+  /** Race 1 is about to start: its tips have closed, the day has not begun. */
+  beforeRace1: hongKongInstant(FIXTURE_RACE_DAY, '12:30:00'),
+  /** Races 1 and 2 are over, race 3 is next. */
+  raceRunning: hongKongInstant(FIXTURE_RACE_DAY, '14:10:00'),
+  afterLastRace: hongKongInstant(FIXTURE_RACE_DAY, '18:30:00'),
+  /** The last minute of the race day. */
+  beforeMidnight: hongKongInstant(FIXTURE_RACE_DAY, '23:59:30'),
+  dayBefore: hongKongInstant(DAY_BEFORE, '20:00:00'),
+  nextDay: hongKongInstant(DAY_AFTER, '09:00:00'),
+} as const;
+
+export type Moment = keyof typeof MOMENTS;
+
+/** A named moment, or an instant of the test's own. */
+export type Instant = Moment | Date | number;
+
+export function instantOf(at: Instant): number {
+  return typeof at === 'string' ? MOMENTS[at] : +at;
+}
+
+/** An instant of the fixture race day, at "HH:MM" or "HH:MM:SS" Hong Kong time. */
+export function raceDayAt(time: string): number {
+  return hongKongInstant(FIXTURE_RACE_DAY, time.length === 5 ? time + ':00' : time);
+}
