@@ -1,4 +1,17 @@
+import { afterEach, beforeEach, vi } from 'vitest';
+
 // Dates from the server are read in device local time; every test run is in Hong Kong.
 if (new Date(2024, 0, 1).getTimezoneOffset() !== -480) {
   throw new Error('Unit tests must run with TZ=Asia/Hong_Kong (npm run test:unit sets it).');
 }
+
+// One date for every test, whatever the machine's: the fixture race day's morning,
+// going on at the machine's pace. Tests that need another moment set their own
+// fake timers or system time; timers stay real unless a test fakes them.
+const PINNED_START = new Date('2026-12-27T09:00:00+08:00');
+beforeEach(() => {
+  vi.useFakeTimers({ now: PINNED_START, toFake: ['Date'], shouldAdvanceTime: true });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});

@@ -141,11 +141,13 @@ describe('package list loads', () => {
   });
 
   it('a reply without a day reports UTC today and stores an empty day', async () => {
+    // 07:00 in Hong Kong is still the day before in UTC.
+    vi.setSystemTime(new Date('2026-12-27T07:00:00+08:00'));
     const { loads, storage } = setUp();
     const { fixture, host: h } = await host('2026-12-25');
     loads[0].resolve(reply(undefined));
     await settle(fixture);
-    expect(h.day()).toBe(new Date().toISOString().substring(0, 10));
+    expect(h.day()).toBe('2026-12-26');
     expect(storage.get(Constants.STORAGE_KEY_FB_TIPS_PACKAGE_SELECTED_MATCH_DAY)).toBe('');
   });
 
