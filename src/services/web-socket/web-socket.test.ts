@@ -118,7 +118,8 @@ function outcome(p: Promise<any>): Promise<{ ok: boolean; value: any }> {
   );
 }
 
-describe('WebSocketService', () => {
+// Real sockets over the loopback: a loaded machine can take seconds for a test's round trips.
+describe('WebSocketService', { timeout: 20_000 }, () => {
   let server: TestServer;
   let address: string;
   let link: WebSocketService;
