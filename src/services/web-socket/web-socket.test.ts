@@ -118,8 +118,7 @@ function outcome(p: Promise<any>): Promise<{ ok: boolean; value: any }> {
   );
 }
 
-// Real sockets over the loopback: a loaded machine can take seconds for a test's round trips.
-describe('WebSocketService', { timeout: 20_000 }, () => {
+describe('WebSocketService', () => {
   let server: TestServer;
   let address: string;
   let link: WebSocketService;
