@@ -15,11 +15,11 @@ export interface ShellTab {
 
 /** Hands a tab's root screen the parameter map its tab names. */
 @Directive({
-  selector: 'ion-nav[shellTabParams]',
-  providers: [{ provide: OVERLAY_NAV_PARAMS, useFactory: () => new NavParams({ ...inject(ShellTabParamsDirective).shellTabParams() }) }],
+  selector: 'ion-nav[shell-tab-params]',
+  providers: [{ provide: OVERLAY_NAV_PARAMS, useFactory: () => new NavParams({ ...inject(ShellTabParamsDirective).tabParams() }) }],
 })
 export class ShellTabParamsDirective {
-  readonly shellTabParams = input.required<NavParamMap>();
+  readonly tabParams = input.required<NavParamMap>();
 }
 
 /**
