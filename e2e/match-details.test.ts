@@ -72,7 +72,7 @@ test.describe('match details by address', () => {
     const app = await harness.openPage('/match-details?matchId=5101&isComment=true', { session: 'User', lang: 'EN', at: 'dayBefore', clock: true });
     const page = app.page;
     const chat = page.locator(`${DETAILS} page-fb-match-discussion`);
-    await expect(chat.locator('.match-title')).toHaveText('Match 周五 1');
+    await expect(chat.locator('.match-title')).toHaveText('Match ' + en('friday') + ' 1');
     await expect(chat.locator('.match-home-score')).toHaveText('2');
     const ended = (await chat.locator('.match-progress').textContent()) ?? '';
     // The page's load and the chat tab's own refresh on entry.
@@ -82,7 +82,7 @@ test.describe('match details by address', () => {
     await page.clock.runFor(1000);
     await page.clock.runFor(5 * 60_000);
     await expect.poll(() => payloads147(harness)).toHaveLength(3);
-    await expect(chat.locator('.match-title')).toHaveText('Match 周五 7');
+    await expect(chat.locator('.match-title')).toHaveText('Match ' + en('friday') + ' 7');
     await expect(chat.locator('.match-home-score')).toHaveText('3');
     await expect(chat.locator('.match-progress')).not.toHaveText(ended);
     app.assertNoErrors();
