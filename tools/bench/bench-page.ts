@@ -5,6 +5,7 @@
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { resolve } from 'node:path';
 
 import { chromiumArgs, findChromium } from '../../e2e/support/chromium';
@@ -90,4 +91,43 @@ export function runWithStandIn(options: StandInOptions, bench: (browser: Browser
     console.error(e);
     process.exit(1);
   });
+}
+
+/** The machine's load average over the last minute, five and fifteen, for the lines beside the figures. */
+export function loadAverage(): string {
+  return loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' ');
+}
+
+/**
+ * Scrolls the list's scroller `step` pixels a frame to its end, as a flick does, until the list
+ * (`listSelector`, a virtual list that says how many rows it holds in `data-rows`) holds `rows`
+ * rows and the scroller stays at its end: the paging below it asks for the next pages on the way.
+ * The scroller is the list's own when it has one, else its `ion-content`'s.
+ */
+export async function scrollThrough(page: Page, listSelector: string, rows: number, step = 600): Promise<void> {
+  // Written as text: the bundler's helpers for named functions do not exist in the page.
+  await page.evaluate(`(async () => {
+    const list = document.querySelector(${JSON.stringify(listSelector)});
+    if (!list) throw new Error('no list ${listSelector}');
+    const scroller = list.matches('cdk-virtual-scroll-viewport') ? list : await list.closest('ion-content').getScrollElement();
+    let still = 0;
+    for (;;) {
+      const before = scroller.scrollTop;
+      scroller.scrollTop = before + ${step};
+      await new Promise((r) => requestAnimationFrame(r));
+      still = scroller.scrollTop === before ? still + 1 : 0;
+      if (still > 20 && Number(list.dataset.rows ?? 0) >= ${rows}) return;
+      if (still > 600) throw new Error('stuck at ' + list.dataset.rows + ' of ${rows} rows');
+    }
+  })()`);
+}
+
+/** Elements in the page, those in shadow roots included. */
+export function elementCount(page: Page): Promise<number> {
+  return page.evaluate(`(() => {
+    const count = (root) => [...root.querySelectorAll('*')].reduce((n, el) => n + 1 + (el.shadowRoot ? count(el.shadowRoot) : 0), 0);
+    return count(document);
+  })()`);
 }
