@@ -57,7 +57,7 @@ export const OVERSCAN_ROWS = 8;
         }
       </div>
     } @else {
-      @for (row of rows(); track trackBy()(row, $index); let i = $index) {
+      @for (row of rows(); track identity()(row, $index); let i = $index) {
         <div class="virtual-row">
           <ng-container *ngTemplateOutlet="rowTemplate().template; context: { $implicit: row, index: i }" />
         </div>
@@ -81,7 +81,15 @@ export const OVERSCAN_ROWS = 8;
 export class VirtualListComponent<T> {
   readonly rows = input<readonly T[]>([]);
   /** A row's lasting identity: measured heights follow the row through a search or filter. */
-  readonly trackBy = input<(row: T, index: number) => unknown>((_row, index) => index);
+  readonly trackBy = input<((row: T, index: number) => unknown) | undefined>(undefined);
+  /** The row's member that names it, for rows that carry their id (`key="id"`); `trackBy` wins. */
+  readonly key = input<string | undefined>(undefined);
+  protected readonly identity = computed<(row: T, index: number) => unknown>(() => {
+    const trackBy = this.trackBy();
+    const key = this.key();
+    if (trackBy) return trackBy;
+    return key ? (row: T) => (row as Record<string, unknown>)[key] : (_row: T, index: number) => index;
+  });
   /** A first guess of a row's height in pixels before it is drawn. */
   readonly estimateSize = input(120);
   readonly overscan = input(OVERSCAN_ROWS);
@@ -97,7 +105,7 @@ export class VirtualListComponent<T> {
 
   private readonly virtualizer = injectVirtualizer<HTMLElement, HTMLElement>(() => {
     const rows = this.rows();
-    const trackBy = this.trackBy();
+    const trackBy = this.identity();
     return {
       scrollElement: this.scroller(),
       enabled: this.scroller() !== undefined,
