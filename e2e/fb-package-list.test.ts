@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { assertNoMalformed, expect, expectRequest, type Harness, test } from './support/harness';
 import { en, readAlert } from './support/ui';
+import { heldRows } from './support/virtual-list';
 
 type Role = 'User' | 'Tipster' | 'Guest';
 
@@ -127,7 +128,7 @@ test.describe('package list of a match day', () => {
   test('"/package" starts from the stored day, with the strip of the reply', async ({ harness }) => {
     const app = await harness.openPage('/package', { session: 'User', lang: 'EN', storage: { fbTipsPackageSelectedMatchDay: DAY } });
     const { page } = app;
-    await expect(page.locator('page-package .available-section fb-personal-tips-package')).toHaveCount(NOT_BOUGHT);
+    await expect.poll(() => heldRows(page, 'page-package .available-section virtual-list')).toBe(NOT_BOUGHT);
     const sent = await expectRequest(harness.server, 151);
     expect(sent.request!.payload).toEqual({ id: 0, date: DAY });
     await expect(page.locator('page-package .fb-day')).toHaveCount(3);

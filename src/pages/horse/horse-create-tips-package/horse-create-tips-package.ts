@@ -59,6 +59,7 @@ import {
   removePicture,
   slotShowsPicture,
 } from './package-rules';
+import { VirtualListComponent, VirtualRowDirective } from '../../../components/virtual-list/virtual-list';
 
 export enum MODE {
   CREATE = 0,
@@ -89,7 +90,7 @@ interface DayReply {
  */
 @Component({
   selector: 'page-horse-create-tips-package',
-  imports: [
+  imports: [VirtualListComponent, VirtualRowDirective, 
     NgTemplateOutlet,
     TranslatePipe,
     IonHeader,

@@ -45,6 +45,7 @@ import {
   packagedTipOfRace,
   startRaceNum,
 } from './package-details-rules';
+import { VirtualListComponent, VirtualRowDirective } from '../../../components/virtual-list/virtual-list';
 
 /**
  * A race-day tips package: the whole package or one race at a time, for its
@@ -52,7 +53,7 @@ import {
  */
 @Component({
   selector: 'page-horse-tips-package-details',
-  imports: [
+  imports: [VirtualListComponent, VirtualRowDirective, 
     TranslatePipe,
     IonHeader,
     IonToolbar,
