@@ -9,7 +9,7 @@ export const ENTRIES = Number(process.env['BENCH_ENTRIES'] ?? 2000);
 const REPLIES = join(__dirname, '../stand-in-server/fixtures/replies');
 export const LONGER = ' ' + 'Track work, barrier trials and the going all point the same way this time. '.repeat(4).slice(0, 299);
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- fixtures of every shape
+/* eslint-disable @typescript-eslint/no-explicit-any -- fixtures of every shape */
 export function fixture(code: number): any {
   return JSON.parse(readFileSync(join(REPLIES, `${code}.json`), 'utf8'));
 }
@@ -26,4 +26,48 @@ export function bigTipsRace(n = ENTRIES): unknown {
     return { associateType: i % 7 === 0 ? 2 : 0, buyCount: i % 5, tipsterInfo: { ...template.tipsterInfo, id: 50_000 + i, nickname: 'Rider ' + i, ranking: 1 + (i % 200), biographyDetail: template.tipsterInfo.biographyDetail + LONGER }, raceTip };
   });
   return { ...base, cases: { ...base.cases, [String(TIPS_RACE)]: { result: true, PersonalRaceTip: tips } } };
+}
+
+/** `n` copies of `rows[i % rows.length]`, each made its own by `own(row, i)`. */
+export function grown<T>(rows: T[], n: number, own: (row: T, i: number) => T): T[] {
+  return Array.from({ length: n }, (_, i) => own(structuredClone(rows[i % rows.length]), i));
+}
+
+/** Request 151 (the football packages of a day) with `n` unbought packages. */
+export function bigFbPackageDay(n = ENTRIES): unknown {
+  const base = fixture(151);
+  const day = base.cases['0'];
+  const open = day.FbPersonalTip.filter((p: { purchased?: boolean }) => !p.purchased);
+  const rows = grown(open.length ? open : day.FbPersonalTip, n, (p: Record<string, any>, i) => ({
+    ...p,
+    tipId: 900_000 + i,
+    id: 900_000 + i,
+    purchased: false,
+    tipsterInfo: { ...p['tipsterInfo'], id: 60_000 + i, nickname: 'Rider ' + i },
+    note: (p['note'] ?? '') + LONGER,
+  }));
+  return { ...base, cases: { ...base.cases, '0': { ...day, FbPersonalTip: rows } } };
+}
+
+/** Request 75 (the racing notes) with `n` noted horses. */
+export function bigRacingNotes(n = ENTRIES): unknown {
+  return { result: true, HorseRacingNote: Array.from({ length: n }, (_, i) => ({ Horse: { id: 80_000 + i, code: 'K' + String(i).padStart(4, '0'), name: 'Noted Runner ' + i + LONGER.slice(0, 60) } })) };
+}
+
+/** Request 48 (a tipster's in-race records) with `n` race cards for the tipster 3001. */
+export function bigTipsterRecords(n = ENTRIES): unknown {
+  const base = fixture(48);
+  const own = base.cases['3001'];
+  const cards = grown(own.RaceCard, n, (c: Record<string, any>, i) => ({ ...c, raceId: 8001 + i, raceNum: 1 + (i % 11), raceName: (c['raceName'] ?? '') + ' ' + i }));
+  return { ...base, cases: { ...base.cases, '3001': { ...own, RaceCard: cards } } };
+}
+
+/** Request 36 (whom the member follows) paged by "startIdx" out of `n` tipsters. */
+export function bigFollowList(n = ENTRIES): unknown {
+  const base = fixture(36);
+  const first = base.cases['0'].Tipster;
+  const all = grown(first, n, (t: Record<string, any>, i) => ({ ...t, id: 70_000 + i, nickname: 'Rider ' + i, biographyDetail: (t['biographyDetail'] ?? '') + LONGER }));
+  const cases: Record<string, unknown> = {};
+  for (let start = 0; start < n; start += 25) cases[String(start)] = { ...base.cases['0'], Tipster: all.slice(start, start + 25) };
+  return { $select: 'startIdx', cases, default: { result: true, Tipster: [] } };
 }
