@@ -50,11 +50,15 @@ export async function reachableRows(page: Page, list: string, part: string | und
   );
 }
 
-/** Scrolls the list's content until row `index` is drawn, and gives it. */
+/** Scrolls the list's content (down from the top, unless the row is drawn already) until row `index` is drawn, and gives it. */
 export async function rowAt(page: Page, list: string, index: number): Promise<Locator> {
   await page.locator(list).evaluate(async (el, index) => {
     const scroller = await (el.closest('ion-content') as HTMLIonContentElement).getScrollElement();
     const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    if (!el.querySelector(`.virtual-row[data-index="${index}"]`)) {
+      scroller.scrollTop = 0;
+      await frame();
+    }
     for (let still = 0; still < 5 && !el.querySelector(`.virtual-row[data-index="${index}"]`); ) {
       const before = scroller.scrollTop;
       scroller.scrollTop = before + scroller.clientHeight / 2;
