@@ -11,6 +11,7 @@ import { Navigator } from '../../../app/navigation/navigator';
 import { ScreenOverlays } from '../../../app/navigation/screen-overlays';
 import { injectLazyAlertCtrl } from '../../../app/overlay-ctrl';
 import { InboxButtonComponent } from '../../../components/inbox-button/inbox-button';
+import { OneAtATime } from '../../../helper/one-at-a-time';
 import { STORE_PURCHASE, StorePlatform } from '../../../platform/store-purchase';
 import { IAP_EVENT, ZorvaneInAppPurchaseProvider } from '../../../providers/zorvane-in-app-purchase/zorvane-in-app-purchase';
 
@@ -78,6 +79,7 @@ export class InAppPurchasePage {
   readonly navigator = inject(Navigator);
   readonly packs = PACKS;
   private listening = false;
+  private readonly orders = new OneAtATime();
 
   readonly zvnIAPListener = (event: IAP_EVENT): void => {
     if (event === IAP_EVENT.VERIFIED) void this.outcome('inAppPurchaseSuccess');
@@ -100,15 +102,19 @@ export class InAppPurchasePage {
     return packPrice(alias, this.store.platform());
   }
 
+  /** One order at a time: a second tap while the store is asked does nothing. */
   buyCoin(alias: string): void {
-    try {
-      this.iap.order(alias).then(
-        (r) => console.log('buyCoin then: ' + JSON.stringify(r)),
-        (e: unknown) => console.log('buyCoin error: ' + JSON.stringify(e instanceof Error ? e.message : e)),
-      );
-    } catch {
-      console.log('Failed to buy coin');
-    }
+    void this.orders.run('order', () => {
+      try {
+        return this.iap.order(alias).then(
+          (r) => console.log('buyCoin then: ' + JSON.stringify(r)),
+          (e: unknown) => console.log('buyCoin error: ' + JSON.stringify(e instanceof Error ? e.message : e)),
+        );
+      } catch {
+        console.log('Failed to buy coin');
+        return undefined;
+      }
+    });
   }
 
   private outcome(message: string): Promise<unknown> {
