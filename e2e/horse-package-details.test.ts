@@ -36,7 +36,7 @@ test.describe('tips package details', () => {
     await expect(races.nth(4).locator('[data-test="picture-badge"]')).toHaveText(/圖片x2\s*$/);
     await expect(races.nth(0).locator('[data-test="picture-badge"]')).toHaveCount(0);
     await expect(races.nth(2).locator('.hammer')).toBeVisible();
-    await expect(races.nth(3).locator('.opt-out-mark')).toHaveText(/\(不計分\)/);
+    await expect(races.nth(3).locator('.opt-out-mark')).toContainText('(' + en('optOut') + ')');
     await expect(races.nth(0).locator('[data-test="packaged-horse"] .horse-num')).toHaveText(['1', '2', '3', '4']);
     await expect(races.nth(0).locator('[data-test="race-result"]')).toHaveText(en('resultNotReleased'));
 
@@ -137,7 +137,7 @@ test.describe('package past-record blocks', () => {
     await expect(closed.locator('.profit-label')).toHaveText(en('packageProfitabiliy'));
     await expect(closed.locator('.profit-text')).toHaveText('-$250');
     await expect(closed.locator('.profit-text')).toHaveCSS('color', 'rgb(255, 0, 0)');
-    await expect(closed.locator('[data-test="packaged-line"]').nth(1).locator('.opt-out-badge')).toHaveText('不計分');
+    await expect(closed.locator('[data-test="packaged-line"]').nth(1).locator('.opt-out-badge')).toHaveText(en('optOut'));
     await expect(closed.locator('[data-test="packaged-line"]').nth(1).locator('.emoji')).toHaveAttribute('src', 'assets/img/horse/hrtn-emoji-level4-g.svg');
     await expect(closed.locator('[data-test="fifty-separator"]')).toHaveCount(0);
     // The first race has a dividend: the header tap opens although not bought.

@@ -251,7 +251,7 @@ test.describe('horse tips list', () => {
     const app = await harness.openPage('/horse-home-list-tips?selectedTab=1', { session: 'User', lang: 'EN' });
     await expectRequest(harness.server, 135);
     const days = fixture(135).FbMatchDay as Array<{ date: string; dayOfWeek: number; FbMatch: Array<{ matchProgress: number }> }>;
-    const weekdays = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+    const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
     await expect(app.page.locator(`${LIST} .fb-day`)).toHaveCount(days.length);
     expect(await app.page.locator(`${LIST} .fb-weekday`).allTextContents()).toEqual(days.map((d) => weekdays[d.dayOfWeek - 1]));
     const open = days.find((d) => d.FbMatch.some((m) => m.matchProgress !== 4 && m.matchProgress !== 6));

@@ -23,7 +23,7 @@ test.describe('match details by address', () => {
     const tabs = app.page.locator(`${DETAILS} .match-tab`);
     await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
     await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'false');
-    await expect(app.page.locator(`${DETAILS} page-fb-match-discussion .match-title`)).toHaveText('Match 周五 1');
+    await expect(app.page.locator(`${DETAILS} page-fb-match-discussion .match-title`)).toHaveText('Match Fri 1');
     await expect.poll(() => payloads147(harness)[0]).toEqual({ id: 5101 });
   });
 

@@ -13,7 +13,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { funnel, funnelOutline } from 'ionicons/icons';
 import { Navigator } from '../../../app/navigation/navigator';
@@ -138,6 +138,7 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
   private readonly converter = inject(HorseDataConverterProvider);
   private readonly userManager = inject(UserManagerProvider);
   private readonly storage = inject(CustomStorageProvider);
+  private readonly translate = inject(TranslateService);
   private readonly adBanner = inject(AdBannerProvider);
   private readonly overlays = inject(ScreenOverlays);
   private readonly popoverCtrl = injectOverlayCtrl(PopoverController);
@@ -615,7 +616,7 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
   }
 
   showWeekday(day: number): string {
-    return Util.showWeekday(day);
+    return Util.showWeekday(day, this.translate);
   }
 
   showTrimmedDate(date: string): string {
