@@ -137,7 +137,7 @@ describe('UploadButtonComponent', () => {
     plain.mockRestore();
   });
 
-  it.each<[string, { type: string; size: number }, ReturnType<typeof pictureFileRefusal>]>([
+  it.each<[string, { type: string; size: number }, string | null]>([
     ['a JPEG', { type: 'image/jpeg', size: 3_000_000 }, null],
     ['a type the browser did not tell: the decoder decides', { type: '', size: 10 }, null],
     ['exactly the limit', { type: 'image/png', size: MAX_PICTURE_FILE_MB * 1024 * 1024 }, null],
@@ -145,7 +145,7 @@ describe('UploadButtonComponent', () => {
     ['a video', { type: 'video/mp4', size: 10 }, 'errorImageMsg'],
     ['one byte over', { type: 'image/png', size: MAX_PICTURE_FILE_MB * 1024 * 1024 + 1 }, 'errorImageTooLarge'],
   ])('%s: %s', (_name, file, refusal) => {
-    expect(pictureFileRefusal(file)).toBe(refusal);
+    expect(pictureFileRefusal(file)?.key ?? null).toBe(refusal);
   });
 
   it('keeps the default width for an absent or zero maximum', () => {

@@ -28,14 +28,22 @@ export type PictureCallback = (picture: string | null) => void;
 /** The largest file taken as a picture: past it, decoding alone would strain a phone, whatever it scales to. */
 export const MAX_PICTURE_FILE_MB = 20;
 
+/** A refused file: the alert's text key and its parameters. */
+export interface PictureRefusal {
+  key: string;
+  params?: Record<string, unknown>;
+}
+
+const NOT_A_PICTURE: PictureRefusal = { key: 'errorImageMsg' };
+
 /**
  * Why a chosen file is refused before it is read: a file the browser types
  * as something else than a picture, or one over the size limit. A file with
  * no type at all is left to the decoder. Null: read it.
  */
-export function pictureFileRefusal(file: Pick<File, 'type' | 'size'>): 'errorImageMsg' | 'errorImageTooLarge' | null {
-  if (file.type !== '' && !file.type.toLowerCase().startsWith('image/')) return 'errorImageMsg';
-  if (file.size > MAX_PICTURE_FILE_MB * 1024 * 1024) return 'errorImageTooLarge';
+export function pictureFileRefusal(file: Pick<File, 'type' | 'size'>): PictureRefusal | null {
+  if (file.type !== '' && !file.type.toLowerCase().startsWith('image/')) return NOT_A_PICTURE;
+  if (file.size > MAX_PICTURE_FILE_MB * 1024 * 1024) return { key: 'errorImageTooLarge', params: { size: MAX_PICTURE_FILE_MB } };
   return null;
 }
 
@@ -140,7 +148,7 @@ export class UploadButtonComponent implements OnChanges {
     try {
       picture = await decodePicture(file);
     } catch {
-      void this.refuse('errorImageMsg');
+      void this.refuse(NOT_A_PICTURE);
       return;
     }
     this.getOrientation(file, async (orientation) => {
@@ -168,11 +176,11 @@ export class UploadButtonComponent implements OnChanges {
   }
 
   /** The app's own alert, never the web view's: nothing is delivered and the input keeps the file. */
-  private async refuse(key: 'errorImageMsg' | 'errorImageTooLarge'): Promise<void> {
+  private async refuse(refusal: PictureRefusal): Promise<void> {
     await this.overlays.present(
       this.alertCtrl.create({
         header: this.t('error'),
-        message: String(this.translate.instant(key, { size: MAX_PICTURE_FILE_MB })),
+        message: String(this.translate.instant(refusal.key, refusal.params)),
         buttons: [this.t('ok')],
       }),
     );
