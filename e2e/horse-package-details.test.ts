@@ -18,6 +18,20 @@ const STORED_RACE_CARDS = Array.from({ length: 10 }, (_, i) => ({
 }));
 
 test.describe('tips package details', () => {
+  test('the key race of a bought package reads the same in its list row and in its details; the comment is the comment', async ({ harness }) => {
+    const app = await harness.openPage('/horse-home-list-tips?selectedRaceNum=0', { session: 'User', lang: 'EN' });
+    const row = app.page.locator('page-horse-home-list-tips horse-tips-package-personal-tips').filter({ has: app.page.locator('.key-race') });
+    await expect(row).toHaveCount(1);
+    await expect(row.locator('.key-race')).toHaveText(['9']);
+    await row.locator('.package-details').click();
+    const page = app.page.locator(SCREEN);
+    const races = page.locator('[data-test="packaged-race"]');
+    await expect(races).toHaveCount(10);
+    await expect(page.locator('[data-test="packaged-race"]:has(.hammer) .race-num')).toHaveText(['Race9']);
+    await expect(page.locator('[data-test="package-comment"]')).toHaveText('Rail runners on a firm track; race 9 is the one.');
+    app.assertNoErrors();
+  });
+
   test('a bought package: loaded once, every race, pictures, buyer count and a race alone', async ({ harness }) => {
     const app = await openPackage(harness, 1580);
     const page = app.page.locator(SCREEN);

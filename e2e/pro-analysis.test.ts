@@ -179,6 +179,10 @@ test.describe('pro analysis: tipster tab', () => {
     await first.locator('.race-row[data-race="1"] .play').click();
     await expect(frame).toHaveCount(1);
     await expect(frame).toHaveAttribute('src', /\/embed\/vid101\?autoplay=1&start=0$/);
+    // The player has a way out: its close button takes it away.
+    await app.page.locator('page-pro-analysis .player-close').click();
+    await expect(frame).toHaveCount(0);
+    await expect(app.page.locator('page-pro-analysis .player-close')).toHaveCount(0);
     await first.locator('.race-row[data-race="1"] .article').click();
     await expect(app.page.locator('page-horse-article')).toBeVisible();
     expect((await app.navigationAsked()).filter((a) => a.name === 'HorseArticlePage')).toEqual([

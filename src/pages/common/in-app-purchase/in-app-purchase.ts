@@ -80,6 +80,7 @@ export class InAppPurchasePage {
   readonly packs = PACKS;
   private listening = false;
   private readonly orders = new OneAtATime();
+  private storeNotice: Promise<unknown> | null = null;
 
   readonly zvnIAPListener = (event: IAP_EVENT): void => {
     if (event === IAP_EVENT.VERIFIED) void this.outcome('inAppPurchaseSuccess');
@@ -98,12 +99,18 @@ export class InAppPurchasePage {
     this.iap.removeListener(this.zvnIAPListener);
   }
 
+  /** In a browser the packs keep their plain labels, so that the screen still says what each is. */
   getPrice(alias: string): string | undefined {
-    return packPrice(alias, this.store.platform());
+    const platform = this.store.platform();
+    return packPrice(alias, platform === 'other' ? 'android' : platform);
   }
 
   /** One order at a time: a second tap while the store is asked does nothing. */
   buyCoin(alias: string): void {
+    if (this.store.platform() === 'other') {
+      this.tellInstalledAppOnly();
+      return;
+    }
     void this.orders.run('order', () => {
       try {
         return this.iap.order(alias).then(
@@ -115,6 +122,14 @@ export class InAppPurchasePage {
         return undefined;
       }
     });
+  }
+
+  /** A browser has no app store: one alert says where packs are bought, however often the packs are tapped. */
+  private tellInstalledAppOnly(): void {
+    if (this.storeNotice) return;
+    this.storeNotice = this.outcome('iapInstalledAppOnly')
+      .then((alert) => (alert as HTMLIonAlertElement | null)?.onDidDismiss())
+      .finally(() => (this.storeNotice = null));
   }
 
   private outcome(message: string): Promise<unknown> {

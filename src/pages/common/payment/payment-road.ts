@@ -164,6 +164,7 @@ export class PaymentRoad {
       ref = this.browser.create(url, '_blank', {
         title: this.translate.instant(method.title),
         closeImage: 'assets/img/common/icon-header-close.png',
+        closeText: this.translate.instant('close'),
       });
     } catch (e) {
       console.log('payment: the browser did not open', e);

@@ -59,6 +59,7 @@ import { RetiringBlocks } from './retiring-blocks';
 import {
   chooseFbMatchDate,
   countdownLabel,
+  fileBought,
   filterHorseTips,
   getConvertedRanking,
   keyedById,
@@ -208,7 +209,13 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
     return [...this.lists().available].reverse().filter((r) => matchesSearch(r, search));
   });
 
-  readonly showAvailableHeading = computed(() => this.availableMatching().length > 0);
+  /** The race has records, but the search matches none of them. */
+  readonly searchMatchesNothing = computed(
+    () => !this.isEmptyRace() && this.purchasedRows().length === 0 && this.availableMatching().length === 0,
+  );
+
+  /** Kept while a search matches nothing, so that its filter and "update" stay at hand. */
+  readonly showAvailableHeading = computed(() => this.availableMatching().length > 0 || this.searchMatchesNothing());
 
   /** Every not-bought row passing the search and the filter. */
   private readonly passingRows = computed<TipRow[]>(() => {
@@ -493,7 +500,7 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
             null,
             null,
             this.converter,
-            redrawingRow(record, () => this.rowRevision.update((v) => v + 1)),
+            redrawingRow(record, () => this.tipChanged(record)),
             null,
           ],
           this.webSocket,
@@ -509,8 +516,17 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
       }
       const vouchers = vouchersOf(reply.returnInfoJson);
       if (vouchers !== undefined) this.setVoucherBalance(vouchers);
-      this.rowRevision.update((v) => v + 1);
+      this.tipChanged(record);
     });
+  }
+
+  /** A bought tip goes under "Purchased" at once, not only after the next load of its race. */
+  private tipChanged(record: HorsePersonalTipsModel): void {
+    const race = record.raceNum;
+    if (fileBought(record, (this.availablePersonalTips[race] ??= []), (this.purchasedPersonalTips[race] ??= []))) {
+      this.listsVersion.update((v) => v + 1);
+    }
+    this.rowRevision.update((v) => v + 1);
   }
 
   private setVoucherBalance(vouchers: number): void {
