@@ -61,6 +61,8 @@ export interface NavigationAsked {
   params: Record<string, unknown>;
 }
 
+const SANDBOX_REFUSAL = /^Blocked script execution in '[^']*' because the document's frame is sandboxed and the 'allow-scripts' permission is not set\.$/;
+
 /** One page of the app in its own browser context, with what went wrong on it. */
 export class AppPage {
   readonly consoleErrors: string[] = [];
@@ -71,7 +73,8 @@ export class AppPage {
     readonly page: Page,
   ) {
     page.on('console', (message) => {
-      if (message.type() === 'error') {
+      // A sandboxed frame refusing scripts (the harness's own init scripts among them) is the sandbox working.
+      if (message.type() === 'error' && !SANDBOX_REFUSAL.test(message.text())) {
         this.consoleErrors.push(message.text());
       }
     });
