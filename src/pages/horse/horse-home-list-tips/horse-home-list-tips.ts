@@ -50,7 +50,8 @@ import { FilterType } from '../../match/popover/filter-type';
 import { openMatchPopover } from '../../match/popover/open-match-popover';
 import { Filter } from '../../popover/filter';
 import { openListTipsPopover } from '../../popover/list-tips-popover/open-list-tips-popover';
-import { handleBuyRefusal, OneBuyPerTip, redrawingRow } from '../buy-refusal';
+import { handleBuyRefusal, redrawingRow } from '../buy-refusal';
+import { OneAtATime } from '../../../helper/one-at-a-time';
 import { NgTemplateOutlet } from '@angular/common';
 import { AdBannerComponent } from '../../../components/ad-banner/ad-banner';
 import { VirtualListComponent, VirtualRowDirective } from '../../../components/virtual-list/virtual-list';
@@ -184,7 +185,7 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
   private readonly loadSeq = new Map<number, number>();
   /** The latest load of each race that has answered (or failed). */
   private readonly answeredSeq = new Map<number, number>();
-  private readonly buys = new OneBuyPerTip();
+  private readonly buys = new OneAtATime();
   private destroyed = false;
 
   // ── football tab ──
