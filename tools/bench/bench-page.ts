@@ -102,25 +102,36 @@ export function loadAverage(): string {
 }
 
 /**
- * Scrolls the list's scroller `step` pixels a frame to its end, as a flick does, until the list
- * (`listSelector`, a virtual list that says how many rows it holds in `data-rows`) holds `rows`
- * rows and the scroller stays at its end, or it stays there a second without growing: the paging
- * below it asks for the next pages on the way.
- * The scroller is the list's own when it has one, else its `ion-content`'s.
+ * A page-side expression: the rows the list in `listSelector` holds, those it has not drawn
+ * included. A virtual list says so in `data-rows`; a list that draws every row is counted by
+ * its `rowSelector` elements, so a build before the virtual list is measured the same way.
  */
-export async function scrollThrough(page: Page, listSelector: string, rows: number, step = 600): Promise<void> {
+export function heldRows(listSelector: string, rowSelector: string): string {
+  return `((list) => {
+    if (!list) return 0;
+    const virtual = list.matches('virtual-list') ? list : list.querySelector('virtual-list');
+    return virtual ? Number(virtual.dataset.rows ?? 0) : list.querySelectorAll(${JSON.stringify(rowSelector)}).length;
+  })(document.querySelector(${JSON.stringify(listSelector)}))`;
+}
+
+/**
+ * Scrolls the `ion-content` around the list `step` pixels a frame to its end, as a flick does,
+ * until the list holds `rows` rows (see heldRows) and the scroller stays at its end, or it stays
+ * there a second without growing: the paging below it asks for the next pages on the way.
+ */
+export async function scrollThrough(page: Page, listSelector: string, rowSelector: string, rows: number, step = 600): Promise<void> {
   // Written as text: the bundler's helpers for named functions do not exist in the page.
   await page.evaluate(`(async () => {
     const list = document.querySelector(${JSON.stringify(listSelector)});
     if (!list) throw new Error('no list ${listSelector}');
-    const scroller = list.matches('cdk-virtual-scroll-viewport') ? list : await list.closest('ion-content').getScrollElement();
+    const scroller = await list.closest('ion-content').getScrollElement();
     let still = 0;
     for (;;) {
       const before = scroller.scrollTop;
       scroller.scrollTop = before + ${step};
       await new Promise((r) => requestAnimationFrame(r));
       still = scroller.scrollTop === before ? still + 1 : 0;
-      if (still > 20 && Number(list.dataset.rows ?? 0) >= ${rows}) return;
+      if (still > 20 && ${heldRows(listSelector, rowSelector)} >= ${rows}) return;
       // A list that holds fewer rows than asked and asks no next page within a second is at its end.
       if (still > 60) return;
     }

@@ -6,9 +6,14 @@
  * elements in the page beside those of the same screen at 50 entries. Run without and with
  * Chromium's 4x CPU slowdown; the load average is printed beside the figures.
  * Build first (npm run build:local), then: npm run bench:lists (BENCH_APP_DIR serves another
- * build; BENCH_SCREENS=name,name runs only those; BENCH_SLOWDOWN=1 or 4 runs only that rate).
+ * build, BENCH_BUILDS="main=dir,branch=dir" several side by side; BENCH_SCREENS=name,name runs only
+ * those; BENCH_SLOWDOWN=1 or 4 runs only that rate). Rows are found by selectors that a build
+ * drawing every row has too, so a build before the virtual list is measured the same way.
  */
-import { elementCount, loadAverage, memberPage, runWithStandIn, scrollThrough, takeFrames } from './bench-page';
+import type { Browser } from '@playwright/test';
+
+import { StandInServer } from '../stand-in-server/stand-in-server';
+import { elementCount, heldRows, loadAverage, memberPage, runWithStandIn, scrollThrough, takeFrames } from './bench-page';
 import { bigFbPackageDay, bigFollowList, bigRacingNotes, bigTipsRace, bigTipsterRecords, ENTRIES, TIPS_RACE } from './list-replies';
 
 interface ListScreen {
@@ -16,8 +21,10 @@ interface ListScreen {
   address: string;
   /** The reply put in place for `n` entries: request code and payload. */
   reply: (n: number) => [number, unknown];
-  /** The virtual list that is measured. */
+  /** The part of the screen that holds the measured list, in this build and in one without the virtual list. */
   list: string;
+  /** One of the list's rows, drawn the same in both. */
+  row: string;
   /** Where a search is typed, and a text that matches some rows. */
   search?: [string, string];
 }
@@ -28,22 +35,25 @@ const SCREENS: ListScreen[] = [
     address: `/horse-home-list-tips?selectedRaceNum=${TIPS_RACE}`,
     reply: (n) => [93, bigTipsRace(n)],
     list: 'page-horse-home-list-tips .available-section',
+    row: 'horse-in-race-personal-tips, horse-tips-package-personal-tips',
     search: ['page-horse-home-list-tips ion-searchbar input', 'Rider 19'],
   },
   {
     name: 'football packages (/package)',
     address: '/package',
     reply: (n) => [151, bigFbPackageDay(n)],
-    list: 'page-package .available-section virtual-list',
+    list: 'page-package .available-section',
+    row: 'fb-personal-tips-package',
     search: ['page-package ion-searchbar input', 'Rider 19'],
   },
-  { name: 'racing notes', address: '/horse-list-racing-notes', reply: (n) => [75, bigRacingNotes(n)], list: 'page-horse-list-racing-notes virtual-list' },
-  { name: 'follow list', address: '/horse-follow-list', reply: (n) => [36, bigFollowList(n)], list: 'page-horse-follow-list virtual-list' },
+  { name: 'racing notes', address: '/horse-list-racing-notes', reply: (n) => [75, bigRacingNotes(n)], list: 'page-horse-list-racing-notes .noted-rows', row: '.noted-row' },
+  { name: 'follow list', address: '/horse-follow-list', reply: (n) => [36, bigFollowList(n)], list: 'page-horse-follow-list .follow-rows', row: '.follow-row' },
   {
     name: 'tipster in-race records',
     address: '/horse-tipster-info?tipsterId=3001',
     reply: (n) => [48, bigTipsterRecords(n)],
-    list: 'page-horse-tipster-info .in-race-records virtual-list',
+    list: 'page-horse-tipster-info .in-race-records',
+    row: 'horse-in-race-past-record-row',
   },
 ];
 
@@ -53,52 +63,81 @@ const rates = process.env['BENCH_SLOWDOWN'] ? [Number(process.env['BENCH_SLOWDOW
 const over = (frames: number[], budget: number) => frames.filter((d) => d > budget).length;
 const longest = (frames: number[]) => (frames.length ? Math.max(...frames) : 0).toFixed(0);
 
-runWithStandIn({ log: () => undefined, staticDir: process.env['BENCH_APP_DIR'] }, async (browser, server, port) => {
+/** BENCH_BUILDS="name=dir,name=dir" (each a build's browser folder) measures the builds screen by screen, side by side. */
+const builds = (process.env['BENCH_BUILDS'] ?? '').split(',').filter(Boolean).map((b) => b.split('=') as [string, string]);
+
+interface Build {
+  name: string;
+  server: StandInServer;
+  port: number;
+}
+
+async function measure(browser: Browser, build: Build, screen: ListScreen, rate: number): Promise<boolean> {
+  const { server, port } = build;
+  const budget = rate === 1 ? 50 : 100;
+  const elements: number[] = [];
+  const parts: string[] = [];
   let failed = false;
-  for (const rate of rates) {
-    const budget = rate === 1 ? 50 : 100;
-    console.log(`\nCPU slowdown ${rate}x, budget ${budget} ms per frame`);
-    for (const screen of SCREENS.filter((s) => !only.length || only.some((o) => s.name.includes(o)))) {
-      const elements: number[] = [];
-      const parts: string[] = [];
-      for (const n of [50, ENTRIES]) {
-        server.reset();
-        const [code, reply] = screen.reply(n);
-        server.overrideReply(code, reply as never);
-        const page = await memberPage(browser, server, port);
-        const cdp = await page.context().newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-        await page.goto(`http://localhost:${port}${screen.address}`);
-        await page.locator(`${screen.list} .virtual-row`).first().waitFor({ timeout: 60_000 });
-        await page.waitForFunction((list) => document.querySelector(list)?.getAnimations({ subtree: true }).length === 0, screen.list, { polling: 250 });
-        const opening = await takeFrames(page);
-        if (n === ENTRIES) {
-          await scrollThrough(page, screen.list, n);
-        }
-        const scrolling = await takeFrames(page);
-        elements.push(await elementCount(page));
-        if (n === ENTRIES) {
-          parts.push(`opening ${over(opening, budget)} over (longest ${longest(opening)} ms)`, `flick to the end ${over(scrolling, budget)} over (longest ${longest(scrolling)} ms)`);
-          failed ||= over(opening, budget) + over(scrolling, budget) > 0;
-          if (screen.search) {
-            const [input, text] = screen.search;
-            await page.locator(input).pressSequentially(text, { delay: 30 });
-            await page.waitForFunction(([list, text]) => [...document.querySelectorAll(`${list} .virtual-row`)].every((r) => r.textContent?.includes(text)), [screen.list, text] as const, { polling: 250 });
-            await page.locator(input).fill('');
-            await page.waitForFunction(([list, n]) => Number((document.querySelector(list) as HTMLElement)?.dataset['rows']) > n, [screen.list, 10] as const, { polling: 250 });
-            const search = await takeFrames(page);
-            parts.push(`search ${over(search, budget)} over (longest ${longest(search)} ms)`);
-            failed ||= over(search, budget) > 0;
-          }
-        }
-        await page.context().close();
-      }
-      const [small, large] = elements;
-      console.log(
-        `${screen.name}: ${parts.join(', ')}; elements ${large} at ${ENTRIES} against ${small} at 50 (${(((large - small) / small) * 100).toFixed(1)} %)   load ${loadAverage()}`,
-      );
-      failed ||= large > small * 1.1;
+  for (const n of [50, ENTRIES]) {
+    server.reset();
+    const [code, reply] = screen.reply(n);
+    server.overrideReply(code, reply as never);
+    const page = await memberPage(browser, server, port);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.goto(`http://localhost:${port}${screen.address}`);
+    const rows = `${screen.list} :is(${screen.row})`;
+    await page.locator(rows).first().waitFor({ timeout: 60_000 });
+    await page.waitForFunction((list) => document.querySelector(list)?.getAnimations({ subtree: true }).length === 0, screen.list, { polling: 250 });
+    const opening = await takeFrames(page);
+    if (n === ENTRIES) {
+      await scrollThrough(page, screen.list, screen.row, n);
     }
+    const scrolling = await takeFrames(page);
+    elements.push(await elementCount(page));
+    if (n === ENTRIES) {
+      parts.push(`opening ${over(opening, budget)} over (longest ${longest(opening)} ms)`, `flick to the end ${over(scrolling, budget)} over (longest ${longest(scrolling)} ms)`);
+      failed ||= over(opening, budget) + over(scrolling, budget) > 0;
+      if (screen.search) {
+        const [input, text] = screen.search;
+        await page.locator(input).pressSequentially(text, { delay: 30 });
+        await page.waitForFunction(([rows, text]) => [...document.querySelectorAll(rows)].every((r) => r.textContent?.includes(text)), [rows, text] as const, { polling: 250 });
+        await page.locator(input).fill('');
+        await page.waitForFunction(`${heldRows(screen.list, screen.row)} > 10`, undefined, { polling: 250 });
+        const search = await takeFrames(page);
+        parts.push(`search ${over(search, budget)} over (longest ${longest(search)} ms)`);
+        failed ||= over(search, budget) > 0;
+      }
+    }
+    await page.context().close();
+  }
+  const [small, large] = elements;
+  const label = builds.length ? `${build.name.padEnd(8)} ` : '';
+  console.log(`${label}${screen.name}: ${parts.join(', ')}; elements ${large} at ${ENTRIES} against ${small} at 50 (${(((large - small) / small) * 100).toFixed(1)} %)   load ${loadAverage()}`);
+  return failed || large > small * 1.1;
+}
+
+runWithStandIn({ log: () => undefined, staticDir: process.env['BENCH_APP_DIR'] }, async (browser, server, port) => {
+  const measured: Build[] = [];
+  if (builds.length) {
+    for (const [i, [name, dir]] of builds.entries()) {
+      const own = new StandInServer({ log: () => undefined, staticDir: dir });
+      measured.push({ name, server: own, port: await own.start(port + 1 + i) });
+    }
+  } else {
+    measured.push({ name: 'this', server, port });
+  }
+  let failed = false;
+  try {
+    for (const rate of rates) {
+      console.log(`\nCPU slowdown ${rate}x, budget ${rate === 1 ? 50 : 100} ms per frame`);
+      for (const [i, screen] of SCREENS.filter((s) => !only.length || only.some((o) => s.name.includes(o))).entries()) {
+        // Each build goes first on every other screen, so neither always meets the machine's same minute.
+        for (const build of i % 2 ? [...measured].reverse() : measured) failed = (await measure(browser, build, screen, rate)) || failed;
+      }
+    }
+  } finally {
+    if (builds.length) for (const b of measured) await b.server.stop();
   }
   process.exitCode = failed ? 1 : 0;
 });

@@ -30,7 +30,7 @@ runWithStandIn({ log: () => undefined }, async (browser) => {
         await page.goto(`http://localhost:${port}/horse-home-list-tips?selectedRaceNum=${TIPS_RACE}`);
         await page.locator(`${LIST} horse-in-race-personal-tips`).first().waitFor();
         console.log(line(name, 'opening', await frames()));
-        await scrollThrough(page, LIST, 2000);
+        await scrollThrough(page, LIST, 'horse-in-race-personal-tips, horse-tips-package-personal-tips', 2000);
         console.log(line(name, 'flick to the end', await frames()) + `, ${await elementCount(page)} elements`);
         const search = page.locator('page-horse-home-list-tips ion-searchbar input');
         await search.pressSequentially('Rider 19', { delay: 30 });
