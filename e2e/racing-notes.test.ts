@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 
 import { AppPage, assertNoMalformed, expect, type Harness, test } from './support/harness';
 import { en, readAlert, sheetTexts } from './support/ui';
+import { heldRows, reachableRows, rowAt } from './support/virtual-list';
 
 const sent = (harness: Harness, command: number) => harness.server.requests({ command }).map((r) => r.payload);
 const pushesOf = async (app: AppPage, name: string) => (await app.navigationAsked()).filter((a) => a.name === name && a.kind === 'push');
@@ -160,6 +161,21 @@ test.describe('past notes', () => {
     await expect(page.locator(editor)).toHaveCount(0);
     await expect.poll(() => sent(harness, 75).length).toBe(2);
     app.assertNoErrors();
+  });
+
+  test('a long list of noted horses draws the rows near the screen, and every horse is reached by scrolling', async ({ harness }) => {
+    const horses = Array.from({ length: 400 }, (_, i) => ({ Horse: { id: 90_000 + i, code: 'K' + String(i).padStart(3, '0'), name: 'Runner ' + i } }));
+    harness.server.overrideReply(75, { result: true, HorseRacingNote: horses });
+    const { page } = await openNotes(harness, 'gridBtnLabelPastRacingNotes');
+    const list = 'page-horse-list-racing-notes virtual-list';
+    await expect(page.locator(`${list} .noted-row`).first()).toBeVisible();
+    await expect.poll(() => heldRows(page, list)).toBe(400);
+    // Rows measured before their Ionic parts were ready once made the list draw all of them and stop following the scroll.
+    await expect.poll(() => page.locator(`${list} .noted-row`).count()).toBeLessThan(60);
+    const reached = await reachableRows(page, list, '.runner-num');
+    expect(reached).toEqual(horses.map((h) => h.Horse.code));
+    await (await rowAt(page, list, 399)).locator('.noted-row').waitFor();
+    await expect.poll(() => page.locator(`${list} .noted-row`).count()).toBeLessThan(60);
   });
 
   test('update and delete stay disabled while no saved note is shown', async ({ harness }) => {

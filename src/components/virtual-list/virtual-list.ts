@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
+  afterEveryRender,
   afterNextRender,
   afterRenderEffect,
   ChangeDetectionStrategy,
@@ -56,7 +57,7 @@ export const OVERSCAN_ROWS = 8;
           </div>
         }
       </div>
-    } @else {
+    } @else if (drawsEveryRow()) {
       @for (row of rows(); track identity()(row, $index); let i = $index) {
         <div class="virtual-row">
           <ng-container *ngTemplateOutlet="rowTemplate().template; context: { $implicit: row, index: i }" />
@@ -102,6 +103,11 @@ export class VirtualListComponent<T> {
   /** Where the list starts inside the scrolled content. */
   private readonly margin = signal(0);
   readonly virtual = computed(() => this.scroller() !== undefined);
+  /**
+   * Without a scroller that reports sizes every row is drawn. In a browser no row is drawn until
+   * the content's scroller is known: a long reply that came first was drawn whole, seconds of work.
+   */
+  protected readonly drawsEveryRow = signal(typeof ResizeObserver === 'undefined');
 
   private readonly virtualizer = injectVirtualizer<HTMLElement, HTMLElement>(() => {
     const rows = this.rows();
@@ -115,7 +121,6 @@ export class VirtualListComponent<T> {
       scrollMargin: this.margin(),
       getItemKey: (i: number) => trackBy(rows[i], i) as string | number,
       useApplicationRefTick: false,
-      onChange: () => this.measureMargin(),
     };
   });
 
@@ -136,18 +141,40 @@ export class VirtualListComponent<T> {
     // Inside an @if the host joins the page only after it was made.
     afterNextRender(() => {
       const content = this.host.closest('ion-content') as HTMLIonContentElement | null;
-      if (!content || typeof ResizeObserver === 'undefined') return;
+      if (!content || typeof ResizeObserver === 'undefined') {
+        this.drawsEveryRow.set(true);
+        return;
+      }
       void customElements.whenDefined('ion-content').then(async () => {
         const scroller = await content.getScrollElement();
         if (alive) this.scroller.set(scroller);
       });
     });
+    // A row is measured once, in the frame after it was drawn, and the library's resize observer
+    // follows it after. Measured within the render, each measure asked for another render in the
+    // same tick: rows drawn before their Ionic parts had their size asked for more rows, until
+    // Angular gave up rerunning and the list stayed as it was, every row of a long list drawn.
+    // Measuring every drawn row on each render also forced a layout while scrolling.
+    const measured = new WeakSet<HTMLElement>();
+    let queued = false;
     afterRenderEffect({
       read: () => {
-        for (const el of this.rowElements()) this.virtualizer.measureElement(el.nativeElement);
-        this.measureMargin();
+        this.rowElements();
+        if (queued) return;
+        queued = true;
+        requestAnimationFrame(() => {
+          queued = false;
+          if (!alive) return;
+          for (const { nativeElement: row } of this.rowElements()) {
+            if (measured.has(row) || !row.isConnected) continue;
+            measured.add(row);
+            this.virtualizer.measureElement(row);
+          }
+        });
       },
     });
+    // Read after each render rather than on each scroll event, where it forced a layout of the page.
+    afterEveryRender({ read: () => this.measureMargin() });
   }
 
   /** Scrolls the content so that row `index` is at the top. */
