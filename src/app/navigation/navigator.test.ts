@@ -167,7 +167,9 @@ describe('Navigator', () => {
     expect(navigator.defaultHref('BankInPage')).toBe('/shop-menu');
     expect(navigator.defaultHref('InboxPage')).toBe('/grid-menu');
     expect(navigator.defaultHref('LoginPage')).toBe('/start-up');
-    expect(navigator.defaultHref('CreditCardTypePage')).toBeUndefined();
+    // Without a default history, the way back is the grid menu; its roots have none.
+    expect(navigator.defaultHref('CreditCardTypePage')).toBe('/grid-menu');
+    expect([navigator.defaultHref('GridMenuPage'), navigator.defaultHref('StartUpPage')]).toEqual([undefined, undefined]);
   });
 
   it.each([
