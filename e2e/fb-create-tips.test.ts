@@ -340,13 +340,13 @@ test.describe('tip form', () => {
     ]);
   });
 
-  test('opened by its address without its objects: the title only, nothing sent', async ({ harness }) => {
+  test('opened by its address without the option chosen: the grid menu beneath it, nothing sent', async ({ harness }) => {
     const app = await harness.openPage('/create-fb-tips-details?matchId=6401&fbBetType=2&rowNum=0', { session: 'Tipster', lang: 'EN' });
     const page = app.page;
-    await expect(page.locator(`${FORM} ion-title`)).toHaveText(en('createTips'));
-    await expect(page.locator(`${FORM} .tip-publish`)).toHaveCount(0);
-    await expect(page.locator(`${FORM} timer`)).toHaveCount(0);
-    expect(harness.server.requests().filter((r) => [168, 178, 162, 149].includes(r.command))).toEqual([]);
+    await expect(page.locator('page-grid-menu .tile').first()).toBeVisible();
+    await expect(page).toHaveURL(/\/grid-menu$/);
+    await expect(page.locator(FORM)).toHaveCount(0);
+    expect(harness.server.requests().filter((r) => [147, 168, 178, 162, 149].includes(r.command))).toEqual([]);
     app.assertNoErrors();
   });
 });

@@ -387,9 +387,23 @@ export class Navigator {
     return this.params.get(navId);
   }
 
+  /**
+   * Hands the opening being entered the map an entry guard rebuilt for it
+   * (records loaded again from the ids of its address): the screen gets it as
+   * if it had been pushed with it.
+   */
+  adopt(navId: number, params: NavParamMap): void {
+    this.params.set(navId, new NavParams(params));
+  }
+
   /** The view on top of the root navigation, or null before the first. */
   activeViewId(): number | null {
     return this.viewId;
+  }
+
+  /** False once the view has left the root stack (gone back from, or replaced). */
+  holdsView(viewId: number): boolean {
+    return !this.outlet || stackViews(this.outlet).some((v) => v.id === viewId);
   }
 
   /** True while a push, pop or root change is under way. */

@@ -40,7 +40,7 @@ export const SCREEN_ADDRESS: Partial<Record<ScreenName, AddressRule>> = {
   CreateFbTipsDetailsPage: {
     keys: ['fbBetType', 'rowNum'],
     derived: {
-      matchId: memberOf('matchDetailsHeader', 'matchId'),
+      matchId: memberOf('matchDetailsHeader', 'id'),
       // The option chosen, by its place in the bet line.
       option: (params) => {
         const header = params['matchDetailsHeader'] as { getBetRow?: (type: number) => Array<{ bet?: unknown[] } | undefined> } | undefined;
@@ -109,7 +109,8 @@ export function addressOf(name: ScreenName, params: NavParamMap, rules = SCREEN_
     }
   };
   for (const key of rule.keys ?? []) put(key, params[key]);
-  for (const [key, read] of Object.entries(rule.derived ?? {})) if (!(key in query)) put(key, read(params));
+  // Read off the record handed over, or as given when the screen was itself opened from an address.
+  for (const [key, read] of Object.entries(rule.derived ?? {})) if (!(key in query)) put(key, read(params) ?? params[key]);
   return query;
 }
 
