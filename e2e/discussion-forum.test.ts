@@ -276,7 +276,7 @@ test.describe('forum', () => {
     });
   });
 
-  test('a refused post from the preview closes it; text and quote stay, the picture does not go with the next send', async ({ harness }) => {
+  test('a refused post from the preview closes it; text, quote and picture stay, and the picture goes with the next send', async ({ harness }) => {
     const app = await openForum(harness);
     const page = app.page;
     await row(page, 'Race 3 looks open').locator('.chat-reply').click();
@@ -290,7 +290,9 @@ test.describe('forum', () => {
     await expect(bar(page).locator('textarea')).toHaveValue('Second try');
     await expect(bar(page).locator('.chat-input-quote-name')).toHaveText('Lucky Tipster');
     await bar(page).locator('.chat-input-send').click();
-    await expect.poll(() => payloads(harness, 8).at(-1)).toEqual({ topicId: 0, message: 'Second try', refCommentId: 6042 });
-    expect(String((payloads(harness, 8)[0] as Record<string, unknown>)['image'])).not.toBe('');
+    await expect.poll(() => payloads(harness, 8)).toHaveLength(2);
+    const [first, again] = payloads(harness, 8) as Record<string, unknown>[];
+    expect(String(first['image'])).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    expect(again).toEqual({ topicId: 0, message: 'Second try', image: first['image'], refCommentId: 6042 });
   });
 });

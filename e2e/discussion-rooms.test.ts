@@ -148,9 +148,9 @@ test('the general tab shell\'s chatroom tab opens the forum, the horse one witho
 
 test.describe('match room', () => {
   for (const [matchId, share, title] of [
-    [5101, true, 'Match 周五 1'],
-    [5102, true, 'Match 周五 2'],
-    [5202, false, 'Match 周六 2'],
+    [5101, true, 'Match Fri 1'],
+    [5102, true, 'Match Fri 2'],
+    [5202, false, 'Match Sat 2'],
   ] as const) {
     test(`match ${matchId}: one 147 and the first page, the title, share buttons ${share ? 'shown' : 'hidden'}`, async ({ harness }) => {
       const app = await openAt(harness, '/fb-match-discussion?matchId=' + matchId);

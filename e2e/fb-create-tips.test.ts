@@ -29,11 +29,11 @@ test.describe('bet table', () => {
     await expect.poll(() => payloads(harness, 147)).toEqual([{ id: 6401 }]);
     await expect.poll(() => payloads(harness, 168)).toEqual([{ id: 6401 }]);
     await expect(page.locator(`${TABLE} .bet-heading`)).toHaveText(['HAD', 'FHAD', 'HHAD', 'HDC', 'HILO', 'FHILO', 'CHLO', 'HaFu'].map(en));
-    expect(await lineTexts(page, 2, 0)).toEqual(['主(-1)', '和', '客(+1)']);
-    expect(await lineTexts(page, 3, 1)).toEqual(['主(-1/-1.5)', '客(+1/+1.5)']);
-    expect(await lineTexts(page, 4, 0)).toEqual(['大', '2.5', '細']);
-    expect(await lineTexts(page, 5, 0)).toEqual(['細', '1.5', '大']);
-    expect(await lineTexts(page, 6, 0)).toEqual(['大', '9.5', '']);
+    expect(await lineTexts(page, 2, 0)).toEqual(['Home(-1)', 'Draw', 'Away(+1)']);
+    expect(await lineTexts(page, 3, 1)).toEqual(['Home(-1/-1.5)', 'Away(+1/+1.5)']);
+    expect(await lineTexts(page, 4, 0)).toEqual(['High', '2.5', 'Low']);
+    expect(await lineTexts(page, 5, 0)).toEqual(['Low', '1.5', 'High']);
+    expect(await lineTexts(page, 6, 0)).toEqual(['High', '9.5', '']);
     await expect(page.locator(`${TABLE} .bet-section[data-bet-type="7"] .bet-cells`)).toHaveCount(3);
     const published = page.locator(`${TABLE} .bet-section[data-bet-type="0"] .bet-line`).first();
     await expect(published.locator('.bet-already')).toHaveText(en('betAlready') + ' $300');
@@ -81,7 +81,7 @@ test.describe('bet table', () => {
       selectedFbBet: { betType: 3, itemOption: 5, winningMargin: '-1/-1.5', odds: 170, selected: false },
       matchDetailsHeader: { id: 6401, matchDay: '2026-12-28' },
     });
-    await expect(page.locator(`${FORM} .tip-option.selected`)).toHaveText(/客\(\+1\/\+1\.5\)\s*1\.70/);
+    await expect(page.locator(`${FORM} .tip-option.selected`)).toHaveText(/Away\(\+1\/\+1\.5\)\s*1\.70/);
     await expect(page.locator(`${FORM} .tip-option`)).toHaveCount(2);
     app.assertNoErrors();
   });
@@ -133,7 +133,7 @@ test.describe('tip form', () => {
     ]);
     await expect(page.locator(`${FORM} .tip-title-row`)).toContainText('Ashbury Rovers');
     await expect(page.locator(`${FORM} .tip-bet-type`)).toHaveText(en('HHAD'));
-    await expect(page.locator(`${FORM} .tip-option`)).toHaveText([/主\(-1\)\s*3\.20/, /和\s*3\.50/, /客\(\+1\)\s*1\.80/]);
+    await expect(page.locator(`${FORM} .tip-option`)).toHaveText([/Home\(-1\)\s*3\.20/, /Draw\s*3\.50/, /Away\(\+1\)\s*1\.80/]);
     await expect(page.locator(`${FORM} .tip-balance`)).toHaveText(en('currentBetBalance') + ' $300');
     await expect(amount(page)).toHaveValue('100');
     await expect(page.locator(`${FORM} .package-caption`)).toHaveText(
@@ -162,7 +162,7 @@ test.describe('tip form', () => {
     await page.locator(`${FORM} .tip-plus`).click();
     await expect(amount(page)).toHaveValue('300');
     await amount(page).fill('310');
-    await expectRefusal(page, '超出模擬投注金額 $300 上限');
+    await expectRefusal(page, 'Exceeds the simulated bet amount limit of $300');
     await amount(page).fill('105');
     await expectRefusal(page, en('alertMessageBetAmountUnit'));
     await page.locator(`${FORM} .tip-plus`).click();
@@ -362,7 +362,7 @@ test.describe('bet table as the guess tab of the match details page', () => {
     await expect.poll(() => payloads(harness, 168)).toEqual([{ id: 6401 }]);
     harness.server.clearFrames();
     await tab.locator('.bet-section[data-bet-type="2"] .bet-option').nth(2).click();
-    await expect(page.locator(`${FORM} .tip-option.selected`)).toHaveText(/客\(\+1\)/);
+    await expect(page.locator(`${FORM} .tip-option.selected`)).toHaveText(/Away\(\+1\)/);
     await expect(page.locator(`${FORM} .package-block`)).toBeVisible();
     await page.locator(`${FORM} .tip-publish`).click();
     await confirmPublish(page);

@@ -62,10 +62,10 @@ test.describe('match page', () => {
     const sent = await expectRequest(harness.server, 135);
     expect(sent.request!.payload).toEqual({ langName: 'EN' });
     const page = app.page;
-    expect(await page.locator(`${PAGE} .fb-weekday`).allTextContents()).toEqual(['周三', '周四', '周五']);
+    expect(await page.locator(`${PAGE} .fb-weekday`).allTextContents()).toEqual(['Wed', 'Thu', 'Fri']);
     expect(await page.locator(`${PAGE} .fb-date`).allTextContents()).toEqual(['23', '24', '25']);
     await expect(page.locator(`${PAGE} .fb-day.selected .fb-date`)).toHaveText('23');
-    await expect(page.locator(`${PAGE} .quota-line`)).toHaveText(`(周三) ${en('strategicBetAmount')}: $1234.5`);
+    await expect(page.locator(`${PAGE} .quota-line`)).toHaveText(`(Wed) ${en('strategicBetAmount')}: $1234.5`);
     const first = page.locator(ROW).first();
     await expect(first.locator('.score-home-name')).toHaveText('Marrowby 7001');
     await expect(first.locator('.score-home')).toHaveText('--');
@@ -77,7 +77,7 @@ test.describe('match page', () => {
     // The day without matches says so; the quota line follows the fetch made for it.
     await page.locator(`${PAGE} .fb-day`).nth(2).click();
     await expect(page.locator(`${PAGE} .no-match`)).toHaveText(en('noFbMatch'));
-    await expect(page.locator(`${PAGE} .quota-line`)).toHaveText(`(周五) ${en('strategicBetAmount')}: $0`);
+    await expect(page.locator(`${PAGE} .quota-line`)).toHaveText(`(Fri) ${en('strategicBetAmount')}: $0`);
     assertNoMalformed(harness.server);
     app.assertNoErrors();
   });
@@ -182,13 +182,13 @@ test.describe('match details page', () => {
     const app = await harness.openPage('/match-details?matchId=5101', { session: 'User', lang: 'EN' });
     const page = app.page;
     await expect(page.locator(`${DETAILS} .match-tab.selected`)).toHaveText(en('tips'));
-    await expect(page.locator(`${DETAILS} page-fb-tips-list .match-title`)).toHaveText('Match 周五 1');
+    await expect(page.locator(`${DETAILS} page-fb-tips-list .match-title`)).toHaveText('Match Fri 1');
     // The page's own header, then the list's Load.
     await expect.poll(() => payloads147(harness)).toEqual([{ id: 5101 }, { id: 5101 }]);
     await expect(page.locator(`${DETAILS} page-fb-match-discussion`)).toHaveCount(0);
     await page.locator(`${DETAILS} .match-tab`).nth(2).click();
     const room = page.locator(`${DETAILS} page-fb-match-discussion`);
-    await expect(room.locator('.match-title')).toHaveText('Match 周五 1');
+    await expect(room.locator('.match-title')).toHaveText('Match Fri 1');
     await expect(room.locator('match-details-header .match-home-name')).not.toHaveText('');
     await expect.poll(() => harness.server.requests().filter((r) => r.command === 141).map((r) => r.payload)).toEqual([{ topicId: 5101, startIdx: 1, endIdx: 20 }]);
     await app.screenshot('football-match-details-room');
@@ -200,7 +200,7 @@ test.describe('match details page', () => {
     const page = app.page;
     await expect(page.locator(`${DETAILS} .match-tab.selected`)).toHaveText(en('chatroom'));
     const room = page.locator(`${DETAILS} page-fb-match-discussion`);
-    await expect(room.locator('.match-title')).toHaveText('Match 周五 1');
+    await expect(room.locator('.match-title')).toHaveText('Match Fri 1');
     await room.locator('.room-back').click();
     await expect(page.locator(DETAILS)).toHaveCount(0);
   });

@@ -313,6 +313,9 @@ test.describe('in-race tips editor', () => {
       note: 'Rail draw helps.',
       status: 1,
     });
+    const done = await readAlert(page, 'the withdrawal notice');
+    expect([done.header, done.message, done.buttons]).toEqual([en('success'), en('alertMessageUnpublishTipsSuccess'), [en('ok')]]);
+    await done.tap(en('ok'));
     await expect(page.locator(form)).toBeVisible();
     await expect(page.locator(`${form} ion-textarea.comment`)).toHaveJSProperty('value', 'Rail draw helps.');
     await expect(page.locator(`${form} .picture img`)).toHaveAttribute('src', /\/iads\/images\/11\/4106/);

@@ -18,6 +18,20 @@ const STORED_RACE_CARDS = Array.from({ length: 10 }, (_, i) => ({
 }));
 
 test.describe('tips package details', () => {
+  test('the key race of a bought package reads the same in its list row and in its details; the comment is the comment', async ({ harness }) => {
+    const app = await harness.openPage('/horse-home-list-tips?selectedRaceNum=0', { session: 'User', lang: 'EN' });
+    const row = app.page.locator('page-horse-home-list-tips horse-tips-package-personal-tips').filter({ has: app.page.locator('.key-race') });
+    await expect(row).toHaveCount(1);
+    await expect(row.locator('.key-race')).toHaveText(['9']);
+    await row.locator('.package-details').click();
+    const page = app.page.locator(SCREEN);
+    const races = page.locator('[data-test="packaged-race"]');
+    await expect(races).toHaveCount(10);
+    await expect(page.locator('[data-test="packaged-race"]:has(.hammer) .race-num')).toHaveText(['Race9']);
+    await expect(page.locator('[data-test="package-comment"]')).toHaveText('Rail runners on a firm track; race 9 is the one.');
+    app.assertNoErrors();
+  });
+
   test('a bought package: loaded once, every race, pictures, buyer count and a race alone', async ({ harness }) => {
     const app = await openPackage(harness, 1580);
     const page = app.page.locator(SCREEN);
@@ -36,7 +50,7 @@ test.describe('tips package details', () => {
     await expect(races.nth(4).locator('[data-test="picture-badge"]')).toHaveText(/圖片x2\s*$/);
     await expect(races.nth(0).locator('[data-test="picture-badge"]')).toHaveCount(0);
     await expect(races.nth(2).locator('.hammer')).toBeVisible();
-    await expect(races.nth(3).locator('.opt-out-mark')).toHaveText(/\(不計分\)/);
+    await expect(races.nth(3).locator('.opt-out-mark')).toContainText('(' + en('optOut') + ')');
     await expect(races.nth(0).locator('[data-test="packaged-horse"] .horse-num')).toHaveText(['1', '2', '3', '4']);
     await expect(races.nth(0).locator('[data-test="race-result"]')).toHaveText(en('resultNotReleased'));
 
@@ -137,7 +151,7 @@ test.describe('package past-record blocks', () => {
     await expect(closed.locator('.profit-label')).toHaveText(en('packageProfitabiliy'));
     await expect(closed.locator('.profit-text')).toHaveText('-$250');
     await expect(closed.locator('.profit-text')).toHaveCSS('color', 'rgb(255, 0, 0)');
-    await expect(closed.locator('[data-test="packaged-line"]').nth(1).locator('.opt-out-badge')).toHaveText('不計分');
+    await expect(closed.locator('[data-test="packaged-line"]').nth(1).locator('.opt-out-badge')).toHaveText(en('optOut'));
     await expect(closed.locator('[data-test="packaged-line"]').nth(1).locator('.emoji')).toHaveAttribute('src', 'assets/img/horse/hrtn-emoji-level4-g.svg');
     await expect(closed.locator('[data-test="fifty-separator"]')).toHaveCount(0);
     // The first race has a dividend: the header tap opens although not bought.

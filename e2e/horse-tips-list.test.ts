@@ -116,7 +116,13 @@ test.describe('horse tips list', () => {
     await page.locator(`${LIST} ion-searchbar input`).fill('ab');
     await expect.poll(() => nicknames(page, '.available-section')).toEqual(['CABIN 20', 'CABIN 10', 'CABIN 0']);
     await expect(page.locator(`${LIST} .purchased-heading`)).toHaveCount(0);
+    // A search that matches nobody keeps the heading and says so.
+    await page.locator(`${LIST} ion-searchbar input`).fill('nobody here');
+    await expect(page.locator(`${LIST} .no-search-match`)).toHaveText(en('noTipsMatchSearch'));
+    await expect(page.locator(`${LIST} .available-heading .available-title`)).toHaveText(en('notPurchased'));
+    await expect(rows).toHaveCount(0);
     await page.locator(`${LIST} ion-searchbar input`).fill('');
+    await expect(page.locator(`${LIST} .no-search-match`)).toHaveCount(0);
 
     // A price ceiling set on a race is the races' filter; the package entry keeps its own.
     await tapRace(page, '2');
@@ -173,6 +179,10 @@ test.describe('horse tips list', () => {
     expect(harness.server.requests({ command: 189 })).toHaveLength(1);
     await expect(row.locator('.tips-stake')).toBeVisible();
     await expect(row.locator('horse-buy-button')).toHaveCount(0);
+    // Bought: under "Purchased" now, first there, and no longer among the rows to buy.
+    await expect(page.locator(`${LIST} .purchased-heading`)).toHaveText(en('purchasedAlready'));
+    await expect(page.locator(`${LIST} .purchased-section horse-in-race-personal-tips`).first()).toContainText('Lucky Tipster');
+    await expect(page.locator(`${LIST} .available-section horse-in-race-personal-tips`).filter({ hasText: 'Lucky Tipster' })).toHaveCount(0);
     await app.screenshot('horse-tips-list-bought');
 
     // The reply's "returnInfoJson" leaves one voucher: another tip costing one is covered.
@@ -251,7 +261,7 @@ test.describe('horse tips list', () => {
     const app = await harness.openPage('/horse-home-list-tips?selectedTab=1', { session: 'User', lang: 'EN' });
     await expectRequest(harness.server, 135);
     const days = fixture(135).FbMatchDay as Array<{ date: string; dayOfWeek: number; FbMatch: Array<{ matchProgress: number }> }>;
-    const weekdays = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+    const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
     await expect(app.page.locator(`${LIST} .fb-day`)).toHaveCount(days.length);
     expect(await app.page.locator(`${LIST} .fb-weekday`).allTextContents()).toEqual(days.map((d) => weekdays[d.dayOfWeek - 1]));
     const open = days.find((d) => d.FbMatch.some((m) => m.matchProgress !== 4 && m.matchProgress !== 6));

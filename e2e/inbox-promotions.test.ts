@@ -153,8 +153,8 @@ test.describe('inbox, inbox button, ad banners and promotions', () => {
     const frame = await expectRequest(harness.server, 32);
     expect(frame.text).toMatch(/"TipsterSubscribeReqInfo":\{"tipster":3001,"subscribeType":1\}/);
     const followed = await readAlert(page);
-    expect({ header: followed.header, message: followed.message, buttons: followed.buttons }).toEqual({ header: '成功', message: 'Followed', buttons: ['確定'] });
-    await closeAlert(page, '確定');
+    expect({ header: followed.header, message: followed.message, buttons: followed.buttons }).toEqual({ header: 'Success', message: 'Followed', buttons: ['OK'] });
+    await closeAlert(page, 'OK');
     expect(harness.server.requests({ command: 198 })).toHaveLength(0);
     expect((await app.navigationAsked()).slice(asked), 'screens asked by the tap').toEqual([]);
     expectNoErrorsBut404Pictures(app);
@@ -173,9 +173,9 @@ test.describe('inbox, inbox button, ad banners and promotions', () => {
 
     let frame = await claim('After race 1 ');
     expect(frame.text).toMatch(/"RaceTip":\{"id":201,"returnInfo":0,"note":"0"\}/);
-    expect(await alertTexts(page)).toEqual({ header: '成功', sub: 'The reward is claimed. Tap OK to share the winning tip.', buttons: ['確定'] });
+    expect(await alertTexts(page)).toEqual({ header: 'Success', sub: 'The reward is claimed. Tap OK to share the winning tip.', buttons: ['OK'] });
     await app.screenshot('inbox-reward-claimed');
-    await closeAlert(page, '確定');
+    await closeAlert(page, 'OK');
     // In a browser the share offers its sites in a sheet.
     await expect(sheet.locator('button', { hasText: 'Facebook' })).toBeVisible();
     await page.keyboard.press('Escape');
@@ -183,7 +183,7 @@ test.describe('inbox, inbox button, ad banners and promotions', () => {
 
     await claim('After race 2 ');
     expect((await alertTexts(page)).sub).toMatch(/all of it is credited to you: 500 of income balance and 1000 of spending balance/);
-    await closeAlert(page, '確定');
+    await closeAlert(page, 'OK');
     await expect(sheet).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
@@ -192,7 +192,7 @@ test.describe('inbox, inbox button, ad banners and promotions', () => {
     expect(await alertTexts(page)).toEqual({
       header: 'Error',
       sub: 'This reward was claimed before and cannot be claimed again. Tap OK to share the winning tip.',
-      buttons: ['Cancel', '確定'],
+      buttons: ['Cancel', 'OK'],
     });
     await closeAlert(page, 'Cancel');
 
@@ -218,7 +218,7 @@ test.describe('inbox, inbox button, ad banners and promotions', () => {
 
     frame = await claim('On the match day 2024-04-28');
     expect(frame.text).toMatch(/"RaceTip":\{"id":206,"returnInfo":0,"note":"1"\}/);
-    await closeAlert(page, '確定');
+    await closeAlert(page, 'OK');
     expect(opened).toEqual([]);
     assertNoMalformed(harness.server);
     expectNoErrorsBut404Pictures(app);

@@ -282,3 +282,18 @@ test('opens the tab shells and the side menu from their addresses', async ({ har
   await expect(page).toHaveURL(/\/start-up$/);
   expect(await app.stored('webSecret')).toBeUndefined();
 });
+
+test("the football shell's Leaderboard tab opens the football board, which loads its first page", async ({ harness }) => {
+  const { app, page } = await openGrid(harness, 'User');
+  await goToAddress(page, '/menu');
+  await expect(page.locator('page-menu page-tab ion-tab-button')).toHaveCount(4);
+  await page.locator('page-menu page-tab ion-tab-button', { hasText: en('leaderboard') }).click();
+  await expect
+    .poll(() => harness.server.requests({ command: 137 }).map((r) => r.payload))
+    .toEqual([{ startIdx: 1, endIdx: 100, subscribeType: -1, subscriberType: -1, nickname: '', order: 0 }]);
+  const board = page.locator('page-menu page-leader-board');
+  await expect(board.locator('.fb-row').first()).toBeVisible();
+  await expect(board.locator('.fb-own')).toBeVisible();
+  app.assertNoErrors();
+  assertNoMalformed(harness.server);
+});

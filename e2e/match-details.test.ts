@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import { expect, type Harness, test } from './support/harness';
 import { en, readAlert } from './support/ui';
 
@@ -23,7 +26,7 @@ test.describe('match details by address', () => {
     const tabs = app.page.locator(`${DETAILS} .match-tab`);
     await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
     await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'false');
-    await expect(app.page.locator(`${DETAILS} page-fb-match-discussion .match-title`)).toHaveText('Match 周五 1');
+    await expect(app.page.locator(`${DETAILS} page-fb-match-discussion .match-title`)).toHaveText('Match Fri 1');
     await expect.poll(() => payloads147(harness)[0]).toEqual({ id: 5101 });
   });
 
@@ -63,5 +66,25 @@ test.describe('match details by address', () => {
     expect(before).toBe(6);
     await expect.poll(() => payloads147(harness).length).toBeGreaterThanOrEqual(before + 3);
     expect(payloads147(harness)).toHaveLength(before + 3);
+  });
+
+  test("the five-minute refresh reaches the open chat tab: its title, score and progress follow", async ({ harness }) => {
+    const app = await harness.openPage('/match-details?matchId=5101&isComment=true', { session: 'User', lang: 'EN', at: 'dayBefore', clock: true });
+    const page = app.page;
+    const chat = page.locator(`${DETAILS} page-fb-match-discussion`);
+    await expect(chat.locator('.match-title')).toHaveText('Match ' + en('friday') + ' 1');
+    await expect(chat.locator('.match-home-score')).toHaveText('2');
+    const ended = (await chat.locator('.match-progress').textContent()) ?? '';
+    // The page's load and the chat tab's own refresh on entry.
+    await expect.poll(() => payloads147(harness)).toEqual([{ id: 5101 }, { id: 5101 }]);
+    const reply = JSON.parse(readFileSync(resolve(__dirname, '../tools/stand-in-server/fixtures/replies/147.json'), 'utf8')).cases['5101'];
+    harness.server.overrideReply(147, { ...reply, matchNum: 7, homeScore: 3, matchProgress: 3, currentMin: 70 });
+    await page.clock.runFor(1000);
+    await page.clock.runFor(5 * 60_000);
+    await expect.poll(() => payloads147(harness)).toHaveLength(3);
+    await expect(chat.locator('.match-title')).toHaveText('Match ' + en('friday') + ' 7');
+    await expect(chat.locator('.match-home-score')).toHaveText('3');
+    await expect(chat.locator('.match-progress')).not.toHaveText(ended);
+    app.assertNoErrors();
   });
 });

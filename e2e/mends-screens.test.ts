@@ -64,8 +64,7 @@ test.describe('inbox', () => {
     expect(sent.request?.payload).toEqual({ tipster: 3001, subscribeType: 1 });
     const alert = app.page.locator('ion-alert');
     await expect(alert.locator('.alert-message')).toHaveText('Followed');
-    // The English file holds the Chinese title.
-    await expect(alert.locator('.alert-title')).toHaveText('成功');
+    await expect(alert.locator('.alert-title')).toHaveText('Success');
     await expect(alert.locator('.alert-sub-title')).toHaveCount(0);
     await app.screenshot('mends-screens-follow-success');
     assertNoMalformed(harness.server);

@@ -1,4 +1,5 @@
 import { assertNoMalformed, expect, test, type AppPage, type Harness } from './support/harness';
+import { en } from './support/ui';
 
 async function recordWindows(app: AppPage): Promise<void> {
   await app.page.addInitScript(() => {
@@ -29,13 +30,13 @@ test.describe('tipster analysis', () => {
     expect((await harness.server.waitForRequest(231)).request?.payload).toEqual({});
     await expect(screen.locator('ion-title')).toContainText('2026-12-27');
     await expect(screen.locator('ion-title')).toContainText('Sha Tin');
-    await expect(screen.locator('ion-title')).toContainText('專業分析');
+    await expect(screen.locator('ion-title')).toContainText(en('professionalAnalysis'));
     await expect(screen.locator('tipster-analysis-header .host')).toHaveCount(2);
     await expect(screen.locator('.race.selected')).toHaveText('1');
 
     const content = screen.locator('show-tipster-analysis-content');
-    await expect(content.locator('.tiles.race .tile .label')).toHaveText(['首選', '次選', '冷門']);
-    await expect(content.locator('.tiles.extra .tile .label')).toHaveText(['專業分析', '新增馬匹']);
+    await expect(content.locator('.tiles.race .tile .label')).toHaveText(['firstChoice', 'secondChoice', 'forthChoice'].map(en));
+    await expect(content.locator('.tiles.extra .tile .label')).toHaveText(['professionalAnalysis', 'professionalAnalysisUpdated'].map(en));
     await expect(content.locator('.tiles.entry .tile')).toHaveCount(4);
     await expect(content.locator('.tiles.race .tile img').first()).toHaveAttribute('src', /\/snapshot\/race-1-1\.jpg\?t=\d+$/);
     await expect(content.locator('.tiles.entry .tile img').first()).toHaveAttribute('src', /\/snapshot\/entry-3001-1-1\.jpg\?t=\d+$/);

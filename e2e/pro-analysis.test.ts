@@ -1,4 +1,5 @@
 import { assertNoMalformed, expect, test, type AppPage, type Harness } from './support/harness';
+import { en } from './support/ui';
 
 /** Records the windows the app opens instead of opening them (no page leaves the machine). */
 async function recordWindows(app: AppPage): Promise<void> {
@@ -75,7 +76,7 @@ test.describe('pro analysis: loading', () => {
         const app = await openAnalysis(harness, 'EN', { path: '/pro-analysis?selectedTab=0', storage });
         await expect(app.page.locator('pro-analysis-football-tipster-view')).toBeVisible();
         await expect(app.page.locator('.tab')).toHaveCount(1);
-        await expect(app.page.locator('.tab.selected')).toHaveText(/球評家/);
+        await expect(app.page.locator('.tab.selected')).toContainText(en('fbTipster'));
         expect((await harness.server.waitForRequest(234)).request?.payload).toEqual({});
         expect(harness.server.requests({ command: 274 })).toEqual([]);
         if (page.startsWith('{')) expect(await app.stored('enablePredictionVideo')).toBe(false);
@@ -178,6 +179,10 @@ test.describe('pro analysis: tipster tab', () => {
     await first.locator('.race-row[data-race="1"] .play').click();
     await expect(frame).toHaveCount(1);
     await expect(frame).toHaveAttribute('src', /\/embed\/vid101\?autoplay=1&start=0$/);
+    // The player has a way out: its close button takes it away.
+    await app.page.locator('page-pro-analysis .player-close').click();
+    await expect(frame).toHaveCount(0);
+    await expect(app.page.locator('page-pro-analysis .player-close')).toHaveCount(0);
     await first.locator('.race-row[data-race="1"] .article').click();
     await expect(app.page.locator('page-horse-article')).toBeVisible();
     expect((await app.navigationAsked()).filter((a) => a.name === 'HorseArticlePage')).toEqual([

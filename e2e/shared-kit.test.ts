@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { AppPage, expect, type Harness, test } from './support/harness';
-import { goToAddress } from './support/ui';
+import { en, goToAddress } from './support/ui';
 
 const LAB = '/widget-lab';
 
@@ -187,7 +187,7 @@ test.describe('shared kit in the widget lab', () => {
 
     await page.locator('.open-order').click();
     const order = page.locator('ion-popover page-popover');
-    await expect(order.locator('ion-button')).toHaveText(['過往七日回報率', '總回報率', '過往七日回報', '總回報']);
+    await expect(order.locator('ion-button')).toHaveText(['past7daysProfitability', 'totalProfitability', 'past7daysProfit', 'totalProfit'].map(en));
     await order.locator('ion-button').nth(3).click();
     await expect(order).toHaveCount(0);
     await expect(page.locator('.order-num')).toHaveText('5');

@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 
+// Several suites share a machine's cores with the browser tests' builds; the default 5 s per
+// test was passed by loopback tests at high load, never by a hang.
+vi.setConfig({ testTimeout: 20_000 });
+
 // Dates from the server are read in device local time; every test run is in Hong Kong.
 if (new Date(2024, 0, 1).getTimezoneOffset() !== -480) {
   throw new Error('Unit tests must run with TZ=Asia/Hong_Kong (npm run test:unit sets it).');

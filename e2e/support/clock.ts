@@ -38,3 +38,28 @@ export function instantOf(at: Instant): number {
 export function raceDayAt(time: string): number {
   return hongKongInstant(FIXTURE_RACE_DAY, time.length === 5 ? time + ':00' : time);
 }
+
+/**
+ * Runs in the page before its scripts, in every document of the context: its
+ * date reads `at` when the harness pinned it and goes on from there, through
+ * reloads too. Timers stay the browser's, so frames and waits are real.
+ */
+export function pinDate({ at, since }: { at: number; since: number }): void {
+  const NativeDate = Date;
+  if ((NativeDate as unknown as { pinned?: boolean }).pinned) {
+    return;
+  }
+  const now = () => NativeDate.now() + (at - since);
+  function PinnedDate(this: unknown, ...args: unknown[]): unknown {
+    if (!new.target) {
+      return new NativeDate(now()).toString();
+    }
+    return args.length ? new (NativeDate as unknown as new (...a: unknown[]) => Date)(...args) : new NativeDate(now());
+  }
+  PinnedDate.prototype = NativeDate.prototype;
+  PinnedDate.now = now;
+  PinnedDate.parse = NativeDate.parse;
+  PinnedDate.UTC = NativeDate.UTC;
+  PinnedDate.pinned = true;
+  (globalThis as unknown as { Date: unknown }).Date = PinnedDate;
+}

@@ -7,7 +7,7 @@ import { endpointSettings } from '../../src/util/fb-config';
 import { Constants } from '../../src/util/constants';
 import { StandInSession } from '../../tools/stand-in-server/fixtures';
 import { DEFAULT_PORT, RecordedFrame, StandInServer } from '../../tools/stand-in-server/stand-in-server';
-import { type Instant, instantOf } from './clock';
+import { type Instant, instantOf, pinDate } from './clock';
 
 export { expect };
 
@@ -198,31 +198,6 @@ export const test = base.extend<{ harness: Harness }, { server: StandInServer }>
     await Promise.all(pages.map((p) => p.close()));
   },
 });
-
-/**
- * Runs in the page before its scripts, in every document of the context: its
- * date reads `at` when the harness pinned it and goes on from there, through
- * reloads too. Timers stay the browser's, so frames and waits are real.
- */
-function pinDate({ at, since }: { at: number; since: number }): void {
-  const NativeDate = Date;
-  if ((NativeDate as unknown as { pinned?: boolean }).pinned) {
-    return;
-  }
-  const now = () => NativeDate.now() + (at - since);
-  function PinnedDate(this: unknown, ...args: unknown[]): unknown {
-    if (!new.target) {
-      return new NativeDate(now()).toString();
-    }
-    return args.length ? new (NativeDate as unknown as new (...a: unknown[]) => Date)(...args) : new NativeDate(now());
-  }
-  PinnedDate.prototype = NativeDate.prototype;
-  PinnedDate.now = now;
-  PinnedDate.parse = NativeDate.parse;
-  PinnedDate.UTC = NativeDate.UTC;
-  PinnedDate.pinned = true;
-  (globalThis as unknown as { Date: unknown }).Date = PinnedDate;
-}
 
 /**
  * Runs in the page before its scripts. A test machine whose only network is

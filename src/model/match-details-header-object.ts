@@ -39,6 +39,14 @@ export class FbBet {
     return ITEM_OPTIONS.get(this.itemOption)?.text ?? '--';
   }
 
+  /**
+   * The option's member name ("Hi", "HomeDraw"), which is also the translation
+   * key of its label; empty where `getItemOptionText` shows "--".
+   */
+  getItemOptionKey(): string {
+    return ITEM_OPTIONS.has(this.itemOption) ? FbBetItemOption[this.itemOption] : '';
+  }
+
   /** Colour class of the option; none for `None` and unknown codes. */
   getItemOptionClass(): string | undefined {
     return ITEM_OPTIONS.get(this.itemOption)?.colour;

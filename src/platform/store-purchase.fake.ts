@@ -34,6 +34,9 @@ export class FakeStorePurchase implements StorePurchaseFacility {
   platform(): StorePlatform {
     return this.on;
   }
+  prepare(): Promise<void> {
+    return Promise.resolve();
+  }
   register(products: StoreProductRegistration[]): void {
     this.registered.push(...products);
   }

@@ -1,4 +1,6 @@
 import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { CordovaStorePurchase, cordovaStore } from './cordova-store-purchase';
 
 export type StorePlatform = 'android' | 'ios' | 'other';
 
@@ -7,6 +9,8 @@ export interface StoreProduct {
   id: string;
   alias?: string;
   transaction?: { purchaseToken?: string; appStoreReceipt?: string };
+  /** The store plugin's own object behind this notice (product, transaction or receipt). */
+  native?: unknown;
 }
 
 export interface StoreProductRegistration {
@@ -25,6 +29,8 @@ export type StoreCallback = (product: StoreProduct) => void;
 export interface StorePurchaseFacility {
   /** The store the app runs against. */
   platform(): StorePlatform;
+  /** Settles once the store can be used; the other calls come after it. */
+  prepare(): Promise<void>;
   register(products: StoreProductRegistration[]): void;
   setValidator(validator: StoreValidator): void;
   /** Notices for consumable orders. */
@@ -50,6 +56,9 @@ export class NoStorePurchase implements StorePurchaseFacility {
   platform(): StorePlatform {
     return 'other';
   }
+  prepare(): Promise<void> {
+    return Promise.resolve();
+  }
   register(): void {}
   setValidator(): void {}
   when(): void {}
@@ -68,7 +77,13 @@ export class NoStorePurchase implements StorePurchaseFacility {
   clearReceipt(): void {}
 }
 
+/** Inside the installed app the phone's store through its plugin; a browser has none. */
 export const STORE_PURCHASE = new InjectionToken<StorePurchaseFacility>('STORE_PURCHASE', {
   providedIn: 'root',
-  factory: () => new NoStorePurchase(),
+  factory: () => {
+    const platform = Capacitor.getPlatform();
+    return Capacitor.isNativePlatform() && (platform === 'android' || platform === 'ios')
+      ? new CordovaStorePurchase(platform, cordovaStore)
+      : new NoStorePurchase();
+  },
 });

@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { Browser } from '@capacitor/browser';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { InAppBrowserPlugin, WebViewOptions } from '@capacitor/inappbrowser';
 import { Observable, Subject } from 'rxjs';
 
 export interface ThemedBrowserOptions {
@@ -8,6 +8,8 @@ export interface ThemedBrowserOptions {
   title: string;
   /** Picture of the close button. */
   closeImage: string;
+  /** The close button's caption where the browser draws a caption, not a picture. */
+  closeText?: string;
 }
 
 /** One "closePressed" notice: the address the browser was showing ("" when unreadable). */
@@ -119,27 +121,71 @@ export class WindowThemedBrowser implements ThemedBrowser {
   }
 }
 
+/** What the app uses of the in-app browser plugin. */
+export type NavigatingBrowser = Pick<InAppBrowserPlugin, 'openInWebView' | 'close' | 'addListener'>;
+
 /**
- * Inside the app: the system's browser view. It tells only that it closed,
- * not where, so the address reads as empty and the flow goes on by the
- * server's re-check.
+ * Inside the app: the in-app browser plugin's web view, which reports every
+ * address it has navigated to. When it closes, by its close button or by the
+ * back button past its first page, "closePressed" carries the last address
+ * reported, so the payment host's result and notify pages are read as the
+ * app's own pages are in a browser. The plugin loads with the first payment.
  */
 export class NativeThemedBrowser implements ThemedBrowser {
-  create(url: string): ThemedBrowserRef {
+  constructor(
+    private readonly plugin: () => Promise<{ browser: NavigatingBrowser; defaults: WebViewOptions }> = () =>
+      import('@capacitor/inappbrowser').then((m) => ({ browser: m.InAppBrowser, defaults: m.DefaultWebViewOptions })),
+  ) {}
+
+  create(url: string, _target: string, options: ThemedBrowserOptions): ThemedBrowserRef {
     const events = new Subject<ThemedBrowserEvent>();
-    let handle: { remove(): Promise<void> } | undefined;
-    void Browser.addListener('browserFinished', () => {
-      events.next({ url: '' });
+    const handles: PluginListenerHandle[] = [];
+    let last = '';
+    let ended = false;
+    let browser: NavigatingBrowser | undefined;
+    const end = (): void => {
+      ended = true;
+      handles.splice(0).forEach((h) => void h.remove().catch(() => undefined));
       events.complete();
-      void handle?.remove();
-    }).then((h) => (handle = h));
-    Browser.open({ url }).catch((e: unknown) => console.log('themed browser failed', e));
+    };
+    void (async () => {
+      const loaded = await this.plugin();
+      browser = loaded.browser;
+      handles.push(
+        await browser.addListener('browserPageNavigationCompleted', (page) => {
+          if (typeof page?.url === 'string' && page.url !== '') last = page.url;
+        }),
+        await browser.addListener('browserClosed', () => {
+          if (ended) return;
+          events.next({ url: last });
+          end();
+        }),
+      );
+      if (ended) {
+        end();
+        return;
+      }
+      await browser.openInWebView({
+        url,
+        options: {
+          ...loaded.defaults,
+          showURL: false,
+          showToolbar: true,
+          showNavigationButtons: false,
+          closeButtonText: options.closeText ?? loaded.defaults.closeButtonText,
+          android: { ...loaded.defaults.android, hardwareBack: true },
+        },
+      });
+    })().catch((e: unknown) => {
+      console.log('themed browser failed', e);
+      end();
+    });
     return {
       closePressed$: events.asObservable(),
       close: () => {
-        void Browser.close().catch(() => undefined);
-        void handle?.remove();
-        events.complete();
+        if (ended) return;
+        end();
+        void browser?.close().catch(() => undefined);
       },
     };
   }

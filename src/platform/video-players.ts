@@ -113,4 +113,8 @@ export class EmbeddedPlayerSlot {
     this.player?.destroy();
     this.player = null;
   }
+
+  isPlaying(): boolean {
+    return this.player !== null;
+  }
 }

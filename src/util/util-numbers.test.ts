@@ -207,9 +207,15 @@ describe('dates and times', () => {
     expect([0, 8, -1, 1.5].map((d) => getWeekday(d, translate))).toEqual(['', '', '', '']);
   });
 
-  it('showWeekday gives the fixed short names for 1 to 7 and no text otherwise', () => {
-    expect([1, 2, 3, 4, 5, 6, 7].map(showWeekday)).toEqual(['周日', '周一', '周二', '周三', '周四', '周五', '周六']);
-    expect([0, 8, -1].map(showWeekday)).toEqual(['', '', '']);
+  it('showWeekday gives the short names of the language in use for 1 to 7 and no text otherwise', () => {
+    const keys = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
+    const of = (names: string[]) => ({ instant: (k: string) => names[keys.indexOf(k)] });
+    const chinese = of(['周日', '周一', '周二', '周三', '周四', '周五', '周六']);
+    const english = of(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
+    const days = [1, 2, 3, 4, 5, 6, 7];
+    expect(days.map((d) => showWeekday(d, chinese))).toEqual(['周日', '周一', '周二', '周三', '周四', '周五', '周六']);
+    expect(days.map((d) => showWeekday(d, english))).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
+    expect([0, 8, -1].map((d) => showWeekday(d, english))).toEqual(['', '', '']);
   });
 
   it.each([

@@ -10,7 +10,6 @@ export interface TimeDiff {
 type Translator = Pick<TranslateService, 'instant'>;
 
 const WEEKDAY_KEYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
-const WEEKDAY_SHORT_TEXTS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
 /** Four digits, "-", two, "-", two, a space, then hh:mm:ss, ASCII digits only. */
 const SERVER_DATE_TIME = /([0-9]{4})-([0-9]{2})-([0-9]{2}) ([0-9]{2}):([0-9]{2}):([0-9]{2})/;
@@ -152,10 +151,11 @@ export function getWeekday(day: number, translate: Translator): string {
   return Number.isInteger(day) && key ? String(translate.instant(key)) : '';
 }
 
-/** Fixed short Chinese weekday for 1 to 7, whatever the language; empty otherwise. */
-export function showWeekday(day: number): string {
-  return (Number.isInteger(day) && WEEKDAY_SHORT_TEXTS[day - 1]) || '';
-}
+/**
+ * Weekday of the day strips. The weekday texts are already the strips' short
+ * names (周五 in Chinese, "Fri" in English), so the strips read the language in use.
+ */
+export const showWeekday = getWeekday;
 
 /** "2024-03-05..." gives "05/03". */
 export function getMatchDate(text: string): string {

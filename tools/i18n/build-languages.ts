@@ -4,11 +4,13 @@
  * Each fragment maps a key to its texts: { "key": { "EN": "...", "ZH_TW": "...", "ZH_CN"?: "..." } }.
  * Simplified Chinese is converted from the Traditional text unless a fragment
  * gives its own. A key defined twice with different texts stops the build, so
- * two screens never silently fight over one text.
+ * two screens never silently fight over one text; so do texts whose parameters
+ * differ between the languages or that a caller does not fill (params.ts).
  */
 import { readdirSync, readFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import * as OpenCC from 'opencc-js';
+import { appSources, paramDifferences, unpassedParams } from './params.ts';
 
 export type Texts = { EN: string; ZH_TW: string; ZH_CN?: string };
 export type Fragment = Record<string, Texts>;
@@ -65,6 +67,13 @@ export function buildLanguages(root: string): LanguageFiles {
 }
 
 if (import.meta.url === `file://${process.argv[1]}` || process.argv[1]?.endsWith('build-languages.ts')) {
-  const files = buildLanguages(resolve(import.meta.dirname, '../..'));
+  const root = resolve(import.meta.dirname, '../..');
+  const files = buildLanguages(root);
+  // A text whose parameter no caller fills shows its bare braces or a hole: stop the build.
+  const problems = [...paramDifferences(files), ...unpassedParams(files, appSources(root))];
+  if (problems.length) {
+    console.error('Language texts and their parameters do not agree:\n' + problems.join('\n'));
+    process.exit(1);
+  }
   console.log(`language files written: ${Object.keys(files.EN).length} keys`);
 }

@@ -94,4 +94,19 @@ describe('ChatInputComponent', () => {
     expect(openModal).not.toHaveBeenCalled();
     expect(message.imgSrc).toBe('');
   });
+
+  it.each<[string, unknown, string]>([
+    ['closed with its close button', { isCancel: true, isResizeContent: true }, ''],
+    ['closed after a failed post', { isCancel: false, isResizeContent: true }, 'data:image/png;base64,QUJD'],
+    ['gone without handing anything back', undefined, ''],
+  ])('the preview %s: the picture is %j', async (_name, data, picture) => {
+    const { bar, openModal, message } = setUp();
+    openModal.mockResolvedValueOnce({ onDidDismiss: () => Promise.resolve({ data }) } as never);
+    message.content = 'kept text';
+    bar.uploadFileCallback('data:image/png;base64,QUJD');
+    await vi.waitFor(() => expect(openModal).toHaveBeenCalled());
+    // Until the closing has been read.
+    await new Promise((r) => setTimeout(r));
+    expect([message.imgSrc, message.content]).toEqual([picture, 'kept text']);
+  });
 });

@@ -22,8 +22,6 @@ import { alertLines, pictureMember, refusalOf, shareSuccessText } from './compos
 export interface PreviewResult {
   isCancel: boolean;
   isResizeContent: boolean;
-  /** Its post was answered with a failure: the picture the member saw leaves the message. */
-  isPostFailed?: boolean;
 }
 
 /**
@@ -204,7 +202,8 @@ export class ChatInputComponent implements OnInit {
       return;
     }
     const { data } = await modal.onDidDismiss<PreviewResult>();
-    if (!data || data.isCancel || data.isPostFailed) m.imgSrc = '';
+    // A failed post keeps the picture for the next send, as it keeps the text.
+    if (!data || data.isCancel) m.imgSrc = '';
     this.refresh();
     if (data?.isResizeContent) this.dismissImagePreview.emit(this);
   }

@@ -86,7 +86,7 @@ export class FbMatchListComponent {
     const date = this.selectedFbMatchDate();
     if (date === '') return null;
     const day = this.selectedDay(date);
-    return { weekday: day ? showWeekday(day.dayOfWeek) : '', quota: this.selectedFbMatchDateBetAmountQuota() };
+    return { weekday: day ? showWeekday(day.dayOfWeek, this.translate) : '', quota: this.selectedFbMatchDateBetAmountQuota() };
   });
 
   /** Rows already shown keep their view objects, so a further page or a favourite redraws only the rows it changes. */

@@ -165,9 +165,9 @@ describe('enum texts', () => {
     expect(texts[key].EN).toBe(en);
   });
 
-  it('gives football bet types and options their Chinese words in every language', () => {
-    for (const key of ['HAD', 'HAFU', 'Hi', 'HomeAway']) expect(texts[key].EN).toBe(texts[key].ZH_TW);
-    expect(texts['HomeAway'].EN).toBe('主-客');
+  it('gives football bet types and options their Chinese words in Chinese and English ones in English', () => {
+    for (const key of ['HAD', 'HAFU', 'Hi', 'HomeAway']) expect(texts[key].EN).not.toBe(texts[key].ZH_TW);
+    expect([texts['HomeAway'].ZH_TW, texts['HomeAway'].EN]).toEqual(['主-客', 'Home-Away']);
     expect(texts['RaceTrack_NA_Short'].ZH_TW).toBe('NA');
   });
 });

@@ -55,7 +55,6 @@ export class ChatInputImagePreviewPage implements OnInit, PreviewResult {
 
   isCancel = false;
   isResizeContent = false;
-  isPostFailed = false;
   private closing = false;
 
   ngOnInit(): void {
@@ -82,7 +81,6 @@ export class ChatInputImagePreviewPage implements OnInit, PreviewResult {
 
   clickedSendBtn(bar: ChatInputComponent): void {
     this.opener?.clickSendBtn?.(bar);
-    this.isPostFailed = bar.lastSendFailed;
     this.close();
   }
 

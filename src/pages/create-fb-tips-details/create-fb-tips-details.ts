@@ -37,6 +37,7 @@ import {
   getAddTipsEndTime,
   getFbBetAmountQuota,
   oddsWithTwoDecimals,
+  optionLabel,
   quotaInDollars,
 } from '../create-fb-tips/bet-line-cells';
 import { addBetAmount, AmountContext, FormRefusal, getMinBetAmount, minusBetAmount, validateTip } from './tip-form-rules';
@@ -151,7 +152,7 @@ export class CreateFbTipsDetailsPage {
     const selected = this.selectedFbBet();
     const ball = String(this.translate.instant('ball'));
     const row = this.opening ? { bet: this.opening.options } : undefined;
-    return betLineCells(this.fbBetType, row as never, (m) => m + ' ' + ball).map((cells) =>
+    return betLineCells(this.fbBetType, row as never, (m) => m + ' ' + ball, (bet) => optionLabel(bet, this.translate)).map((cells) =>
       cells.map((cell: BetLineCell) => ({
         ...cell,
         odds: cell.kind === 'option' ? oddsWithTwoDecimals(cell.bet.odds) : '',

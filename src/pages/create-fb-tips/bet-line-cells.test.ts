@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FbBetType } from '../../enums/domain/football';
 import { FbBet, FbBetRow, MatchDetailsHeaderObject } from '../../model/match-details-header-object';
-import { betLineCells, getAddTipsEndTime, getFbBetAmountQuota, isTipsPublishClosed, optionState } from './bet-line-cells';
+import { betLineCells, getAddTipsEndTime, getFbBetAmountQuota, isTipsPublishClosed, optionLabel, optionState } from './bet-line-cells';
 import { betTableView } from './create-fb-tips';
 
 const bet = (type: number, option: number, margin = '', odds = 200, selected = false) => new FbBet(type, option, margin, odds, selected);
@@ -36,6 +36,16 @@ describe('bet line cells by type', () => {
       ['和-主', '和-和', '和-客'],
       ['客-主', '客-和', '客-客'],
     ]);
+  });
+
+  it('a screen words the options in its language through their member names; unknown ones keep "--"', () => {
+    const english = { instant: (k: string) => ({ Hi: 'High', Lo: 'Low', Home: 'Home', Draw: 'Draw', Away: 'Away', AwayHome: 'Away-Home' })[k] ?? k };
+    const label = (b: FbBet) => optionLabel(b, english);
+    const labels = (type: number, r: FbBetRow) =>
+      betLineCells(type, r, undefined, label).map((cells) => cells.map((c) => (c.kind === 'option' ? c.label + c.margin : c.kind)));
+    expect(labels(FbBetType.HHAD, row([bet(2, 3, '-1'), bet(2, 4, '-1'), bet(2, 5, '-1')]))).toEqual([['Home(-1)', 'Draw', 'Away(+1)']]);
+    expect(labels(FbBetType.HILO, row([bet(4, 2, '2.5'), bet(4, 1, '2.5')]))).toEqual([['Low', 'line', 'High']]);
+    expect(labels(FbBetType.HAD, row([bet(0, 12), bet(0, 0), bet(0, 99)]))).toEqual([['Away-Home', '--', '--']]);
   });
 
   it('the form words the goal line with its unit', () => {

@@ -70,11 +70,23 @@ function slotsOf(betType: number): Slot[][] {
   }
 }
 
+/** An option's label in the language in use; unknown options keep the "--" of the model. */
+export function optionLabel(bet: FbBet, translate: { instant(key: string): unknown }): string {
+  const key = bet.getItemOptionKey();
+  return key ? String(translate.instant(key)) : bet.getItemOptionText();
+}
+
 /**
  * The cells of one bet line. `lineText` words the goal line of a totals line
- * (the bet table shows the bare figure, the form adds "ball").
+ * (the bet table shows the bare figure, the form adds "ball"); `label` words
+ * an option (the model's fixed label unless a screen gives its language's).
  */
-export function betLineCells(betType: number, row: FbBetRow | undefined, lineText: (margin: string) => string = (m) => m): BetLineCell[][] {
+export function betLineCells(
+  betType: number,
+  row: FbBetRow | undefined,
+  lineText: (margin: string) => string = (m) => m,
+  label: (bet: FbBet) => string = (b) => b.getItemOptionText(),
+): BetLineCell[][] {
   const options = row?.bet ?? [];
   const lineMargin = String(options[0]?.winningMargin ?? '');
   return slotsOf(betType).map((slots, r) =>
@@ -88,7 +100,7 @@ export function betLineCells(betType: number, row: FbBetRow | undefined, lineTex
         kind: 'option',
         position: slot.position,
         bet,
-        label: bet.getItemOptionText(),
+        label: label(bet),
         margin: margin === '' ? '' : '(' + margin + ')',
         colour: bet.getItemOptionClass() ?? '',
       };

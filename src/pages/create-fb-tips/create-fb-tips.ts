@@ -20,7 +20,7 @@ import { numberParam } from '../../components/chat-page/room-host';
 import { TimerComponent } from '../../components/common/timer/timer';
 import { InboxButtonComponent } from '../../components/inbox-button/inbox-button';
 import { MatchDetailsHeaderComponent } from '../../components/match-details-header/match-details-header';
-import { FbBetRow, MatchDetailsHeaderObject } from '../../model/match-details-header-object';
+import { FbBet, FbBetRow, MatchDetailsHeaderObject } from '../../model/match-details-header-object';
 import { CustomStorageProvider } from '../../providers/custom-storage/custom-storage';
 import { RefreshControl } from '../../services/web-socket/catalogue/fb-replies';
 import { WebSocketService } from '../../services/web-socket/web-socket';
@@ -35,6 +35,7 @@ import {
   getAddTipsEndTime,
   getFbBetAmountQuota,
   isTipsPublishClosed,
+  optionLabel,
   OptionState,
   optionState,
   quotaInDollars,
@@ -57,14 +58,14 @@ export interface BetSectionView {
 }
 
 /** The bet table of one match, section by section in table order. */
-export function betTableView(header: MatchDetailsHeaderObject, closed: boolean): BetSectionView[] {
+export function betTableView(header: MatchDetailsHeaderObject, closed: boolean, label?: (bet: FbBet) => string): BetSectionView[] {
   return BET_SECTIONS.map(({ betType, heading }) => ({
     betType,
     heading,
     lines: header.getBetRow(betType).map((row, rowNum) => ({
       rowNum,
       row,
-      cells: betLineCells(betType, row).map((cells) =>
+      cells: betLineCells(betType, row, undefined, label).map((cells) =>
         cells.map((cell): BetTableCell => (cell.kind === 'option' ? { ...cell, state: optionState(row, cell.bet, closed) } : cell)),
       ),
       published: row.tipPublished ? { amount: '$' + getActualNumber(Number(row.betAmount) || 0), date: String(row.createDate ?? '') } : null,
@@ -133,7 +134,8 @@ export class CreateFbTipsPage implements OnInit {
   });
   readonly sections = computed(() => {
     this.revision();
-    return betTableView(this.matchDetailsHeader, this.closed());
+    this.translations();
+    return betTableView(this.matchDetailsHeader, this.closed(), (bet) => optionLabel(bet, this.translate));
   });
   readonly hasBetItems = computed(() => {
     this.revision();

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { signal } from '@angular/core';
 import { vi } from 'vitest';
 import { OVERLAY_NAV_PARAMS, NavParams } from '../../app/navigation/nav-params';
 import { Navigator } from '../../app/navigation/navigator';
@@ -8,7 +9,9 @@ import { WebSocketService } from '../../services/web-socket/web-socket';
 import { FbMatchDiscussionPage } from './fb-match-discussion';
 import { MATCH_DETAILS_HOST } from './match-details-host';
 
-function setUp(host: { matchId: number; matchDetailsHeader: MatchDetailsHeaderObject; close: () => void } | null, params = {}) {
+type Host = { matchId: number; matchDetailsHeader: MatchDetailsHeaderObject; headerRevision: ReturnType<typeof signal<number>>; close: () => void };
+
+function setUp(host: Host | null, params = {}) {
   const getFbMatchBetsObj = vi.fn((_id: number, header: MatchDetailsHeaderObject) => {
     header.copy(Object.assign(MatchDetailsHeaderObject.empty(), { dayOfWeek: 1, matchNum: 5, matchProgress: 4 }));
     return Promise.resolve();
@@ -35,7 +38,7 @@ describe('FbMatchDiscussionPage', () => {
   it('takes the host\'s match and header; each entry refreshes that same header once, title and share flag follow', async () => {
     const header = MatchDetailsHeaderObject.empty();
     const close = vi.fn();
-    const { page, getFbMatchBetsObj } = setUp({ matchId: 5101, matchDetailsHeader: header, close });
+    const { page, getFbMatchBetsObj } = setUp({ matchId: 5101, matchDetailsHeader: header, headerRevision: signal(0), close });
     expect(page.getPageTitle()).toBe('');
     page.ionViewDidEnter();
     await Promise.resolve();
@@ -48,6 +51,16 @@ describe('FbMatchDiscussionPage', () => {
     expect(getFbMatchBetsObj).toHaveBeenCalledTimes(2);
     page.back();
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it("the host's refresh of the shared header redraws the title and the share flag", () => {
+    const header = MatchDetailsHeaderObject.empty();
+    const host = { matchId: 5101, matchDetailsHeader: header, headerRevision: signal(0), close: vi.fn() };
+    const { page } = setUp(host);
+    expect([page.getPageTitle(), page.isShowShareBtn()]).toEqual(['', false]);
+    header.copy(Object.assign(MatchDetailsHeaderObject.empty(), { dayOfWeek: 1, matchNum: 5, matchProgress: 6 }));
+    host.headerRevision.update((n) => n + 1);
+    expect([page.getPageTitle(), page.isShowShareBtn()]).toEqual(['Match 周日 5', true]);
   });
 
   it('alone it reads "matchId" from its parameters as a number and its back arrow goes back', () => {

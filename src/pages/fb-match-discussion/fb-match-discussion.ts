@@ -64,8 +64,10 @@ export class FbMatchDiscussionPage extends RoomScreen {
   /** Without a match there is no room: nothing is asked. */
   readonly matchId = signal(this.host?.matchId ?? numberParam(this.params.get('matchId'), Constants.DEFAULT_TOPIC_ID));
   readonly matchDetailsHeader = signal(this.host?.matchDetailsHeader ?? MatchDetailsHeaderObject.empty());
-  /** Bumped after each refresh copied into the header record. */
-  readonly headerRevision = signal(0);
+  /** Bumped after each refresh of its own copied into the header record. */
+  private readonly ownRevision = signal(0);
+  /** Its own refreshes and the host's, which fills the same record every five minutes. */
+  readonly headerRevision = computed(() => this.ownRevision() + (this.host?.headerRevision() ?? 0));
 
   private readonly translations = toSignal(merge(this.translate.onLangChange, this.translate.onTranslationChange));
   readonly pageTitle = computed(() => {
@@ -98,7 +100,7 @@ export class FbMatchDiscussionPage extends RoomScreen {
     const matchId = this.matchId();
     if (matchId !== Constants.DEFAULT_TOPIC_ID) {
       this.webSocket.getFbMatchBetsObj(matchId, this.matchDetailsHeader()).then(
-        () => this.headerRevision.update((n) => n + 1),
+        () => this.ownRevision.update((n) => n + 1),
         () => undefined,
       );
     }

@@ -1,4 +1,4 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, Signal } from '@angular/core';
 import type { MatchDetailsHeaderObject } from '../../model/match-details-header-object';
 
 /**
@@ -8,6 +8,8 @@ import type { MatchDetailsHeaderObject } from '../../model/match-details-header-
 export interface MatchDetailsHost {
   readonly matchId: number;
   readonly matchDetailsHeader: MatchDetailsHeaderObject;
+  /** Bumped each time the host has copied a reply into the header record. */
+  readonly headerRevision: Signal<number>;
   close(): void;
 }
 

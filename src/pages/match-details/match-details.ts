@@ -58,6 +58,7 @@ export class MatchDetailsPage implements MatchDetailsHost, OnInit, OnDestroy {
   readonly activeTab = signal(firstTab(this.params.get('isComment'), this.params.get('tab')));
   readonly matchId: number = numberParam(this.params.get('matchId'), Constants.DEFAULT_TOPIC_ID);
   readonly matchDetailsHeader = MatchDetailsHeaderObject.empty();
+  readonly headerRevision = signal(0);
   /** Root component of each tab chosen so far; null while loading or unbuilt. */
   readonly roots = signal<Partial<Record<ScreenName, Type<unknown> | null>>>({});
   private refreshIntervalObj: ReturnType<typeof setInterval> | undefined;
@@ -90,10 +91,13 @@ export class MatchDetailsPage implements MatchDetailsHost, OnInit, OnDestroy {
   /** Without a match there is nothing to ask. */
   initData(): Promise<void> {
     if (this.matchId === Constants.DEFAULT_TOPIC_ID) return Promise.resolve();
-    return this.webSocket.getFbMatchBetsObj(this.matchId, this.matchDetailsHeader).catch((e: unknown) => {
-      console.log('match details: header not read', e);
-      throw e;
-    });
+    return this.webSocket.getFbMatchBetsObj(this.matchId, this.matchDetailsHeader).then(
+      () => this.headerRevision.update((n) => n + 1),
+      (e: unknown) => {
+        console.log('match details: header not read', e);
+        throw e;
+      },
+    );
   }
 
   refresh(): void {

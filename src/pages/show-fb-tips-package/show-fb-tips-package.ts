@@ -8,7 +8,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { funnel, funnelOutline } from 'ionicons/icons';
 import { Navigator } from '../../app/navigation/navigator';
@@ -59,6 +59,7 @@ export class ShowFbTipsPackagePage implements OnInit {
   readonly navigator = inject(Navigator);
   private readonly webSocket = inject(WebSocketService);
   private readonly storage = inject(CustomStorageProvider);
+  private readonly translate = inject(TranslateService);
   private readonly overlays = inject(ScreenOverlays);
   private readonly popoverCtrl = injectOverlayCtrl(PopoverController);
   private readonly injector = inject(Injector);
@@ -93,7 +94,7 @@ export class ShowFbTipsPackagePage implements OnInit {
       .then((reply: unknown) => {
         if (this.destroyed) return;
         const days = getFbMatchDaysFromJson(reply as Parameters<typeof getFbMatchDaysFromJson>[0], []);
-        this.cells.set(days.map((d) => ({ date: d.date, weekday: showWeekday(d.dayOfWeek), dayOfMonth: showTrimmedDate(d.date) })));
+        this.cells.set(days.map((d) => ({ date: d.date, weekday: showWeekday(d.dayOfWeek, this.translate), dayOfMonth: showTrimmedDate(d.date) })));
       })
       .catch((e: unknown) => console.log('buy tips: match days not read', e));
   }

@@ -1,5 +1,5 @@
-import { Directive, Type, inject, signal } from '@angular/core';
-import { injectAddressKeeper, injectNavParams } from '../../app/navigation/nav-params';
+import { Directive, Type, inject, input, signal } from '@angular/core';
+import { injectAddressKeeper, injectNavParams, NavParamMap, NavParams, OVERLAY_NAV_PARAMS } from '../../app/navigation/nav-params';
 import { Navigator } from '../../app/navigation/navigator';
 import { ScreenName } from '../../app/navigation/screen-table';
 
@@ -9,6 +9,17 @@ export interface ShellTab {
   root: ScreenName;
   title: string;
   icon: string;
+  /** What the root screen is opened with, where it needs anything to show. */
+  params?: NavParamMap;
+}
+
+/** Hands a tab's root screen the parameter map its tab names. */
+@Directive({
+  selector: 'ion-nav[shell-tab-params]',
+  providers: [{ provide: OVERLAY_NAV_PARAMS, useFactory: () => new NavParams({ ...inject(ShellTabParamsDirective).tabParams() }) }],
+})
+export class ShellTabParamsDirective {
+  readonly tabParams = input.required<NavParamMap>();
 }
 
 /**

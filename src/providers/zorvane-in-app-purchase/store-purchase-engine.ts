@@ -79,7 +79,8 @@ export class StorePurchaseEngine {
     this.out.boardcastToListener(IAP_EVENT.ERROR, { msg: 'IAP error' });
   };
 
-  start(): void {
+  async start(): Promise<void> {
+    await this.store.prepare();
     const platform = this.store.platform();
     this.store.register(PRODUCT_ALIASES.map((alias) => ({ id: productId(alias, platform), alias, type: 'consumable' as const })));
     this.store.setValidator(this.validator);

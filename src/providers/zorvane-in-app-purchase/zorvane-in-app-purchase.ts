@@ -27,10 +27,9 @@ export class ZorvaneInAppPurchaseProvider implements OnDestroy {
   init(): Promise<void> {
     if (this.started) return this.engine().then(() => undefined);
     this.started = true;
-    return this.engine().then(
-      (engine) => engine.start(),
-      (e: unknown) => console.log('store purchases: could not start', e),
-    );
+    return this.engine()
+      .then((engine) => engine.start())
+      .catch((e: unknown) => console.log('store purchases: could not start', e));
   }
 
   /** True once the order is with the store. */

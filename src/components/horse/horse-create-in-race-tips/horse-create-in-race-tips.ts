@@ -260,7 +260,7 @@ export class HorseCreateInRaceTipsComponent implements OnChanges, OnInit {
     this.validateSelection(runner, 'sel');
   }
 
-  /** Toggles one flag and checks the pick limits; a refusal's button puts every runner back. */
+  /** Toggles one flag and checks the pick limits; a refusal's button takes back that flag alone. */
   validateSelection(runner: HorseModel | null | undefined, field: PickField): void {
     if (!runner) return;
     const race = this.selectedRace();

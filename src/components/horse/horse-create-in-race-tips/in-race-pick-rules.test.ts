@@ -34,17 +34,23 @@ describe('pick toggles', () => {
     expect(shown(hs)).toBe(end);
   });
 
-  it('a refused pick restores every runner as before the tap, including a demoted banker', () => {
-    const hs = runners(4);
-    hs[0].qqpBankerSelected = true;
-    hs[1].qqpSelSelected = true;
-    const refused = pickWithCheck(hs, hs[1], 'banker', () => ({ result: false, errors: [{ key: 'alertMessageMaxSelHorsesWithBanker', params: {} }] }));
-    expect(shown(hs)).toBe('S B - -');
-    expect(refused?.errors.map((e) => e.key)).toEqual(['alertMessageMaxSelHorsesWithBanker']);
+  it.each([
+    ['a banker made a selection over the limit ends neither, not banker again', 'B S S S S S S', [0, 'sel'], '- S S S S S S'],
+    ['a selection made banker loses both roles; the demoted banker stays a selection', 'B S - - - - -', [1, 'banker'], 'S - - - - - -'],
+    ['a WP pick over the limit is taken back alone', 'BW W W W W W -', [6, 'wp'], 'BW W W W W W -'],
+  ] as const)('a refused pick: %s', (_name, start, [index, field], end) => {
+    const hs = runners(7);
+    start.split(' ').forEach((s, i) => Object.assign(hs[i], { qqpBankerSelected: s.includes('B'), qqpSelSelected: s.includes('S'), wpSelected: s.includes('W') }));
+    const refused = pickWithCheck(hs, hs[index], field, () => ({ result: false, errors: [{ key: 'alertMessageMaxSelHorsesWithoutBanker', params: {} }] }));
+    expect(refused?.errors.map((e) => e.key)).toEqual(['alertMessageMaxSelHorsesWithoutBanker']);
     refused?.undo();
-    expect(shown(hs)).toBe('B S - -');
+    expect(shown(hs)).toBe(end);
+  });
+
+  it('an accepted pick stands', () => {
+    const hs = runners(4);
     expect(pickWithCheck(hs, hs[2], 'wp', () => ({ result: true }))).toBeNull();
-    expect(shown(hs)).toBe('B S W -');
+    expect(shown(hs)).toBe('- - W -');
   });
 });
 

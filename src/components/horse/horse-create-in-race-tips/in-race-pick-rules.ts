@@ -6,15 +6,6 @@ export type PickField = 'wp' | 'banker' | 'sel';
 type Flags = Pick<HorseModel, 'wpSelected' | 'qqpBankerSelected' | 'qqpSelSelected'>;
 type Runner = Flags & Pick<HorseModel, 'num'>;
 
-/** The three pick flags of every runner, as they stand. */
-export function snapshotPicks(horses: Flags[]): Flags[] {
-  return horses.map((h) => ({ wpSelected: h.wpSelected, qqpBankerSelected: h.qqpBankerSelected, qqpSelSelected: h.qqpSelSelected }));
-}
-
-export function restorePicks(horses: Flags[], snapshot: Flags[]): void {
-  horses.forEach((h, i) => Object.assign(h, snapshot[i]));
-}
-
 /**
  * A tap on one pick box: toggles the flag, then keeps every runner at most one
  * of banker and selection; a second banker demotes the first to a selection.
@@ -42,7 +33,8 @@ export function togglePick(horses: Flags[], runner: Flags, field: PickField): vo
 
 /**
  * Toggles and checks one pick. On a refusal the errors come back with an undo
- * that puts every runner's flags back as they stood before the tap.
+ * that flips the tapped flag of that runner once more; what the toggle did to
+ * the runner's other role, or to another banker, stays.
  */
 export function pickWithCheck(
   horses: Flags[],
@@ -50,12 +42,14 @@ export function pickWithCheck(
   field: PickField,
   check: () => { result: boolean; errors?: BetCheckError[] },
 ): { errors: BetCheckError[]; undo: () => void } | null {
-  const before = snapshotPicks(horses);
   togglePick(horses, runner, field);
   const outcome = check();
   if (outcome.result) return null;
-  return { errors: outcome.errors ?? [], undo: () => restorePicks(horses, before) };
+  const flag = FLAG_OF[field];
+  return { errors: outcome.errors ?? [], undo: () => (runner[flag] = !runner[flag]) };
 }
+
+const FLAG_OF: Record<PickField, keyof Flags> = { wp: 'wpSelected', banker: 'qqpBankerSelected', sel: 'qqpSelSelected' };
 
 /** The tip's runner lists in race-card order; one banker with one selection goes as a two-runner cross. */
 export function tipRunners<T extends Runner>(horses: T[]): { wp: T[]; bankers: T[]; sels: T[] } {

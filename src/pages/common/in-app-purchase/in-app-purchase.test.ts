@@ -47,4 +47,27 @@ describe('token pack screen', () => {
     expect(overlays.alerts.made).toHaveLength(3);
     expect(iap.iapStatusListeners).toHaveLength(1);
   });
+
+  it('in a browser the packs keep their labels and a tap says once where packs are bought, ordering nothing', async () => {
+    const overlays = createOverlayFakes();
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        ...provideOverlayFakes(overlays),
+        { provide: STORE_PURCHASE, useValue: new FakeStorePurchase('other') },
+        { provide: Navigator, useValue: { defaultHref: () => undefined } },
+        { provide: ScreenOverlays, useValue: { present: async (o: any) => (await (await o).present(), o) } },
+      ],
+    });
+    const iap = TestBed.inject(ZorvaneInAppPurchaseProvider);
+    const order = vi.spyOn(iap, 'order');
+    const page = TestBed.runInInjectionContext(() => new InAppPurchasePage());
+    expect(page.packs.map((p) => page.getPrice(p.alias))).toEqual(['100', '200', '300', '400', '500']);
+    page.buyCoin('coin100');
+    page.buyCoin('coin200');
+    await vi.waitFor(() => expect(overlays.alerts.made).toHaveLength(1));
+    await new Promise<void>((r) => setTimeout(r));
+    expect(overlays.alerts.made.map((a) => a.message)).toEqual(['iapInstalledAppOnly']);
+    expect(order).not.toHaveBeenCalled();
+  });
 });

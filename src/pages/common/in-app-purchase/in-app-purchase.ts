@@ -78,6 +78,7 @@ export class InAppPurchasePage {
   readonly navigator = inject(Navigator);
   readonly packs = PACKS;
   private listening = false;
+  private storeNotice: Promise<unknown> | null = null;
 
   readonly zvnIAPListener = (event: IAP_EVENT): void => {
     if (event === IAP_EVENT.VERIFIED) void this.outcome('inAppPurchaseSuccess');
@@ -96,11 +97,17 @@ export class InAppPurchasePage {
     this.iap.removeListener(this.zvnIAPListener);
   }
 
+  /** In a browser the packs keep their plain labels, so that the screen still says what each is. */
   getPrice(alias: string): string | undefined {
-    return packPrice(alias, this.store.platform());
+    const platform = this.store.platform();
+    return packPrice(alias, platform === 'other' ? 'android' : platform);
   }
 
   buyCoin(alias: string): void {
+    if (this.store.platform() === 'other') {
+      this.tellInstalledAppOnly();
+      return;
+    }
     try {
       this.iap.order(alias).then(
         (r) => console.log('buyCoin then: ' + JSON.stringify(r)),
@@ -109,6 +116,14 @@ export class InAppPurchasePage {
     } catch {
       console.log('Failed to buy coin');
     }
+  }
+
+  /** A browser has no app store: one alert says where packs are bought, however often the packs are tapped. */
+  private tellInstalledAppOnly(): void {
+    if (this.storeNotice) return;
+    this.storeNotice = this.outcome('iapInstalledAppOnly')
+      .then((alert) => (alert as HTMLIonAlertElement | null)?.onDidDismiss())
+      .finally(() => (this.storeNotice = null));
   }
 
   private outcome(message: string): Promise<unknown> {

@@ -141,6 +141,7 @@ export class PaymentRoad {
     const ref = this.browser.create(url, '_blank', {
       title: this.translate.instant(method.title),
       closeImage: 'assets/img/common/icon-header-close.png',
+      closeText: this.translate.instant('close'),
     });
     const sub = ref.closePressed$.subscribe(({ url: closedAt }) => {
       const rule = closedAddressRule(method, closedAt);

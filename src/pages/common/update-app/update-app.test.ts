@@ -66,15 +66,22 @@ describe('UpdateAppPage', () => {
     expect([service.calls.at(-1), page.status()]).toEqual([last, status]);
   });
 
-  it.each([
-    ['a download ending "false"', (s: FakeLiveUpdate) => s.report('download', 'false')],
-    ['a download error', (s: FakeLiveUpdate) => s.err['download']('bad')],
-  ])('%s stops before installing, keeping the download ring', async (_n, act) => {
+  it.each(['true', 'false'])('a download ending "%s" goes on to the install', async (end) => {
     const { page, service } = open();
     page.ionViewDidEnter();
     service.report('check', 'true');
     await settle();
-    act(service);
+    service.report('download', end);
+    await settle();
+    expect([service.calls.at(-1), page.status()]).toEqual(['extract', 'install']);
+  });
+
+  it('a download error stops before installing, keeping the download ring', async () => {
+    const { page, service } = open();
+    page.ionViewDidEnter();
+    service.report('check', 'true');
+    await settle();
+    service.err['download']('bad');
     await settle();
     expect([service.calls.at(-1), page.status()]).toEqual(['download', 'download']);
   });

@@ -84,8 +84,9 @@ export class UpdateAppPage {
     return new Promise((resolve, reject) =>
       service.download(
         (report) => {
+          // Either end of the download hands over to the install: "false" is not a failure.
           if (report === 'true' || report === 'false') {
-            resolve(report);
+            resolve('true');
             return;
           }
           const percent = downloadPercent(report);

@@ -56,7 +56,6 @@ export class HorseHomeDiscussionPage extends RoomScreen {
   readonly tipsId = numberParam(this.params.get('packageId'), 0);
   readonly chatMessage = Message.blank();
   readonly hasChatInputInChatPage = true;
-  readonly isInitChatPage = true;
   readonly functionType = FunctionType.Horse;
 
   protected readonly list = viewChild(ChatPageComponent);

@@ -117,7 +117,10 @@ describe('HorseHomeListTipsPage', () => {
     expect(page.purchasedRows().map((r) => r.record.tips.id)).toEqual([1]);
     expect(page.endIdx()).toBe(25);
     page.onSearchInput('nobody');
-    expect([page.purchasedRows().length, page.showAvailableHeading()]).toEqual([0, false]);
+    // Nothing matches: the heading stays, with the text that says so.
+    expect([page.purchasedRows().length, page.availableRows().length, page.showAvailableHeading(), page.searchMatchesNothing()]).toEqual([0, 0, true, true]);
+    page.onSearchInput('');
+    expect(page.searchMatchesNothing()).toBe(false);
     page.ngOnDestroy();
   });
 
@@ -250,6 +253,8 @@ describe('HorseHomeListTipsPage', () => {
     await buy;
     const tip = record.tips as HorseInRaceTipsModel;
     expect([tip.purchased, tip.wpStrategy, tip.tipster, tip.wpHorses[0].name !== '', page.voucherBalance()]).toEqual([true, 1, oldTipster, true, 7]);
+    // Bought: it shows under "Purchased" now, not below "Not Purchased".
+    expect([page.purchasedRows().map((r) => r.record), page.availableRows().length, page.showAvailableHeading()]).toEqual([[record], 0, false]);
     // The guard is cleared: the next tap sends again.
     await page.buyTips(record);
     expect(webSocket.buyHorseTip).toHaveBeenCalledTimes(2);

@@ -13,7 +13,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { funnel, funnelOutline } from 'ionicons/icons';
 import { Navigator } from '../../../app/navigation/navigator';
@@ -58,6 +58,7 @@ import { RetiringBlocks } from './retiring-blocks';
 import {
   chooseFbMatchDate,
   countdownLabel,
+  fileBought,
   filterHorseTips,
   getConvertedRanking,
   keyedById,
@@ -138,6 +139,7 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
   private readonly converter = inject(HorseDataConverterProvider);
   private readonly userManager = inject(UserManagerProvider);
   private readonly storage = inject(CustomStorageProvider);
+  private readonly translate = inject(TranslateService);
   private readonly adBanner = inject(AdBannerProvider);
   private readonly overlays = inject(ScreenOverlays);
   private readonly popoverCtrl = injectOverlayCtrl(PopoverController);
@@ -207,7 +209,13 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
     return [...this.lists().available].reverse().filter((r) => matchesSearch(r, search));
   });
 
-  readonly showAvailableHeading = computed(() => this.availableMatching().length > 0);
+  /** The race has records, but the search matches none of them. */
+  readonly searchMatchesNothing = computed(
+    () => !this.isEmptyRace() && this.purchasedRows().length === 0 && this.availableMatching().length === 0,
+  );
+
+  /** Kept while a search matches nothing, so that its filter and "update" stay at hand. */
+  readonly showAvailableHeading = computed(() => this.availableMatching().length > 0 || this.searchMatchesNothing());
 
   /** Every not-bought row passing the search and the filter. */
   private readonly passingRows = computed<TipRow[]>(() => {
@@ -494,7 +502,7 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
             null,
             null,
             this.converter,
-            redrawingRow(record, () => this.rowRevision.update((v) => v + 1)),
+            redrawingRow(record, () => this.tipChanged(record)),
             null,
           ],
           this.webSocket,
@@ -510,8 +518,17 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
       }
       const vouchers = vouchersOf(reply.returnInfoJson);
       if (vouchers !== undefined) this.setVoucherBalance(vouchers);
-      this.rowRevision.update((v) => v + 1);
+      this.tipChanged(record);
     });
+  }
+
+  /** A bought tip goes under "Purchased" at once, not only after the next load of its race. */
+  private tipChanged(record: HorsePersonalTipsModel): void {
+    const race = record.raceNum;
+    if (fileBought(record, (this.availablePersonalTips[race] ??= []), (this.purchasedPersonalTips[race] ??= []))) {
+      this.listsVersion.update((v) => v + 1);
+    }
+    this.rowRevision.update((v) => v + 1);
   }
 
   private setVoucherBalance(vouchers: number): void {
@@ -617,7 +634,7 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
   }
 
   showWeekday(day: number): string {
-    return Util.showWeekday(day);
+    return Util.showWeekday(day, this.translate);
   }
 
   showTrimmedDate(date: string): string {

@@ -10,7 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { browsersOutline, chatbubblesOutline, homeOutline } from 'ionicons/icons';
 import { HorseRaceDataProvider } from '../../../providers/horse/horse-race-data/horse-race-data';
-import { ShellTab, TabShell } from '../../tab/tab-shell';
+import { ShellTab, ShellTabParamsDirective, TabShell } from '../../tab/tab-shell';
 
 export const HORSE_TAB_PAGE_TABS: readonly ShellTab[] = [
   { root: 'HorseHomeDiscussionPage', title: 'chatroom', icon: 'home-outline' },
@@ -21,7 +21,7 @@ export const HORSE_TAB_PAGE_TABS: readonly ShellTab[] = [
 /** The horse section under a bottom tab bar; opens on the tips list. */
 @Component({
   selector: 'page-horse-tab',
-  imports: [TranslatePipe, IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav],
+  imports: [TranslatePipe, IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav, ShellTabParamsDirective],
   templateUrl: '../../tab/tab.html',
   styleUrl: '../../tab/tab.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -9,7 +9,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { football, funnel, funnelOutline } from 'ionicons/icons';
 import { Navigator } from '../../../app/navigation/navigator';
@@ -64,6 +64,7 @@ export class MatchPage implements OnInit {
   readonly inTab = inject(IonNav, { optional: true }) !== null;
   private readonly webSocket = inject(WebSocketService);
   private readonly storage = inject(CustomStorageProvider);
+  private readonly translate = inject(TranslateService);
   private readonly overlays = inject(ScreenOverlays);
   private readonly popoverCtrl = injectOverlayCtrl(PopoverController);
   private readonly injector = inject(Injector);
@@ -95,7 +96,7 @@ export class MatchPage implements OnInit {
         if (seq !== this.loadSeq) return;
         const days = getFbMatchDaysFromJson(reply as Parameters<typeof getFbMatchDaysFromJson>[0], []);
         this.fbMatchDays.set(days);
-        this.cells.set(days.map((d) => ({ date: d.date, weekday: showWeekday(d.dayOfWeek), dayOfMonth: showTrimmedDate(d.date) })));
+        this.cells.set(days.map((d) => ({ date: d.date, weekday: showWeekday(d.dayOfWeek, this.translate), dayOfMonth: showTrimmedDate(d.date) })));
         this.setSelectedFbMatchDate(date);
       })
       .catch((e: unknown) => console.log('match page: match days not read', e));

@@ -1,13 +1,15 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { strategyIconOf } from './help';
 
 describe('help room header picture', () => {
-  it.each([
-    ['EN', 'assets/img/common/redirect-about-header-icon-tc.svg'],
-    ['ZH_TW', 'assets/img/common/redirect-about-header-icon-tc.svg'],
-    ['ZH_CN', 'assets/img/common/redirect-about-header-icon-cn.svg'],
-    ['FR', null],
-    [null, null],
-  ])('stored language %s: %s', (lang, icon) => {
-    expect(strategyIconOf(lang)).toBe(icon);
+  it('names a picture that ships for each app language, the Chinese one apart', () => {
+    const icons = ['EN', 'ZH_TW', 'ZH_CN'].map(strategyIconOf);
+    for (const icon of icons) expect(existsSync(resolve(process.cwd(), 'src', icon ?? 'missing'))).toBe(true);
+    expect(icons[2]).not.toBe(icons[1]);
+  });
+
+  it.each([['FR'], [''], [null], [42]])('shows none for the stored value %s', (lang) => {
+    expect(strategyIconOf(lang)).toBeNull();
   });
 });

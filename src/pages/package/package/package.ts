@@ -7,7 +7,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Navigator } from '../../../app/navigation/navigator';
 import { FbPersonalTipsPackageComponent } from '../../../components/fb-personal-tips-package/fb-personal-tips-package';
 import { FbPackageBuyer } from '../../../components/fb-tips-package-list/fb-package-buyer';
@@ -41,6 +41,7 @@ export class PackagePage {
   private readonly webSocket = inject(WebSocketService);
   private readonly storage = inject(CustomStorageProvider);
   private readonly buyer = inject(FbPackageBuyer);
+  private readonly translate = inject(TranslateService);
   readonly debug = FbConfig.DEBUG;
 
   readonly fbMatchDate = signal<FbMatchDate[]>([]);
@@ -51,7 +52,7 @@ export class PackagePage {
   private loadSeq = 0;
   private destroyed = false;
 
-  readonly cells = computed(() => this.fbMatchDate().map((d) => ({ date: d.date, weekday: showWeekday(d.dayOfWeek), dayOfMonth: showTrimmedDate(d.date), day: d })));
+  readonly cells = computed(() => this.fbMatchDate().map((d) => ({ date: d.date, weekday: showWeekday(d.dayOfWeek, this.translate), dayOfMonth: showTrimmedDate(d.date), day: d })));
   readonly isEmpty = computed(() => this.purchasedFbPersonalTipsPackage().length === 0 && this.availableFbPersonalTipsPackage().length === 0);
   readonly purchasedRows = computed(() => this.searched(this.purchasedFbPersonalTipsPackage()));
   readonly availableRows = computed(() => this.searched(this.availableFbPersonalTipsPackage()));

@@ -653,11 +653,11 @@ describe('request catalogue', () => {
     expect(catalogue.calls).toEqual([]);
   });
 
-  it('logs the tip id before posting into a tip room', () => {
+  it('posts into a tip room without a log line of its own', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
       sentBy('addHorseTipsComment', [55, 'hi', '', false, 0, 0]);
-      expect(log).toHaveBeenCalledWith('tipsId: 55');
+      expect(log).not.toHaveBeenCalled();
     } finally {
       log.mockRestore();
     }

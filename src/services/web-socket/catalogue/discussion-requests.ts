@@ -172,7 +172,6 @@ export abstract class DiscussionRequests extends HorseRequests {
     raceId?: Arg<number>,
     refCommentId?: Arg<number>,
   ): Promise<any> {
-    console.log('tipsId: ' + tipsId);
     return this.send(
       members({ tipsId, message, image, tipsPackage: isTipsPackage, topicId: raceId, refCommentId }),
       Constants.WS_CODE_GET_ADD_TIPS_COMMENT_REQUEST,
