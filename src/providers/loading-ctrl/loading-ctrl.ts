@@ -99,6 +99,7 @@ export class LoadingCtrlProvider {
  * way out: a tap where the shown screen's back arrow lies reaches the arrow.
  */
 function passBackArrowTaps(indicator: HTMLElement): void {
+  // Heard on the way down: the backdrop stops the taps it takes.
   indicator.addEventListener?.('click', (event) => {
     const arrow = Array.from(document.querySelectorAll<HTMLElement>('ion-back-button, [data-back-arrow]')).find((el) => {
       if (el.closest('.ion-page-hidden, .ion-page-invisible, .overlay-hidden')) return false;
@@ -106,5 +107,5 @@ function passBackArrowTaps(indicator: HTMLElement): void {
       return r.width > 0 && event.clientX >= r.left && event.clientX <= r.right && event.clientY >= r.top && event.clientY <= r.bottom;
     });
     arrow?.click();
-  });
+  }, true);
 }
