@@ -3,11 +3,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { FbTipsterInfo } from '../../model/fb-tipster-info';
 import { FbRecordChanges } from '../../providers/fb-record-changes/fb-record-changes';
 import { fbAmount, fbSignedProfit } from '../../util/fb-money';
+import { ShownPipe } from '../../pipes/shown';
 
 /** A football tipster's overall profit with the total bet, and accuracy; the record may change in place. */
 @Component({
   selector: 'fb-tipster-statistic',
-  imports: [TranslatePipe],
+  imports: [ShownPipe, TranslatePipe],
   templateUrl: './fb-tipster-statistic.html',
   styleUrl: './fb-tipster-statistic.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
