@@ -28,6 +28,8 @@ describe('shown values', () => {
     ['a percentage', 'percent', 66.666, '66.67%'],
     ['a missing percentage', 'percent', undefined, '--'],
     ['a negative percentage', 'percent', -12.5, '-12.5%'],
+    ['an accuracy', 'accuracy', 48, '48%'],
+    ['no accuracy (the records\' -1)', 'accuracy', -1, '--'],
     ['a count', 'count', 150, '150'],
     ['a count of zero', 'count', 0, '0'],
     ['a count with float noise', 'count', 0.30000000000000004, '--'],

@@ -1,14 +1,15 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { EMPTY_MARK, shownCount, shownMoney, shownNumber, shownPercent, shownRank } from '../util/util-numbers';
+import { EMPTY_MARK, shownAccuracy, shownCount, shownMoney, shownNumber, shownPercent, shownRank } from '../util/util-numbers';
 import { plainText } from '../util/escape-html';
 
-/** How a value is shown: a figure, dollars, a percentage, a count, a rank, or a server text that may carry tags. */
-export type ShownKind = 'number' | 'money' | 'percent' | 'count' | 'rank' | 'text';
+/** How a value is shown: a figure, dollars, a percentage, an accuracy (never below 0), a count, a rank, or a server text that may carry tags. */
+export type ShownKind = 'number' | 'money' | 'percent' | 'accuracy' | 'count' | 'rank' | 'text';
 
 const SHOW: Record<Exclude<ShownKind, 'text'>, (value: unknown, empty: string) => string> = {
   number: shownNumber,
   money: shownMoney,
   percent: shownPercent,
+  accuracy: shownAccuracy,
   count: shownCount,
   rank: shownRank,
 };

@@ -117,6 +117,11 @@ export function shownPercent(value: unknown, empty = EMPTY_MARK): string {
   return text === '' ? empty : text + '%';
 }
 
+/** An accuracy: a percentage of 0 or more, so the records' -1 for none reads as the empty mark. */
+export function shownAccuracy(value: unknown, empty = EMPTY_MARK): string {
+  return Number(value) < 0 ? empty : shownPercent(value, empty);
+}
+
 /** A count of things: a whole number, 0 or more; the empty mark for anything else. */
 export function shownCount(value: unknown, empty = EMPTY_MARK): string {
   const n = shownValue(value);

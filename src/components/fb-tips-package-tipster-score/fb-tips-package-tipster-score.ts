@@ -16,7 +16,7 @@ export function tipsterScoreView(t: FbTipsterInfo | null | undefined): TipsterSc
   const profit = Number(t?.profit);
   const accuracy = t?.accuracy;
   return {
-    accuracy: shownNumber(accuracy, ''),
+    accuracy: Number(accuracy) < 0 ? '' : shownNumber(accuracy, ''),
     profit: t && typeof t.profit === 'number' && Number.isFinite(profit) ? fbSignedProfit(profit) : null,
   };
 }

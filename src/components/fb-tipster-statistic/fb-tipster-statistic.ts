@@ -3,12 +3,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { FbTipsterInfo } from '../../model/fb-tipster-info';
 import { FbRecordChanges } from '../../providers/fb-record-changes/fb-record-changes';
 import { fbAmount, fbSignedProfit } from '../../util/fb-money';
-import { ShownPipe } from '../../pipes/shown';
+import { shownAccuracy } from '../../util/util-numbers';
 
 /** A football tipster's overall profit with the total bet, and accuracy; the record may change in place. */
 @Component({
   selector: 'fb-tipster-statistic',
-  imports: [ShownPipe, TranslatePipe],
+  imports: [TranslatePipe],
   templateUrl: './fb-tipster-statistic.html',
   styleUrl: './fb-tipster-statistic.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -20,6 +20,6 @@ export class FbTipsterStatisticComponent {
   readonly view = computed(() => {
     this.changes.version();
     const info = this.fbTipsterInfo();
-    return { profit: fbSignedProfit(info.profit), betAmount: fbAmount(info.betAmount), accuracy: info.accuracy };
+    return { profit: fbSignedProfit(info.profit), betAmount: fbAmount(info.betAmount), accuracy: shownAccuracy(info.accuracy) };
   });
 }
