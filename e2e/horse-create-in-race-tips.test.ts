@@ -56,7 +56,7 @@ async function openEditor(harness: Harness, day: Day = DAYS.editor, storage: Rec
 async function chooseRace(page: Page, raceNum: number) {
   await page.locator(`${screen} ion-select.race`).click();
   const popover = page.locator('ion-popover').last();
-  await popover.locator('ion-radio', { hasText: new RegExp('^Race' + raceNum + '( |$)') }).click();
+  await popover.locator('ion-radio', { hasText: new RegExp('^Race ' + raceNum + '( |$)') }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
