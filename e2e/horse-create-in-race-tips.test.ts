@@ -120,7 +120,9 @@ test.describe('in-race tips editor', () => {
     // Race 4 is at 14:15: the countdown ends at 14:10.
     const timer = page.locator(`${screen} timer`);
     await expect(timer).toContainText(/00:(19|20):\d\d/);
-    await page.clock.runFor(19 * 60_000 + 50_000);
+    // The clock flows while the test taps: run it to a few seconds before the end, as read.
+    const [, m, s] = /(\d\d):(\d\d):(\d\d)/.exec((await timer.textContent()) ?? '')!.slice(1).map(Number);
+    await page.clock.runFor((m * 60 + s - 5) * 1000);
     await expect(timer).toContainText(/00:00:\d\d/);
     await page.clock.runFor(15_000);
     await expect(timer).not.toContainText(/\d\d:\d\d:\d\d/);

@@ -131,7 +131,8 @@ test.describe('sign-in screens', () => {
     const app = await harness.openPage('/', { lang: 'EN' });
     await app.page.locator('page-start-up .guest-button').click();
     const frame = app.page.locator('page-guest-reg iframe.terms-frame');
-    await expect(frame).toHaveAttribute('sandbox', '');
+    // Served from the app's own origin here, it keeps that origin so that the app can reach its links; it runs nothing.
+    await expect(frame).toHaveAttribute('sandbox', 'allow-same-origin');
     await expect(app.page.frameLocator('page-guest-reg iframe.terms-frame').locator('body')).not.toBeEmpty();
   });
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { AppPage, expect, type Harness, test } from './support/harness';
-import { en, goToAddress } from './support/ui';
+import { en, goToAddress, readAlert, TEXTS } from './support/ui';
 
 const LAB = '/widget-lab';
 
@@ -296,7 +296,7 @@ test.describe('shared kit in the widget lab', () => {
     app.assertNoErrors();
   });
 
-  test('the picture picker shows the plain alert for a file that is no picture', async ({ harness }) => {
+  test("the picture picker refuses a file that is no picture with the app's alert, never the plain one", async ({ harness }) => {
     const app = await openLab(harness);
     const messages: string[] = [];
     app.page.on('dialog', (d) => {
@@ -304,7 +304,9 @@ test.describe('shared kit in the widget lab', () => {
       void d.dismiss();
     });
     await pick(app, 'upload-button:not(.picker-128) ion-icon', { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
-    await expect.poll(() => messages).toEqual(['請上載正確圖片格式(例如: .jpg, .gif, .png 檔案)']);
+    const alert = await readAlert(app.page, 'the refusal');
+    expect([alert.header, alert.message]).toEqual([TEXTS.ZH_TW['error'], '請上載正確圖片格式(例如: .jpg, .gif, .png 檔案)']);
+    expect(messages).toEqual([]);
     await expect(app.page.locator('.picked-state')).toHaveText('none');
   });
 

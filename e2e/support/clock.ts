@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { FIXTURE_RACE_DAY, hongKongInstant } from '../../tools/stand-in-server/clock';
 
 export { FIXTURE_RACE_DAY };
@@ -37,6 +39,18 @@ export function instantOf(at: Instant): number {
 /** An instant of the fixture race day, at "HH:MM" or "HH:MM:SS" Hong Kong time. */
 export function raceDayAt(time: string): number {
   return hongKongInstant(FIXTURE_RACE_DAY, time.length === 5 ? time + ':00' : time);
+}
+
+/**
+ * How far the browser's wall clock runs ahead of this process's. On one machine
+ * that is nothing, but a clock faked per process (libfaketime starts every
+ * process at the same instant) puts the browser minutes apart from a worker
+ * started later, and Playwright's clock and `pinDate` both mix the two.
+ */
+export async function browserSkew(page: Page): Promise<number> {
+  const before = Date.now();
+  const browser = await page.evaluate(() => Date.now());
+  return browser - Math.round((before + Date.now()) / 2);
 }
 
 /**

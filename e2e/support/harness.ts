@@ -7,7 +7,7 @@ import { endpointSettings } from '../../src/util/fb-config';
 import { Constants } from '../../src/util/constants';
 import { StandInSession } from '../../tools/stand-in-server/fixtures';
 import { DEFAULT_PORT, RecordedFrame, StandInServer } from '../../tools/stand-in-server/stand-in-server';
-import { type Instant, instantOf, pinDate } from './clock';
+import { browserSkew, type Instant, instantOf, pinDate } from './clock';
 
 export { expect };
 
@@ -61,6 +61,8 @@ export interface NavigationAsked {
   params: Record<string, unknown>;
 }
 
+const SANDBOX_REFUSAL = /^Blocked script execution in '[^']*' because the document's frame is sandboxed and the 'allow-scripts' permission is not set\.$/;
+
 /** One page of the app in its own browser context, with what went wrong on it. */
 export class AppPage {
   readonly consoleErrors: string[] = [];
@@ -71,7 +73,8 @@ export class AppPage {
     readonly page: Page,
   ) {
     page.on('console', (message) => {
-      if (message.type() === 'error') {
+      // A sandboxed frame refusing scripts (the harness's own init scripts among them) is the sandbox working.
+      if (message.type() === 'error' && !SANDBOX_REFUSAL.test(message.text())) {
         this.consoleErrors.push(message.text());
       }
     });
@@ -172,19 +175,21 @@ export const test = base.extend<{ harness: Harness }, { server: StandInServer }>
         const at = instantOf(options.at ?? DEFAULT_MOMENT);
         server.clock.pin(at);
         const context = await browser.newContext(CONTEXT_OPTIONS);
+        const page = await context.newPage();
+        const skew = await browserSkew(page);
         // Before the app's first script: the page never sees the machine's date.
         if (options.clock) {
-          await context.clock.install({ time: at });
+          await context.clock.install({ time: at - skew });
         } else {
-          // The page's date moves on from `at` at the pace of the machine's clock, which it shares with this process.
-          await context.addInitScript(pinDate, { at, since: Date.now() });
+          // The page's date moves on from `at` at the pace of the browser's clock.
+          await context.addInitScript(pinDate, { at, since: Date.now() + skew });
         }
         await context.addInitScript(pinOnline, !!options.offline);
         const seeded = storageFor(server, options);
         if (Object.keys(seeded).length) {
           await context.addInitScript(seedStorage, seeded);
         }
-        const appPage = new AppPage(context, await context.newPage());
+        const appPage = new AppPage(context, page);
         pages.push(appPage);
         await options.beforeLoad?.(appPage);
         await appPage.page.goto(new URL(path.replace(/^\//, ''), server.baseUrl).href);

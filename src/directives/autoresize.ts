@@ -37,7 +37,11 @@ export class AutoresizeDirective implements OnInit, OnDestroy {
     this.later(0);
   }
 
-  /** Resetting to automatic before measuring lets the entry shrink as well as grow. */
+  /**
+   * Resetting to automatic before measuring lets the entry shrink as well as
+   * grow. An entry whose style caps its height stops growing there and
+   * scrolls inside itself.
+   */
   private fit(): void {
     const entry = this.element.nativeElement;
     if (!entry) {
@@ -45,7 +49,10 @@ export class AutoresizeDirective implements OnInit, OnDestroy {
     }
     entry.style.overflow = 'hidden';
     entry.style.height = 'auto';
-    entry.style.height = entry.scrollHeight + 'px';
+    const full = entry.scrollHeight;
+    entry.style.height = full + 'px';
+    const cap = parseFloat(getComputedStyle(entry).maxHeight);
+    entry.style.overflowY = Number.isFinite(cap) && full > cap ? 'auto' : 'hidden';
   }
 
   protected later(ms: number): void {

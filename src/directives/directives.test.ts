@@ -131,6 +131,21 @@ describe('AutoresizeDirective', () => {
     expect([area.style.height, host.events]).toEqual(['18px', 4]);
   });
 
+  it('an entry capped by its style stops at the cap and scrolls inside; below it, it grows again', () => {
+    TestBed.configureTestingModule({ providers: [{ provide: RestService, useValue: new FakeRest() }] });
+    const fixture = TestBed.createComponent(Form);
+    fixture.detectChanges();
+    const area = fixture.nativeElement.querySelector('textarea') as HTMLTextAreaElement;
+    area.style.maxHeight = '120px';
+    let content = 80_028;
+    Object.defineProperty(area, 'scrollHeight', { get: () => content });
+    area.dispatchEvent(new Event('input'));
+    expect(area.style.overflowY).toBe('auto');
+    content = 60;
+    area.dispatchEvent(new Event('input'));
+    expect([area.style.height, area.style.overflowY]).toEqual(['60px', 'hidden']);
+  });
+
   it('does nothing once the entry is gone', () => {
     TestBed.configureTestingModule({ providers: [{ provide: RestService, useValue: new FakeRest() }] });
     const fixture = TestBed.createComponent(Form);

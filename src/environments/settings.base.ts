@@ -51,6 +51,8 @@ export interface DeploymentSettings {
   supportPhoneNumber: string;
   /** Contact e-mail address for promotions. */
   contactEmail: string;
+  /** The largest amount in dollars the app pays, sends or offers for sale; anything above is refused. */
+  maxPaymentAmount: number;
   /** The app's id on the iOS store (digits). */
   iosAppStoreId: string;
   /** The app's package id on Android (also the store page's id). */
@@ -95,6 +97,7 @@ export const BASE_SETTINGS: DeploymentSettings = {
   zordekWebSiteUrl: 'https://www.zordek.example',
   supportPhoneNumber: '85291234567',
   contactEmail: 'promotion@zorvane.example',
+  maxPaymentAmount: 100000,
   iosAppStoreId: '1234567890',
   androidPackageId: 'com.zorvane.app',
   androidStoreAppsPageUrl: 'https://play.google.com/store/apps',

@@ -124,7 +124,7 @@ describe('themed browser in the installed app, under the payment road', () => {
       ],
     });
     const road = TestBed.runInInjectionContext(() => new PaymentRoad());
-    const ends = { notified: vi.fn() };
+    const ends = { notified: vi.fn(), ended: vi.fn() };
     road.pay(method, 50, { tipsId: 812, tipsPackage: true, football: true }, ends);
     await vi.waitFor(() => expect(plugin.opened).toHaveLength(1));
     return { plugin, queries, ends };
@@ -142,6 +142,8 @@ describe('themed browser in the installed app, under the payment road', () => {
     pages.forEach((p) => plugin.emit('browserPageNavigationCompleted', { url: HOST + p }));
     await plugin.close();
     await vi.waitFor(() => expect(ends.notified).toHaveBeenCalledTimes(notified ? 1 : 0));
+    // However it closed, the payment is done with: its confirm button is free again.
+    expect(ends.ended).toHaveBeenCalled();
     expect([queries.queryVisaMaster.mock.calls, queries.queryUnionPay.mock.calls]).toEqual([
       query === 'queryVisaMaster' ? [['ZH_TW']] : [],
       query === 'queryUnionPay' ? [['ZH_TW']] : [],

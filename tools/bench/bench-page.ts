@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { chromiumArgs, findChromium } from '../../e2e/support/chromium';
-import { MOMENTS, pinDate } from '../../e2e/support/clock';
+import { browserSkew, MOMENTS, pinDate } from '../../e2e/support/clock';
 import { configuredPort, type StandInOptions, StandInServer } from '../stand-in-server/stand-in-server';
 
 export const BUDGET_MS = 50;
@@ -49,8 +49,9 @@ export async function memberPage(browser: Browser, server: StandInServer, port: 
   await context.addInitScript(watchFrames);
   // The fixtures' race day before race 1, whatever the day the bench runs on; the stand-in reads the same clock.
   server.clock.pin(MOMENTS.raceDayMorning);
-  await context.addInitScript(pinDate, { at: MOMENTS.raceDayMorning, since: Date.now() });
-  return context.newPage();
+  const page = await context.newPage();
+  await context.addInitScript(pinDate, { at: MOMENTS.raceDayMorning, since: Date.now() + (await browserSkew(page)) });
+  return page;
 }
 
 /** The long frames since the last call. */

@@ -7,6 +7,7 @@ import { Navigator } from '../../app/navigation/navigator';
 import { ScreenOverlays } from '../../app/navigation/screen-overlays';
 import { injectLazyAlertCtrl } from '../../app/overlay-ctrl';
 import { AutoresizeDirective } from '../../directives/autoresize';
+import { ImageFallbackDirective } from '../../directives/image-fallback';
 import { ChatConn } from '../../model/chat-conn';
 import { FbTipsterInfo } from '../../model/fb-tipster-info';
 import { Message } from '../../model/message';
@@ -32,7 +33,7 @@ export interface PreviewResult {
  */
 @Component({
   selector: 'chat-input',
-  imports: [ZorvaneAvatarComponent, UploadButtonComponent, AutoresizeDirective, IonIcon],
+  imports: [ZorvaneAvatarComponent, UploadButtonComponent, AutoresizeDirective, IonIcon, ImageFallbackDirective],
   templateUrl: './chat-input.html',
   styleUrl: './chat-input.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -12,7 +12,8 @@ export const MAX_MESSAGE_LENGTH = 500;
 
 /**
  * Why a send tap posts nothing, in the order the checks run: a read-only bar
- * (silently), a guest, an empty text, a text over 500 code units. Null: send.
+ * (silently), a guest, an empty text (white space only counts as empty), a
+ * text over 500 code units. Null: send.
  */
 export function refusalOf(
   isDisable: boolean,
@@ -28,7 +29,8 @@ export function refusalOf(
     };
   }
   const text = content ?? '';
-  if (text === '') return { title: 'error', text: 'alertMessageEmptyMessage' };
+  // Blanks alone say nothing: a room full of them is a flood, not messages.
+  if (text.trim() === '') return { title: 'error', text: 'alertMessageEmptyMessage' };
   if (text.length > MAX_MESSAGE_LENGTH) return { title: 'error', text: 'alertMessageForumMaxCharacters' };
   return null;
 }

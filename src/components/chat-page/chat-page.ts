@@ -167,6 +167,8 @@ export class ChatPageComponent implements OnInit, OnDestroy {
       unblock: t('unblock'),
       share: t('share'),
       replyBtn: t('replyBtn'),
+      readAllMessage: t('readAllMessage'),
+      readLessMessage: t('readLessMessage'),
       loading: t('loading'),
       bottomAlready: t('bottomAlready'),
     };

@@ -14,6 +14,8 @@ export interface ChatRow {
   time: string;
   /** The text through "linkify": escaped, then only its link elements added. */
   html: SafeHtml;
+  /** Too long to show whole in the list: clamped, with a way to read it all. */
+  long: boolean;
   imgSrc: string;
   censored: boolean;
   highestScore: number;
@@ -32,6 +34,21 @@ export function rowSignature(m: Message, lang: string): string {
   return [lang, m.content, m.imgSrc, m.censored, m.tempCensored, m.display, q ? q.id + '|' + q.isCensored() + '|' + q.content : ''].join('\u0000');
 }
 
+/** Past this many characters or line breaks a message is clamped in its row. */
+export const LONG_TEXT_CHARS = 600;
+export const LONG_TEXT_LINES = 12;
+
+/** Whether a text would make a row taller than its clamp: counted without drawing it. */
+export function isLongText(text: string | null | undefined): boolean {
+  const t = text ?? '';
+  if (t.length > LONG_TEXT_CHARS) return true;
+  let breaks = 0;
+  for (let i = t.indexOf('\n'); i >= 0; i = t.indexOf('\n', i + 1)) {
+    if (++breaks > LONG_TEXT_LINES) return true;
+  }
+  return false;
+}
+
 export function buildRow(m: Message, format: RowFormat): ChatRow {
   const q = m.replyMessage;
   return {
@@ -44,6 +61,7 @@ export function buildRow(m: Message, format: RowFormat): ChatRow {
     senderName: m.senderName,
     time: format.date(m.sendTime),
     html: format.linkify(m.content),
+    long: isLongText(m.content),
     imgSrc: m.imgSrc,
     censored: m.isCensored(),
     highestScore: m.senderHighestScore,

@@ -12,6 +12,7 @@ import { HorseRaceDataProvider } from '../../providers/horse/horse-race-data/hor
 import { WebOpener } from '../../providers/web-opener/web-opener';
 import { SETTINGS } from '../../environments/settings';
 import { Util } from '../../util/util';
+import { ImageFallbackDirective } from '../../directives/image-fallback';
 import { ZorvaneAvatarComponent } from '../zorvane-avatar/zorvane-avatar';
 import { ChatRow } from './chat-row';
 
@@ -23,6 +24,8 @@ export interface ChatLabels {
   unblock: string;
   share: string;
   replyBtn: string;
+  readAllMessage: string;
+  readLessMessage: string;
 }
 
 /** Whether the sender has a published tip in the race running now: the part of an entry before "+" against its id. */
@@ -42,7 +45,7 @@ export function tipsterSegment(hostSegment: number | null | undefined, isPackage
  */
 @Component({
   selector: 'chat',
-  imports: [ZorvaneAvatarComponent, IonIcon],
+  imports: [ZorvaneAvatarComponent, IonIcon, ImageFallbackDirective],
   templateUrl: './chat.html',
   styleUrl: './chat.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -74,6 +77,8 @@ export class ChatComponent implements OnInit {
 
   readonly isRight = computed(() => this.direction() === 'right');
   readonly isPublishedInRaceTips = signal(false);
+  /** A long text opened to be read whole, inside a box of its own that scrolls. */
+  readonly opened = signal(false);
   isPackageTab = false;
   /** The flags the message had before the last censor tap, for the list to put back on a refusal. */
   flagsBeforeCensor = { censored: false, tempCensored: false };
@@ -90,6 +95,12 @@ export class ChatComponent implements OnInit {
       const raceId = this.raceData.getRaceId(this.raceData.getActiveRaceNum());
       this.isPublishedInRaceTips.set(publishedInRace(m.alPublishedTipRace, raceId));
     }
+  }
+
+  toggleOpened(event: Event): void {
+    // The tap is the button's: it must not reach the link handler around it.
+    event.stopPropagation();
+    this.opened.update((o) => !o);
   }
 
   replyMsgOnClick(): void {
@@ -116,7 +127,9 @@ export class ChatComponent implements OnInit {
     });
   }
 
-  showImageModal(imgSrc: string): void {
+  /** A picture that failed shows the placeholder; there is nothing to open then. */
+  showImageModal(imgSrc: string, event?: Event): void {
+    if ((event?.target as Element | null)?.classList?.contains('picture-failed')) return;
     void this.navigator.openModal('ImageModalPage', { imageSrcs: [imgSrc], slideIndex: 0 });
   }
 

@@ -16,7 +16,10 @@ describe('fbBuyFace', () => {
     ['vouchers not allowed', price(30, false, 1, 5), { kind: 'price', price: 30 }, true],
     ['a cost of 0 cannot be paid by vouchers', price(12.5, true, 0, 5), { kind: 'price', price: 12.5 }, true],
     ['free even when vouchers are allowed', price(0, true, 1, 5), { kind: 'free' }, true],
-    ['a price below 0 is free', price(-2, false, 0, 0), { kind: 'free' }, true],
+    ['a price below 0 is not for sale', price(-2, false, 0, 0), { kind: 'unsound' }, true],
+    ['a price of fractions of a cent is not for sale', price(100.999, false, 0, 0), { kind: 'unsound' }, true],
+    ['a price that is not a number is not for sale', price(NaN, true, 1, 5), { kind: 'unsound' }, true],
+    ['a price over the bound is not for sale', price(1e21, false, 0, 0), { kind: 'unsound' }, true],
     ['bought', price(30, true, 1, 1, true), null, true],
     ['the blank of a details screen: not on sale', FbTipPrice.blank(), null, false],
   ])('%s', (_name, p, face, onSale) => {
@@ -64,5 +67,17 @@ describe('FbBuyBtnComponent', () => {
     TestBed.inject(FbRecordChanges).changed();
     f.detectChanges();
     expect(f.nativeElement.querySelector('ion-button')).toBeNull();
+  });
+
+  it('a price no one may pay shows the empty mark, which buys nothing', () => {
+    const f = make(price(-0.5, false, 0, 0));
+    const buys = vi.fn();
+    f.componentInstance.buyTipClicked.subscribe(buys);
+    expect(f.nativeElement.querySelector('ion-button')).toBeNull();
+    const mark = f.nativeElement.querySelector('.fb-buy-empty') as HTMLElement;
+    expect(mark.textContent!.trim()).toBe('--');
+    mark.click();
+    f.componentInstance.buyTip();
+    expect(buys).not.toHaveBeenCalled();
   });
 });

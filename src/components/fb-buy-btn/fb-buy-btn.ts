@@ -7,27 +7,9 @@ import { cart } from 'ionicons/icons';
 import type { FbTipPrice } from '../../model/fb-tip-price';
 import { FbRecordChanges } from '../../providers/fb-record-changes/fb-record-changes';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager';
-import { isVoucherAvailable } from '../../util/util-football';
-import { sameId } from '../horse/horse-record-rules';
+import { fbBuyFace } from './fb-buy-face';
 
-/** The one face a package on sale shows its viewer; null shows nothing. */
-export type FbBuyFace = { kind: 'price'; price: number } | { kind: 'voucher'; voucherCost: number } | { kind: 'free' } | null;
-
-/**
- * Nothing for a bought package, one no longer on sale or the viewer's own;
- * else free (no price), vouchers (the same rule the buy flow pays by) or the price.
- */
-export function fbBuyFace(
-  price: FbTipPrice | null | undefined,
-  tipsterId: unknown,
-  loginUserId: unknown,
-  availableForPurchase: boolean,
-): FbBuyFace {
-  if (!price || price.purchased || !availableForPurchase || sameId(tipsterId, loginUserId)) return null;
-  if (!(price.tipPrice > 0)) return { kind: 'free' };
-  if (isVoucherAvailable(price)) return { kind: 'voucher', voucherCost: price.voucherCost };
-  return { kind: 'price', price: price.tipPrice };
-}
+export { fbBuyFace, type FbBuyFace } from './fb-buy-face';
 
 /**
  * The buy control of one football package. It buys nothing and asks nothing:
@@ -63,6 +45,8 @@ export class FbBuyBtnComponent {
   buyTip(event?: Event): void {
     // A row that opens its details on a tap must not see this one.
     event?.stopPropagation();
+    const face = this.face();
+    if (!face || face.kind === 'unsound') return;
     this.buyTipClicked.emit(this);
   }
 }

@@ -16,7 +16,7 @@ describe('list button faces', () => {
     ['no voucher cost', price({ canUseVoucher: false, voucherCost: 0 }), 3001, true, { kind: 'price', price: '$30' }],
     ['a decimal price', price({ tipPrice: 12.5, allowVoucher: false }), 3001, true, { kind: 'price', price: '$12.5' }],
     ['free', price({ tipPrice: 0 }), 3001, true, { kind: 'free' }],
-    ['below zero counts as free', price({ tipPrice: -1 }), 3001, true, { kind: 'free' }],
+    ['below zero is not for sale', price({ tipPrice: -1 }), 3001, true, { kind: 'unsound' }],
     ['bought', price({ purchased: true }), 3001, true, { kind: 'none' }],
     ['off sale', price(), 3001, false, { kind: 'none' }],
     ['the owner, id held as text', price(), '1001', true, { kind: 'none' }],

@@ -4,25 +4,29 @@ import type { FbTipPrice } from '../../model/fb-tip-price';
 import { FbRecordChanges } from '../../providers/fb-record-changes/fb-record-changes';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager';
 import { fbAmount } from '../../util/fb-money';
-import { isVoucherAvailable } from '../../util/util-football';
+import { fbBuyFace } from '../fb-buy-btn/fb-buy-face';
 import { FbPackageLabels, iconMask } from '../fb-package-widgets';
 
 const ICONS = { details: iconMask(ellipsisHorizontalCircleOutline), cart: iconMask(cartOutline) };
 
-/** What the buy half shows: nothing, a price, a voucher offer or "free". */
-export type BuyFace = { kind: 'none' } | { kind: 'price'; price: string } | { kind: 'voucher'; voucherCost: number } | { kind: 'free' };
+/** What the buy half shows: nothing, a price, a voucher offer, "free", or the empty mark for a price no one may pay. */
+export type BuyFace =
+  | { kind: 'none' }
+  | { kind: 'price'; price: string }
+  | { kind: 'voucher'; voucherCost: number }
+  | { kind: 'free' }
+  | { kind: 'unsound' };
 
+/** The football buy button's face, its price written out. */
 export function buyFace(
   fbTipPrice: FbTipPrice | null | undefined,
   tipsterId: number | string | null | undefined,
   isAvailableForPurchase: boolean,
   loginUserId: number | string | null | undefined,
 ): BuyFace {
-  const isOwner = loginUserId !== null && loginUserId !== undefined && tipsterId !== null && tipsterId !== undefined && Number(loginUserId) === Number(tipsterId);
-  if (isOwner || !fbTipPrice || fbTipPrice.purchased || !isAvailableForPurchase) return { kind: 'none' };
-  if (!(fbTipPrice.tipPrice > 0)) return { kind: 'free' };
-  if (isVoucherAvailable(fbTipPrice)) return { kind: 'voucher', voucherCost: fbTipPrice.voucherCost };
-  return { kind: 'price', price: fbAmount(fbTipPrice.tipPrice) };
+  const face = fbBuyFace(fbTipPrice, tipsterId, loginUserId, isAvailableForPurchase);
+  if (!face) return { kind: 'none' };
+  return face.kind === 'price' ? { kind: 'price', price: fbAmount(face.price) } : face;
 }
 
 /** A details button and, for a buyer, a buy button with the price, the voucher cost or "free". */
@@ -61,7 +65,8 @@ export class FbTipsPackageListButtonComponent {
 
   buyTip(event?: Event): void {
     event?.stopPropagation();
-    if (this.face().kind === 'none') return;
+    const kind = this.face().kind;
+    if (kind === 'none' || kind === 'unsound') return;
     this.buyTipClicked.emit(this);
   }
 }

@@ -9,18 +9,14 @@ import {
   getProfitMarginClass,
 } from '../../util/util-racing';
 import { convert4MoneyFormat, shownNumber, shownPercent } from '../../util/util-numbers';
+import { isOwnItem, sameId } from '../../util/own-item';
 
 /**
  * The rules of a tipster's past-record rows and header, kept apart from the
  * templates: what is shown and what a tap may do follow from the record alone.
  */
 
-/** The same id whether either side came as a number or as text; no id is nobody's. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || a === '' || b === null || b === undefined || b === '') return false;
-  const x = Number(a);
-  return Number.isFinite(x) && x === Number(b);
-}
+export { sameId };
 
 /** A margin of text or number is a result once it is present and not the empty text. */
 export function hasText(value: unknown): boolean {
@@ -59,7 +55,7 @@ export function inRaceRecordView(
 ): InRaceRecordView | null {
   if (!tip) return null;
   const settled = hasText(tip.profitMargin) || hasText(tip.wpStrategy) || hasText(tip.qqpStrategy);
-  const own = sameId(tip.tipster?.id, loginUserId);
+  const own = isOwnItem(tip.tipster?.id, loginUserId);
   const purchased = !!tip.purchased;
   const onSale = !!tip.availableForPurchase;
   const showBuyButton = !settled && !purchased && onSale && !own;
@@ -145,7 +141,7 @@ export function packageRecordView(
 ): PackageRecordView | null {
   if (!pkg) return null;
   // A package that comes without its tipster is nobody's own.
-  const own = sameId(pkg.tipster?.id, loginUserId);
+  const own = isOwnItem(pkg.tipster?.id, loginUserId);
   const purchased = !!pkg.purchased;
   const onSale = !!pkg.availableForPurchase;
   const tips = Array.isArray(pkg.packagedTips) ? pkg.packagedTips : [];

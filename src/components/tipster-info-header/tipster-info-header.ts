@@ -5,7 +5,7 @@ import type { FbTipsterInfo } from '../../model/fb-tipster-info';
 import { FbRecordChanges } from '../../providers/fb-record-changes/fb-record-changes';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager';
 import { FbTipsterStatisticComponent } from '../fb-tipster-statistic/fb-tipster-statistic';
-import { sameId } from '../horse/horse-record-rules';
+import { isOwnItem } from '../../util/own-item';
 import { ZorvaneAvatarComponent } from '../zorvane-avatar/zorvane-avatar';
 import { ShownPipe } from '../../pipes/shown';
 
@@ -32,7 +32,7 @@ export class TipsterInfoHeaderComponent {
   readonly toggleFollowTipsterClicked = output<TipsterInfoHeaderComponent>();
 
   readonly followBtnLabel = computed(() => 'subscribeStatus' + this.followStatus());
-  readonly isOwn = computed(() => sameId(this.userId(), this.userManager.getLoginUserId()));
+  readonly isOwn = computed(() => isOwnItem(this.userId(), this.userManager.getLoginUserId()));
   readonly view = computed(() => {
     this.changes.version();
     const info = this.tipsterInfo();

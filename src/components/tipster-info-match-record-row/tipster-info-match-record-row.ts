@@ -9,7 +9,7 @@ import { getMatchDate, getWeekday } from '../../util/util-numbers';
 import { FbBuyBtnComponent } from '../fb-buy-btn/fb-buy-btn';
 import { FbTipsPackageLastMatchComponent } from '../fb-tips-package-last-match/fb-tips-package-last-match';
 import { FbTipsPackageResultComponent } from '../fb-tips-package-result/fb-tips-package-result';
-import { sameId } from '../horse/horse-record-rules';
+import { isOwnItem } from '../../util/own-item';
 import { injectTranslationTick } from '../horse/translation-tick';
 
 /** The rows above the divider: one match day each, the twenty-day record. */
@@ -36,7 +36,7 @@ export function recordRowView(
 ): RecordRowView {
   return {
     isPackage: record.packageId !== -1,
-    settled: sameId(loginUserId, record.tipsterId) || !record.availableForPurchase || !!record.fbTipPrice?.purchased,
+    settled: isOwnItem(record.tipsterId, loginUserId) || !record.availableForPurchase || !!record.fbTipPrice?.purchased,
     weekday: weekday(record.dayOfWeek),
     date: getMatchDate(String(record.matchDate ?? '')),
     matchNum: record.matchNum,

@@ -5,8 +5,12 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { APP_PLATFORM } from '../../platform/app-platform';
 import { DEVICE_CAMERA } from '../../platform/camera';
 import { FakeCamera } from '../../platform/camera.fake';
+import { Navigator } from '../../app/navigation/navigator';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NEVER } from 'rxjs';
+import { FakeOverlayController } from '../../platform/fake-overlays';
 import { FakeAppPlatform } from '../../platform/fakes';
-import { UploadButtonComponent } from './upload-button';
+import { MAX_PICTURE_FILE_MB, pictureFileRefusal, UploadButtonComponent } from './upload-button';
 
 @Component({
   imports: [UploadButtonComponent],
@@ -24,24 +28,33 @@ type SheetButton = { text: string; role?: string; handler?: () => void };
 
 function mount(app: boolean, camera = new FakeCamera()) {
   const sheets: Array<{ header: string; buttons: SheetButton[] }> = [];
+  const alerts = new FakeOverlayController();
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
       { provide: APP_PLATFORM, useValue: new FakeAppPlatform({ app }) },
       { provide: DEVICE_CAMERA, useValue: camera },
+      { provide: AlertController, useValue: alerts },
+      { provide: Navigator, useValue: { viewEntering$: NEVER, activeViewId: () => 1, isChanging: () => false } },
       {
         provide: ActionSheetController,
         useValue: { create: async (o: { header: string; buttons: SheetButton[] }) => (sheets.push(o), { present: async () => {} }) },
       },
     ],
   });
-  TestBed.inject(TranslateService).setTranslation('ZH_TW', { errorImageMsg: '請上載正確圖片格式', uploadImgTitle: '請選擇圖片' });
+  TestBed.inject(TranslateService).setTranslation('ZH_TW', {
+    errorImageMsg: '請上載正確圖片格式',
+    errorImageTooLarge: '圖片太大，最多 {{size}} MB。',
+    uploadImgTitle: '請選擇圖片',
+    error: '錯誤',
+    ok: '確定',
+  });
   TestBed.inject(TranslateService).use('ZH_TW');
   const fixture = TestBed.createComponent(Host);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const button = () => fixture.debugElement.children[0].componentInstance as UploadButtonComponent;
-  return { fixture, host: fixture.componentInstance, el, button, sheets, camera };
+  return { fixture, host: fixture.componentInstance, el, button, sheets, camera, alerts };
 }
 
 async function settle(): Promise<void> {
@@ -107,15 +120,32 @@ describe('UploadButtonComponent', () => {
     expect(host.got).toEqual([null]);
   });
 
-  it('browser road: an unreadable file shows the plain alert and delivers nothing', async () => {
-    const { el, host } = mount(false);
-    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+  it.each([
+    ['an unreadable file', new File(['not a picture'], 'x.txt'), '請上載正確圖片格式'],
+    ['a file typed as text', new File(['<html>'], 'x.png', { type: 'text/html' }), '請上載正確圖片格式'],
+    ['a picture over the limit', new File([new Uint8Array(MAX_PICTURE_FILE_MB * 1024 * 1024 + 1)], 'big.jpg', { type: 'image/jpeg' }), '圖片太大，最多 20 MB。'],
+  ])("browser road: %s shows the app's alert, never the web view's, and delivers nothing", async (_name, file, message) => {
+    const { el, host, alerts } = mount(false);
+    const plain = vi.spyOn(window, 'alert').mockImplementation(() => {});
     const input = el.querySelector('input[type=file]') as HTMLInputElement;
-    Object.defineProperty(input, 'files', { value: [new File(['not a picture'], 'x.txt')] });
+    Object.defineProperty(input, 'files', { value: [file] });
     input.dispatchEvent(new Event('change'));
     await settle();
-    expect(alert).toHaveBeenCalledWith('請上載正確圖片格式');
+    expect(alerts.made.map((a) => [a.options['header'], a.options['message'], a.buttonTexts])).toEqual([['錯誤', message, ['確定']]]);
+    expect(plain).not.toHaveBeenCalled();
     expect(host.got).toEqual([]);
+    plain.mockRestore();
+  });
+
+  it.each<[string, { type: string; size: number }, string | null]>([
+    ['a JPEG', { type: 'image/jpeg', size: 3_000_000 }, null],
+    ['a type the browser did not tell: the decoder decides', { type: '', size: 10 }, null],
+    ['exactly the limit', { type: 'image/png', size: MAX_PICTURE_FILE_MB * 1024 * 1024 }, null],
+    ['a text file', { type: 'text/plain', size: 10 }, 'errorImageMsg'],
+    ['a video', { type: 'video/mp4', size: 10 }, 'errorImageMsg'],
+    ['one byte over', { type: 'image/png', size: MAX_PICTURE_FILE_MB * 1024 * 1024 + 1 }, 'errorImageTooLarge'],
+  ])('%s: %s', (_name, file, refusal) => {
+    expect(pictureFileRefusal(file)?.key ?? null).toBe(refusal);
   });
 
   it('keeps the default width for an absent or zero maximum', () => {

@@ -12,6 +12,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera, cameraSharp } from 'ionicons/icons';
+import { ScreenOverlays } from '../../app/navigation/screen-overlays';
+import { injectLazyAlertCtrl } from '../../app/overlay-ctrl';
 import { APP_PLATFORM } from '../../platform/app-platform';
 import { CameraOptions, DEVICE_CAMERA, PictureSource } from '../../platform/camera';
 import { Util } from '../../util/util';
@@ -22,6 +24,28 @@ const DEFAULT_WIDTH = 512;
 const PNG_PREFIX = 'data:image/png;base64,';
 
 export type PictureCallback = (picture: string | null) => void;
+
+/** The largest file taken as a picture: past it, decoding alone would strain a phone, whatever it scales to. */
+export const MAX_PICTURE_FILE_MB = 20;
+
+/** A refused file: the alert's text key and its parameters. */
+export interface PictureRefusal {
+  key: string;
+  params?: Record<string, unknown>;
+}
+
+const NOT_A_PICTURE: PictureRefusal = { key: 'errorImageMsg' };
+
+/**
+ * Why a chosen file is refused before it is read: a file the browser types
+ * as something else than a picture, or one over the size limit. A file with
+ * no type at all is left to the decoder. Null: read it.
+ */
+export function pictureFileRefusal(file: Pick<File, 'type' | 'size'>): PictureRefusal | null {
+  if (file.type !== '' && !file.type.toLowerCase().startsWith('image/')) return NOT_A_PICTURE;
+  if (file.size > MAX_PICTURE_FILE_MB * 1024 * 1024) return { key: 'errorImageTooLarge', params: { size: MAX_PICTURE_FILE_MB } };
+  return null;
+}
 
 /**
  * The one way the app takes a picture from the user. In the native shell it
@@ -42,6 +66,8 @@ export class UploadButtonComponent implements OnChanges {
   private readonly camera = inject(DEVICE_CAMERA);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
+  private readonly alertCtrl = injectLazyAlertCtrl();
+  private readonly overlays = inject(ScreenOverlays);
 
   readonly btnStyle = input<string>();
   readonly btnCallback = input<PictureCallback | null | undefined>();
@@ -113,12 +139,16 @@ export class UploadButtonComponent implements OnChanges {
       fileInput.value = '';
       return;
     }
+    const refusal = pictureFileRefusal(file);
+    if (refusal) {
+      void this.refuse(refusal);
+      return;
+    }
     let picture;
     try {
       picture = await decodePicture(file);
     } catch {
-      // A plain alert of the web view, as the hosts expect for an unreadable file.
-      window.alert(this.t('errorImageMsg'));
+      void this.refuse(NOT_A_PICTURE);
       return;
     }
     this.getOrientation(file, async (orientation) => {
@@ -143,6 +173,17 @@ export class UploadButtonComponent implements OnChanges {
 
   resetOrientation(dataUrl: string, orientation: number, done: (dataUrl: string) => void): void {
     resetOrientation(dataUrl, orientation).then(done, (e) => console.log('upload-button: turning failed', e));
+  }
+
+  /** The app's own alert, never the web view's: nothing is delivered and the input keeps the file. */
+  private async refuse(refusal: PictureRefusal): Promise<void> {
+    await this.overlays.present(
+      this.alertCtrl.create({
+        header: this.t('error'),
+        message: String(this.translate.instant(refusal.key, refusal.params)),
+        buttons: [this.t('ok')],
+      }),
+    );
   }
 
   private deliver(picture: string | null): void {

@@ -71,21 +71,3 @@ export async function handleBuyRefusal(
   }
   await link.showAlertMsg(failure);
 }
-
-/**
- * One purchase at a time per tip: a second tap while its request is pending
- * does nothing. The guard clears however the request ends.
- */
-export class OneBuyPerTip {
-  private readonly pending = new Set<string>();
-
-  async run(key: string, buy: () => Promise<void>): Promise<void> {
-    if (this.pending.has(key)) return;
-    this.pending.add(key);
-    try {
-      await buy();
-    } finally {
-      this.pending.delete(key);
-    }
-  }
-}

@@ -17,7 +17,8 @@ import { UserManagerProvider } from '../../providers/user-manager/user-manager';
 import { isBuyCancelled } from '../../services/web-socket/buy-flows';
 import { WebSocketService } from '../../services/web-socket/web-socket';
 import { isVoucherAvailable } from '../../util/util-football';
-import { handleBuyRefusal, OneBuyPerTip } from '../horse/buy-refusal';
+import { handleBuyRefusal } from '../horse/buy-refusal';
+import { OneAtATime } from '../../helper/one-at-a-time';
 import { wholeNumberOr } from '../horse/horse-home-list-tips/tips-list-rules';
 import { HorseTipsterBodyComponent } from '../../components/horse/horse-tipster-body/horse-tipster-body';
 import { HorseTipsterInfoPage } from '../horse/horse-tipster-info/horse-tipster-info';
@@ -78,7 +79,7 @@ export class TipsterInfoPage extends HorseTipsterInfoPage {
 
   private recordsSeq = 0;
   /** One football buy or opening at a time (an opening of horse details too), one horse buy, one follow. */
-  private readonly taps = new OneBuyPerTip();
+  private readonly taps = new OneAtATime();
 
   protected override initialRecordsTab(): number {
     return wholeNumberOr(this.params.get('tipsterSelectedTab'), 1);

@@ -139,6 +139,11 @@ describe('UserManagerProvider', () => {
     ['no user id', { userID: null }, false],
     ['no socket address', { websocketUrl: null }, false],
     ['an empty socket address', { websocketUrl: '' }, false],
+    ['a script in place of the socket address', { websocketUrl: 'javascript:pwn(1)' }, false],
+    ['a web address in place of the socket address', { websocketUrl: 'https://socket.example/fads/ws/client' }, false],
+    ['a socket address without a host', { websocketUrl: 'wss://' }, false],
+    ['a socket address that is not a text', { websocketUrl: 42 }, false],
+    ['a plain ws address', { websocketUrl: 'ws://localhost:61196/fads/ws/client' }, true],
   ])('a stored session with %s makes isLoggedIn %s', (_case, changes, loggedIn) => {
     for (const [key, value] of Object.entries({ ...fullSession, ...changes })) {
       if (value !== null) storage.set(key, value);

@@ -13,6 +13,7 @@ import { HorseDataConverterProvider } from '../../providers/horse/horse-data-con
 import { UserManagerProvider } from '../../providers/user-manager/user-manager';
 import { Constants } from '../../util/constants';
 import { escapeHtml } from '../../util/escape-html';
+import { soundPrice } from '../../util/money';
 import { getMatchStatus, getPersonalTipsPackageFromJson, isVoucherAvailable, type FbTipsPackageDetailsHolder } from '../../util/util-football';
 import { getMatchDate, getMatchTime } from '../../util/util-numbers';
 import { MediaRequests } from './catalogue/media-requests';
@@ -68,6 +69,13 @@ export function paymentOutcome(data: unknown): 'paid' | 'tried' | null {
   return record.result === true ? 'paid' : 'tried';
 }
 
+/** A price that is no sound amount is never offered: the buy ends as a cancelled one would. */
+function offeredAt(price: unknown): boolean {
+  if (soundPrice(price) !== null) return true;
+  console.log('buy: a price the app may not pay is not offered');
+  return false;
+}
+
 function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && Number(a) === Number(b);
 }
@@ -99,6 +107,7 @@ export abstract class BuyFlows extends MediaRequests {
     availablePackages?: BuyFbPriceHolder[] | null,
     _purchasedPackages?: unknown,
   ): Promise<any> {
+    if (!offeredAt(fbTipPrice?.tipPrice)) return Promise.reject(BUY_CANCELLED);
     if (isVoucherAvailable(fbTipPrice)) {
       return this.buyFbTipsPackageRequest(tipsPackageId, fbPersonalTipsPackageComponent, availablePackages);
     }
@@ -122,6 +131,7 @@ export abstract class BuyFlows extends MediaRequests {
     availablePackages?: BuyFbPriceHolder[] | null,
     _purchasedPackages?: unknown,
   ): Promise<any> {
+    if (!offeredAt(tipPrice)) return Promise.reject(BUY_CANCELLED);
     const buy = () => this.buyFbTipsPackageRequest(tipsPackageId, fbPersonalTipsPackageComponent, availablePackages);
     if (isVoucherAvailable) {
       return buy();
@@ -213,6 +223,10 @@ export abstract class BuyFlows extends MediaRequests {
     const userManager = this.buyInjector.get(UserManagerProvider);
     if (!userManager.isGuest()) {
       void this.offerShop(navCtrl);
+      return;
+    }
+    if (soundPrice(tipPrice) === null) {
+      console.log('buy: no card payment of a price the app may not pay');
       return;
     }
     const opener = modalCtrl ?? this.rootNavigator();

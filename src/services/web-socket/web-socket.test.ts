@@ -143,6 +143,15 @@ describe('WebSocketService', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   }
 
+  /**
+   * Settles once the app has handled the close. The socket reads as not open from the
+   * closing handshake on, before its close event: a fake timer moved in that gap runs
+   * ahead of the back-off wait the close is about to schedule.
+   */
+  function closeSeen(): Promise<void> {
+    return until(() => link.connectionStatusSubject.value === false, 'close handled');
+  }
+
   /** Connects and settles once the server holds the socket and the app has seen it open. */
   async function connected(n = server.peers.length + 1): Promise<Peer> {
     await link.connectWS();
@@ -782,7 +791,7 @@ describe('WebSocketService', () => {
       const peer = await connected();
       backOffTimers();
       peer.socket.close(1000);
-      await until(() => !link.isConnected());
+      await closeSeen();
       vi.advanceTimersByTime(999);
       await wait(50);
       expect(server.peers).toHaveLength(1);
@@ -793,7 +802,7 @@ describe('WebSocketService', () => {
 
       link.paused = true;
       server.peers[1].socket.close(1000);
-      await until(() => !link.isConnected());
+      await closeSeen();
       await wait(50);
       expect(server.peers).toHaveLength(2);
     });
@@ -839,7 +848,7 @@ describe('WebSocketService', () => {
       await link.showAlertMsg({ result: false, code: '100015' });
       backOffTimers();
       peer.socket.terminate();
-      await until(() => !link.isConnected());
+      await closeSeen();
       await wait(50);
       expect(server.peers).toHaveLength(1);
       vi.advanceTimersByTime(1000);
@@ -854,7 +863,7 @@ describe('WebSocketService', () => {
       storage.set(Constants.STORAGE_KEY_WEB_SOCKET_URL, 'ws://127.0.0.1:1/ws/client');
       backOffTimers();
       peer.socket.terminate();
-      await until(() => !link.isConnected());
+      await closeSeen();
       vi.advanceTimersByTime(1000);
       await wait(300);
       expect(server.peers).toHaveLength(1);

@@ -7,6 +7,7 @@ import { CustomStorageProvider } from '../../providers/custom-storage/custom-sto
 import { Events } from '../../providers/events/events';
 import { LoadingCtrlProvider } from '../../providers/loading-ctrl/loading-ctrl';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager';
+import { isSocketAddress } from '../../providers/user-manager/stored-session';
 import { Constants } from '../../util/constants';
 import { RequestCatalogue } from './catalogue';
 import { injectLazyAlertCtrl } from '../../app/overlay-ctrl';
@@ -248,7 +249,7 @@ export class WebSocketService extends RequestCatalogue {
 
   createWs(userId: number | string, secret: string): Promise<void> {
     const base = this.storage.get<string>(Constants.STORAGE_KEY_WEB_SOCKET_URL);
-    if (!base) {
+    if (!isSocketAddress(base)) {
       return Promise.reject(Constants.CLIENT_ERROR_CODE_WEB_SOCKET_URL_INVALID);
     }
     // Both are the server's texts: encoded, they stay two path segments whatever they hold.

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { OverlayFakes } from '../../../platform/fake-overlays';
 import { inRaceTipOf, packageTipOf } from '../../../testing/horse-tips-testing';
 import { setUpWidgetBed, WIDGET_TEXTS } from '../../../testing/widget-testing';
-import { buyLabel, HorseBuyButtonComponent } from './horse-buy-button';
+import { UserManagerProvider } from '../../../providers/user-manager/user-manager';
+import { buyLabel, buyOffer, HorseBuyButtonComponent } from './horse-buy-button';
 
 const t = (k: string) => WIDGET_TEXTS[k] ?? k;
 
@@ -16,6 +17,24 @@ describe('buyLabel', () => {
     ['a price with decimals', { price: 12.5, voucherCost: 0 }, 0, 'Buy $12.5'],
   ])('%s', (_n, over, balance, label) => {
     expect(buyLabel(inRaceTipOf(over), balance, t)).toBe(label);
+  });
+});
+
+describe('buyOffer', () => {
+  it.each<[string, Parameters<typeof inRaceTipOf>[0], unknown, ReturnType<typeof buyOffer>]>([
+    ['another tipster\'s priced tip', { price: 30 }, 1001, 'buy'],
+    ['a free tip', { price: 0 }, 1001, 'buy'],
+    ['the viewer\'s own tip, the id held as text', { price: 30 }, '3001', 'own'],
+    ['a negative price', { price: -0.5 }, 1001, 'unsound'],
+    ['a price read from letters', { price: NaN }, 1001, 'unsound'],
+    ['fractions of a cent', { price: 0.30000000000000004 }, 1001, 'unsound'],
+    ['the own tip at an unsound price', { price: -1 }, 3001, 'own'],
+  ])('%s', (_n, over, loginUserId, offer) => {
+    expect(buyOffer(inRaceTipOf(over), loginUserId)).toBe(offer);
+  });
+
+  it('a guest without a stored id owns nothing', () => {
+    expect(buyOffer(inRaceTipOf({ price: 30 }), null)).toBe('buy');
   });
 });
 
@@ -61,5 +80,18 @@ describe('HorseBuyButtonComponent', () => {
     expect(overlays.alerts.made).toHaveLength(2);
     await overlays.alerts.last!.tap('OK');
     expect(emitted).toEqual([tip]);
+  });
+
+  it.each([
+    ['the own tip shows nothing', { price: 30 }, 3001, 0],
+    ['an unsound price shows the empty mark', { price: -0.5 }, 1001, 1],
+  ])('%s, and a tap does nothing', async (_n, over, userId, marks) => {
+    TestBed.inject(UserManagerProvider).getLoginUserId = () => userId;
+    const { fixture, emitted, button } = await render(inRaceTipOf(over), 5);
+    expect(button).toBeNull();
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('.horse-buy-empty').length).toBe(marks);
+    await fixture.componentInstance.btnClicked();
+    expect(emitted).toEqual([]);
+    expect(overlays.alerts.made).toHaveLength(0);
   });
 });

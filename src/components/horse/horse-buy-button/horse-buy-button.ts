@@ -4,10 +4,23 @@ import { TranslateService } from '@ngx-translate/core';
 import { ScreenOverlays } from '../../../app/navigation/screen-overlays';
 import { injectLazyAlertCtrl } from '../../../app/overlay-ctrl';
 import { HorseGeneralTipsModel } from '../../../model/horse/horse-general-tips-model';
+import { UserManagerProvider } from '../../../providers/user-manager/user-manager';
+import { soundPrice } from '../../../util/money';
+import { isOwnItem } from '../../../util/own-item';
 import { injectTranslationTick } from '../translation-tick';
 
 /** What the label and the tap read of a tip. */
 type BuyableTip = Pick<HorseGeneralTipsModel, 'price' | 'voucherCost' | 'canUseVoucher'>;
+
+/**
+ * Whether the tip is offered: never to its own tipster ("own": nothing
+ * shows), never at a price no one may pay ("unsound": the empty mark).
+ */
+export function buyOffer(tip: Pick<HorseGeneralTipsModel, 'price' | 'tipster'> | null | undefined, loginUserId: unknown): 'buy' | 'own' | 'unsound' | null {
+  if (!tip) return null;
+  if (isOwnItem(tip.tipster?.id, loginUserId)) return 'own';
+  return soundPrice(tip.price) === null ? 'unsound' : 'buy';
+}
 
 /** The vouchers cover the tip: it can be paid with vouchers and the balance reaches its cost. */
 export function hasEnoughVoucher(tip: Pick<BuyableTip, 'voucherCost' | 'canUseVoucher'> | null | undefined, voucherBalance: number): boolean {
@@ -32,7 +45,16 @@ export function buyLabel(tip: BuyableTip | null | undefined, voucherBalance: num
 @Component({
   selector: 'horse-buy-button',
   imports: [IonButton],
-  template: `<ion-button class="horse-buy-button" expand="block" (click)="btnClicked()">{{ label() }}</ion-button>`,
+  template: `
+    @switch (offer()) {
+      @case ('buy') {
+        <ion-button class="horse-buy-button" expand="block" (click)="btnClicked()">{{ label() }}</ion-button>
+      }
+      @case ('unsound') {
+        <div class="horse-buy-empty">--</div>
+      }
+    }
+  `,
   styles: `
     :host {
       display: block;
@@ -43,6 +65,11 @@ export function buyLabel(tip: BuyableTip | null | undefined, voucherBalance: num
       font-weight: bold;
       text-transform: none;
     }
+    .horse-buy-empty {
+      text-align: center;
+      color: #888;
+      padding: 8px 0;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -51,11 +78,13 @@ export class HorseBuyButtonComponent {
   private readonly alertCtrl = injectLazyAlertCtrl();
   private readonly overlays = inject(ScreenOverlays);
   private readonly translations = injectTranslationTick();
+  private readonly userManager = inject(UserManagerProvider);
 
   readonly voucherBalance = input<number>(0);
   readonly tips = input<HorseGeneralTipsModel | null | undefined>();
   readonly buyBtnComponentClicked = output<HorseGeneralTipsModel>();
 
+  readonly offer = computed(() => buyOffer(this.tips(), this.userManager.getLoginUserId()));
   readonly label = computed(() => {
     this.translations();
     return buyLabel(this.tips(), this.voucherBalance() ?? 0, (k) => this.translate.instant(k));
@@ -67,7 +96,7 @@ export class HorseBuyButtonComponent {
 
   async btnClicked(): Promise<void> {
     const tip = this.tips();
-    if (!tip) return;
+    if (!tip || this.offer() !== 'buy') return;
     if (this.hasEnoughVoucher()) {
       this.buyBtnComponentClicked.emit(tip);
       return;

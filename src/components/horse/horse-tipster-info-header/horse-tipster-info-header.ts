@@ -3,13 +3,15 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ScreenOverlays } from '../../../app/navigation/screen-overlays';
 import { injectLazyAlertCtrl } from '../../../app/overlay-ctrl';
 import { HorseRankingView } from '../../../enums/domain/selectors';
+import { OneAtATime } from '../../../helper/one-at-a-time';
 import type { HorseTipsterModel } from '../../../model/horse/horse-tipster-model';
 import { HorseRaceDataProvider } from '../../../providers/horse/horse-race-data/horse-race-data';
 import { UserManagerProvider } from '../../../providers/user-manager/user-manager';
 import { WebSocketService } from '../../../services/web-socket/web-socket';
 import { ZorvaneAvatarComponent } from '../../zorvane-avatar/zorvane-avatar';
 import { HorseScoreRowComponent } from '../horse-score-row/horse-score-row';
-import { OwnReturnLine, ownReturnLine, rankingText, sameId } from '../horse-record-rules';
+import { isOwnItem } from '../../../util/own-item';
+import { OwnReturnLine, ownReturnLine, rankingText } from '../horse-record-rules';
 
 /**
  * The top of a horse tipster's profile: who it is, the follow toggle, the
@@ -49,9 +51,9 @@ export class HorseTipsterInfoHeaderComponent implements OnChanges {
   readonly currentProfitMargin = signal<OwnReturnLine | null>(null);
   /** The follow state shown; the record is changed in place on success. */
   readonly subscribeType = signal(0);
-  private following = false;
+  private readonly follows = new OneAtATime();
 
-  readonly isOwn = computed(() => sameId(this.tipster()?.id, this.userManager.getLoginUserId()));
+  readonly isOwn = computed(() => isOwnItem(this.tipster()?.id, this.userManager.getLoginUserId()));
   readonly inRaceRank = computed(() => rankingText(this.tipster()?.inRaceTipsRanking, this.bRaceRunning()));
   readonly packageRank = computed(() => rankingText(this.tipster()?.tipsPackageRanking, this.bRaceRunning()));
   readonly figures = computed(() => {
@@ -83,19 +85,18 @@ export class HorseTipsterInfoHeaderComponent implements OnChanges {
   /** One request at a time; the state changes only when the server agrees. */
   async toggleFollow(): Promise<void> {
     const tipster = this.tipster();
-    if (!tipster || this.following) return;
-    const target = this.subscribeType() === 0 ? 1 : 0;
-    this.following = true;
-    try {
-      await this.webSocket.followAndSubscribe(tipster.id, target);
-      tipster.subscribeType = target;
-      this.subscribeType.set(target);
-    } catch (e) {
-      // The link has shown the refusal.
-      console.log('horse tipster header: follow failed', e);
-    } finally {
-      this.following = false;
-    }
+    if (!tipster) return;
+    await this.follows.run('follow', async () => {
+      const target = this.subscribeType() === 0 ? 1 : 0;
+      try {
+        await this.webSocket.followAndSubscribe(tipster.id, target);
+        tipster.subscribeType = target;
+        this.subscribeType.set(target);
+      } catch (e) {
+        // The link has shown the refusal.
+        console.log('horse tipster header: follow failed', e);
+      }
+    });
   }
 
   async showBiography(): Promise<void> {

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -29,7 +28,7 @@ import { generalFaqAddress } from '../faq/faq-links';
       </ion-toolbar>
     </ion-header>
     <ion-content [scrollY]="false">
-      <web-frame [src]="trustedUrl" [frameTitle]="'gridBtnLabelAttachTickets' | translate"></web-frame>
+      <web-frame [src]="frameUrl" [frameTitle]="'gridBtnLabelAttachTickets' | translate"></web-frame>
     </ion-content>
   `,
   styleUrl: './framed-page.scss',
@@ -37,7 +36,6 @@ import { generalFaqAddress } from '../faq/faq-links';
 })
 export class AttachTicketPage {
   readonly navigator = inject(Navigator);
+  /** Built from the site setting, a fixed path and the checked language only. */
   readonly frameUrl = generalFaqAddress(inject(CustomStorageProvider).get(Constants.STORAGE_KEY_LANG));
-  // Built from the site setting, a fixed path and the checked language only.
-  readonly trustedUrl = inject(DomSanitizer).bypassSecurityTrustResourceUrl(this.frameUrl);
 }

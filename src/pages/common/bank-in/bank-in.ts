@@ -20,6 +20,7 @@ import { BankInStatus } from '../../../enums/domain/wallet-status';
 import { WebSocketService } from '../../../services/web-socket/web-socket';
 import { pictureData } from '../../../services/web-socket/catalogue/params';
 import { getCurrentDateTime } from '../../../util/util-numbers';
+import { soundAmount } from '../../../util/money';
 import { getBankInAmountListUrl } from '../../../util/util-urls';
 import { AmountOption, amountOptionsOf } from '../payment/payment-screen';
 
@@ -103,7 +104,7 @@ export class BankInPage {
   }
 
   chooseAmount(value: unknown): void {
-    this.selectedBankInAmount.set(value === undefined || value === null ? undefined : Number(value));
+    this.selectedBankInAmount.set(soundAmount(value) ?? undefined);
   }
 
   chooseBank(value: unknown): void {

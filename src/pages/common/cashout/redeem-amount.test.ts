@@ -1,3 +1,4 @@
+import { MAX_AMOUNT } from '../../../util/money';
 import { redeemAmountOf } from './redeem-amount';
 
 describe('cash-out amount', () => {
@@ -15,6 +16,10 @@ describe('cash-out amount', () => {
     ['12.345', null],
     ['.5', null],
     [undefined, null],
+    ['99999999999999999999999', null],
+    [String(MAX_AMOUNT), MAX_AMOUNT],
+    [String(MAX_AMOUNT + 1), null],
+    [0.1 + 0.2, null],
   ])('%j reads %j', (field, amount) => {
     expect(redeemAmountOf(field)).toBe(amount);
   });

@@ -1,10 +1,10 @@
+import { soundAmount } from '../../../util/money';
+
 /**
  * The amount to cash out, as the field holds it: a plain decimal of at most
- * two places above 0, or null ("12abc", "1e3", "0", empty).
+ * two places, above 0 and within the app's bound, or null ("12abc", "1e3",
+ * "0", empty, 23 digits).
  */
 export function redeemAmountOf(field: unknown): number | null {
-  const text = typeof field === 'number' ? String(field) : typeof field === 'string' ? field.trim() : '';
-  if (!/^\d+(\.\d{1,2})?$/.test(text)) return null;
-  const amount = Number(text);
-  return amount > 0 ? amount : null;
+  return soundAmount(field);
 }

@@ -19,17 +19,17 @@ describe('framed FAQ pages', () => {
     [99, 'EN', 'tc/faqApp.html', 'faq', false],
     ['1.5', undefined, 'tc/faqApp.html', 'faq', false],
     ['javascript:alert(1)', 'XX', 'tc/faqApp.html', 'faq', false],
-  ])('type %j with stored language %j frames site + %s titled %s', (type, lang, path, title, literal) => {
-    expect(faqPage(readLinkType(type), lang)).toEqual({ url: site + path, title: { text: title, literal } });
+  ])('type %j with stored language %j frames site + %s titled %s, a document without scripts', (type, lang, path, title, literal) => {
+    expect(faqPage(readLinkType(type), lang)).toEqual({ url: site + path, title: { text: title, literal }, scripts: false });
   });
 
   it.each<[RedirectLinkType, string, string, boolean]>([
     [RedirectLinkType.Facebook, SETTINGS.socialNetworkPageUrl, 'facebook', true],
     [RedirectLinkType.Youtube, Constants.ZORVANE_YOUTUBE_CHANNEL, 'Youtube', true],
     [RedirectLinkType.Homepage, site.replace(/\/$/, ''), 'zorvaneHomePage', false],
-  ])('type %s ignores the language', (type, url, title, literal) => {
+  ])('type %s ignores the language; a whole site keeps its scripts', (type, url, title, literal) => {
     for (const lang of ['ZH_TW', 'ZH_CN', 'EN']) {
-      expect(faqPage(type, lang)).toEqual({ url, title: { text: title, literal } });
+      expect(faqPage(type, lang)).toEqual({ url, title: { text: title, literal }, scripts: true });
     }
   });
 

@@ -39,17 +39,21 @@ export function generalFaqAddress(storedLang: unknown): string {
   return getMakerSiteUrl() + langFolder(storedLang) + GENERAL_FAQ;
 }
 
-/** The page a link type frames and its title; only fixed addresses and paths come out. */
-export function faqPage(type: RedirectLinkType | null, storedLang: unknown): { url: string; title: FramedTitle } {
+/**
+ * The page a link type frames and its title; only fixed addresses and paths
+ * come out. Whole sites (the social page, the channel, the home page) need
+ * their scripts; the help pages are documents.
+ */
+export function faqPage(type: RedirectLinkType | null, storedLang: unknown): { url: string; title: FramedTitle; scripts: boolean } {
   switch (type) {
     case RedirectLinkType.Facebook:
-      return { url: SETTINGS.socialNetworkPageUrl, title: { text: 'facebook', literal: true } };
+      return { url: SETTINGS.socialNetworkPageUrl, title: { text: 'facebook', literal: true }, scripts: true };
     case RedirectLinkType.Youtube:
-      return { url: Constants.ZORVANE_YOUTUBE_CHANNEL, title: { text: 'Youtube', literal: true } };
+      return { url: Constants.ZORVANE_YOUTUBE_CHANNEL, title: { text: 'Youtube', literal: true }, scripts: true };
     case RedirectLinkType.Homepage:
-      return { url: getMakerSiteUrl().replace(/\/$/, ''), title: key('zorvaneHomePage') };
+      return { url: getMakerSiteUrl().replace(/\/$/, ''), title: key('zorvaneHomePage'), scripts: true };
   }
   const page = type === null ? undefined : SITE_PAGES[type];
-  if (!page) return { url: generalFaqAddress(storedLang), title: key('faq') };
-  return { url: getMakerSiteUrl() + langFolder(storedLang) + page.path, title: page.title };
+  if (!page) return { url: generalFaqAddress(storedLang), title: key('faq'), scripts: false };
+  return { url: getMakerSiteUrl() + langFolder(storedLang) + page.path, title: page.title, scripts: false };
 }

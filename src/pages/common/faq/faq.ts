@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -35,9 +34,9 @@ export class FaqPage {
 
   readonly redirectLinkType = readLinkType(this.params.get('redirectLinkType'));
   private readonly page = faqPage(this.redirectLinkType, this.storage.get(Constants.STORAGE_KEY_LANG));
+  /** Built above from settings and fixed paths only. */
   readonly frameUrl = this.page.url;
-  // The address is built above from settings and fixed paths only.
-  readonly trustedUrl = inject(DomSanitizer).bypassSecurityTrustResourceUrl(this.frameUrl);
+  readonly frameScripts = this.page.scripts;
   readonly title = this.page.title;
   readonly ios = this.platform.is('ios');
   private readonly frame = viewChild(WebFrameComponent);

@@ -1,6 +1,3 @@
-import { TestBed } from '@angular/core/testing';
-import { DomSanitizer } from '@angular/platform-browser';
-import { SecurityContext } from '@angular/core';
 import { Util } from '../../../util/util';
 import { signInFakes, signInReply } from '../../../testing/sign-in-testing';
 import { GuestRegPage, termsPageUrl } from './guest-reg';
@@ -24,7 +21,7 @@ describe('GuestRegPage', () => {
     [undefined, 'ZH_TW'],
   ])('the terms frame for stored "%s" shows the terms page in %s', (lang, shown) => {
     const { page } = open(lang === undefined ? {} : { lang });
-    const url = TestBed.inject(DomSanitizer).sanitize(SecurityContext.RESOURCE_URL, page.trustedUrl());
+    const url = page.frameUrl();
     expect(url).toBe(Util.getPrivacyTCPageUrl() + '?lang=' + shown);
     expect(termsPageUrl(shown)).toBe(url);
   });

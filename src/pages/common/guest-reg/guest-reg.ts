@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
-import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../../../app/navigation/navigator';
+import { WebFrameComponent } from '../../../components/web-frame/web-frame';
 import { CustomStorageProvider } from '../../../providers/custom-storage/custom-storage';
 import { UserManagerProvider } from '../../../providers/user-manager/user-manager';
 import { RestService } from '../../../services/rest/rest';
@@ -26,7 +26,7 @@ export function termsPageUrl(lang: string): string {
 /** Creates the device's guest account once the user confirms age and terms. */
 @Component({
   selector: 'page-guest-reg',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonCheckbox, IonButton],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonCheckbox, IonButton, WebFrameComponent],
   templateUrl: './guest-reg.html',
   styleUrl: './guest-reg.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -35,18 +35,17 @@ export class GuestRegPage implements OnInit {
   private readonly storage = inject(CustomStorageProvider);
   private readonly userManager = inject(UserManagerProvider);
   private readonly rest = inject(RestService);
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly road = inject(SignInRoad);
   private readonly destroyRef = inject(DestroyRef);
   readonly navigator = inject(Navigator);
 
   readonly age18 = signal(false);
-  readonly trustedUrl = signal<SafeResourceUrl | null>(null);
+  readonly frameUrl = signal<string | null>(null);
   private pending = false;
 
   ngOnInit(): void {
     // The address is built from our own base and a known language code only.
-    this.trustedUrl.set(this.sanitizer.bypassSecurityTrustResourceUrl(termsPageUrl(this.road.lang())));
+    this.frameUrl.set(termsPageUrl(this.road.lang()));
   }
 
   async startTrial(): Promise<void> {

@@ -48,6 +48,31 @@ describe('token pack screen', () => {
     expect(iap.iapStatusListeners).toHaveLength(1);
   });
 
+  it('a double tap on a pack orders it once; once the store has answered, a tap orders again', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        ...provideOverlayFakes(createOverlayFakes()),
+        { provide: STORE_PURCHASE, useValue: new FakeStorePurchase('android') },
+        { provide: Navigator, useValue: { defaultHref: () => undefined } },
+        { provide: ScreenOverlays, useValue: { present: async () => null } },
+      ],
+    });
+    const iap = TestBed.inject(ZorvaneInAppPurchaseProvider);
+    let answer!: () => void;
+    const order = vi.spyOn(iap, 'order').mockImplementation(() => new Promise<boolean>((r) => (answer = () => r(true))));
+    const page = TestBed.runInInjectionContext(() => new InAppPurchasePage());
+    page.buyCoin('coin100');
+    page.buyCoin('coin100');
+    page.buyCoin('coin200');
+    expect(order.mock.calls).toEqual([['coin100']]);
+    answer();
+    await vi.waitFor(() => {
+      page.buyCoin('coin200');
+      expect(order.mock.calls).toEqual([['coin100'], ['coin200']]);
+    });
+  });
+
   it('in a browser the packs keep their labels and a tap says once where packs are bought, ordering nothing', async () => {
     const overlays = createOverlayFakes();
     TestBed.configureTestingModule({

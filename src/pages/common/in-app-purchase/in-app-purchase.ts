@@ -11,6 +11,7 @@ import { Navigator } from '../../../app/navigation/navigator';
 import { ScreenOverlays } from '../../../app/navigation/screen-overlays';
 import { injectLazyAlertCtrl } from '../../../app/overlay-ctrl';
 import { InboxButtonComponent } from '../../../components/inbox-button/inbox-button';
+import { OneAtATime } from '../../../helper/one-at-a-time';
 import { STORE_PURCHASE, StorePlatform } from '../../../platform/store-purchase';
 import { IAP_EVENT, ZorvaneInAppPurchaseProvider } from '../../../providers/zorvane-in-app-purchase/zorvane-in-app-purchase';
 
@@ -78,6 +79,7 @@ export class InAppPurchasePage {
   readonly navigator = inject(Navigator);
   readonly packs = PACKS;
   private listening = false;
+  private readonly orders = new OneAtATime();
   private storeNotice: Promise<unknown> | null = null;
 
   readonly zvnIAPListener = (event: IAP_EVENT): void => {
@@ -103,19 +105,23 @@ export class InAppPurchasePage {
     return packPrice(alias, platform === 'other' ? 'android' : platform);
   }
 
+  /** One order at a time: a second tap while the store is asked does nothing. */
   buyCoin(alias: string): void {
     if (this.store.platform() === 'other') {
       this.tellInstalledAppOnly();
       return;
     }
-    try {
-      this.iap.order(alias).then(
-        (r) => console.log('buyCoin then: ' + JSON.stringify(r)),
-        (e: unknown) => console.log('buyCoin error: ' + JSON.stringify(e instanceof Error ? e.message : e)),
-      );
-    } catch {
-      console.log('Failed to buy coin');
-    }
+    void this.orders.run('order', () => {
+      try {
+        return this.iap.order(alias).then(
+          (r) => console.log('buyCoin then: ' + JSON.stringify(r)),
+          (e: unknown) => console.log('buyCoin error: ' + JSON.stringify(e instanceof Error ? e.message : e)),
+        );
+      } catch {
+        console.log('Failed to buy coin');
+        return undefined;
+      }
+    });
   }
 
   /** A browser has no app store: one alert says where packs are bought, however often the packs are tapped. */

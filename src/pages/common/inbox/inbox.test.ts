@@ -309,6 +309,15 @@ describe('InboxPage', () => {
       expect([alert.options['header'], alert.options['message'], alert.options['subHeader'], alert.buttonTexts]).toEqual(['Success', 'Followed', undefined, ['OK!']]);
     });
 
+    it('a double tap follows once and says so once', async () => {
+      const ctx = setUp();
+      await Promise.all([ctx.page.follow(news({ newsType: 4 })), ctx.page.follow(news({ newsType: 4 }))]);
+      expect(ctx.webSocket.followAndSubscribe).toHaveBeenCalledTimes(1);
+      expect(ctx.overlays.alerts.made).toHaveLength(1);
+      await ctx.page.follow(news({ newsType: 4 }));
+      expect(ctx.webSocket.followAndSubscribe).toHaveBeenCalledTimes(2);
+    });
+
     it('a refused follow shows nothing of its own', async () => {
       const ctx = setUp();
       ctx.webSocket.followAndSubscribe.mockRejectedValue({ result: false, code: '100001' });

@@ -18,6 +18,7 @@ import { Navigator } from '../../../app/navigation/navigator';
 import { ScreenOverlays } from '../../../app/navigation/screen-overlays';
 import { ZorvaneAvatarComponent } from '../../../components/zorvane-avatar/zorvane-avatar';
 import { NewsAssociateType } from '../../../enums/domain/association';
+import { OneAtATime } from '../../../helper/one-at-a-time';
 import { CustomStorageProvider } from '../../../providers/custom-storage/custom-storage';
 import { HorseRaceDataProvider } from '../../../providers/horse/horse-race-data/horse-race-data';
 import { UserManagerProvider } from '../../../providers/user-manager/user-manager';
@@ -94,6 +95,7 @@ export class InboxPage {
   private readonly alertCtrl = inject(AlertController);
   private readonly overlays = inject(ScreenOverlays);
   private readonly rewardClaim = inject(RewardClaimProvider);
+  private readonly follows = new OneAtATime();
   readonly navigator = inject(Navigator);
 
 
@@ -274,14 +276,16 @@ export class InboxPage {
 
   async follow(news: HotNews, event?: Event): Promise<void> {
     event?.stopPropagation();
-    try {
-      await this.webSocket.followAndSubscribe(news?.tipsterInfo?.id, 1);
-    } catch (e) {
-      // The link has shown the refusal.
-      console.log('inbox: follow failed', e);
-      return;
-    }
-    await this.alert('success', { message: this.translate.instant('followSuccess') }, [{ text: this.translate.instant('ok') }]);
+    await this.follows.run(String(news?.tipsterInfo?.id), async () => {
+      try {
+        await this.webSocket.followAndSubscribe(news?.tipsterInfo?.id, 1);
+      } catch (e) {
+        // The link has shown the refusal.
+        console.log('inbox: follow failed', e);
+        return;
+      }
+      await this.alert('success', { message: this.translate.instant('followSuccess') }, [{ text: this.translate.instant('ok') }]);
+    });
   }
 
   /** Not accepted yet: the reward rules come first, then the claim is made from there. */

@@ -1,4 +1,4 @@
-import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { AbstractControl, FormControl, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 
 /** How-heard options, in the order shown; the value is what the server gets. */
 export const HEAR_TYPES: ReadonlyArray<{ value: string; key: string }> = [
@@ -31,11 +31,14 @@ export function lengthBetween(min: number, max: number): ValidatorFn {
   };
 }
 
-/** Only a non-empty value is checked as an e-mail address. */
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/**
+ * Only a non-empty value is checked, by the browser's own rule for an e-mail
+ * field (Angular's validator follows it, with its length limits), on the
+ * value as the field hands it over, blanks at the ends taken off.
+ */
 export function optionalEmail(control: AbstractControl): ValidationErrors | null {
   const value = String(control.value ?? '').trim();
-  return value === '' || EMAIL.test(value) ? null : { email: true };
+  return value === '' || Validators.email(new FormControl(value)) === null ? null : { email: true };
 }
 
 /**

@@ -1,5 +1,13 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { createPlatformFakes, providePlatformFakes } from '../../../platform/fakes';
+import { FakeThemedBrowser, THEMED_BROWSER } from '../../../platform/themed-browser';
+import { CustomStorageProvider } from '../../../providers/custom-storage/custom-storage';
+import { UserManagerProvider } from '../../../providers/user-manager/user-manager';
+import { WebOpener } from '../../../providers/web-opener/web-opener';
+import { WebSocketService } from '../../../services/web-socket/web-socket';
 import { ChooserMemory } from '../credit-card-type/credit-card-type';
-import { amountOf, closedAddressRule, paymentAddress, UNION_PAY, VISA_MASTER } from './payment-road';
+import { amountOf, closedAddressRule, PAYMENT_HOLD_MS, paymentAddress, PaymentRoad, UNION_PAY, VISA_MASTER } from './payment-road';
 import { amountOptionsOf } from './payment-screen';
 
 const SESSION = { userId: 1002, webSecret: 'a+b/c=d&e#f%g', lang: 'ZH_TW' };
@@ -50,6 +58,11 @@ describe('amounts', () => {
     expect(amountOptionsOf({})).toEqual([]);
     expect([amountOf('12abc'), amountOf(null), amountOf(' 38 ')]).toEqual([0, 0, 38]);
   });
+
+  it('offers no option the app may not pay', () => {
+    const values = [-100, 1e21, 0.1 + 0.2, 100.999, 'abc', 0, 300];
+    expect(amountOptionsOf({ bankInAmount: values.map((value) => ({ value, label: String(value) })) })).toEqual([{ value: 300, label: '300' }]);
+  });
 });
 
 describe('card type chooser record', () => {
@@ -65,5 +78,64 @@ describe('card type chooser record', () => {
 
   it('a completed payment ends the chooser', () => {
     expect(new ChooserMemory().paymentClosed({ result: true, creditCardType: 1 })).toBe(true);
+  });
+});
+
+describe('the payment road', () => {
+  function road(guest: boolean) {
+    const fakes = createPlatformFakes();
+    const browser = new FakeThemedBrowser();
+    const web = { goToWeb: vi.fn(() => Promise.resolve()) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        providePlatformFakes(fakes),
+        { provide: THEMED_BROWSER, useValue: browser },
+        { provide: WebOpener, useValue: web },
+        { provide: WebSocketService, useValue: { queryVisaMaster: vi.fn(() => Promise.resolve({})), queryUnionPay: vi.fn(() => Promise.resolve({})) } },
+        { provide: UserManagerProvider, useValue: { isGuest: () => guest, getLoginUserId: () => 1002 } },
+        { provide: CustomStorageProvider, useValue: { get: () => null } },
+      ],
+    });
+    const made = TestBed.runInInjectionContext(() => new PaymentRoad());
+    const ends = { notified: vi.fn(), ended: vi.fn() };
+    return { made, ends, browser, web, lifecycle: fakes.lifecycle };
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each([-100, 1e21, 0.1 + 0.2, 100.999, NaN, 0])('opens no page for the amount %s', (amount) => {
+    for (const guest of [false, true]) {
+      TestBed.resetTestingModule();
+      const { made, ends, browser, web } = road(guest);
+      expect(made.pay(VISA_MASTER, amount, {}, ends)).toBe(false);
+      expect([browser.opened.length, web.goToWeb.mock.calls.length]).toEqual([0, 0]);
+    }
+  });
+
+  it("a guest's payment ends when the browser closes, on any page", () => {
+    const { made, ends, browser } = road(true);
+    expect(made.pay(UNION_PAY, 38, { tipsId: 5, tipsPackage: false, football: false }, ends)).toBe(true);
+    expect(ends.ended).not.toHaveBeenCalled();
+    browser.emitClosePressed('http://pay.example/elsewhere');
+    expect(ends.ended).toHaveBeenCalledTimes(1);
+    expect(ends.notified).not.toHaveBeenCalled();
+  });
+
+  it("a member's payment ends when the app comes back, or after the hold when nothing is told", async () => {
+    vi.useFakeTimers();
+    const { made, ends, lifecycle } = road(false);
+    made.pay(VISA_MASTER, 300, {}, ends);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ends.ended).not.toHaveBeenCalled();
+    lifecycle.resumes.next();
+    expect(ends.ended).toHaveBeenCalledTimes(1);
+    made.pay(VISA_MASTER, 300, {}, ends);
+    await vi.advanceTimersByTimeAsync(PAYMENT_HOLD_MS - 1);
+    expect(ends.ended).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ends.ended).toHaveBeenCalledTimes(2);
+    lifecycle.resumes.next();
+    expect(ends.ended).toHaveBeenCalledTimes(2);
   });
 });

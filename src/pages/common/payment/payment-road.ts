@@ -2,12 +2,14 @@ import { DestroyRef, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { CreditCard } from '../../../enums/domain/selectors';
+import { APP_LIFECYCLE } from '../../../platform/app-lifecycle';
 import { THEMED_BROWSER } from '../../../platform/themed-browser';
 import { CustomStorageProvider } from '../../../providers/custom-storage/custom-storage';
 import { UserManagerProvider } from '../../../providers/user-manager/user-manager';
 import { WebOpener } from '../../../providers/web-opener/web-opener';
 import { WebSocketService } from '../../../services/web-socket/web-socket';
 import { Constants } from '../../../util/constants';
+import { soundAmount } from '../../../util/money';
 import { getMakeUnionPayUrl, getMakeVisaMasterUrl } from '../../../util/util-urls';
 
 export interface PaymentMethod {
@@ -95,15 +97,22 @@ export function closedAddressRule(method: PaymentMethod, url: string): 'result' 
   return null;
 }
 
-/** The amount as a plain decimal number of the option or the tip. */
+/** The amount of an option or a tip when it is one the app may pay, else 0 (nothing to pay). */
 export function amountOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(String(value ?? '').trim());
-  return Number.isFinite(n) ? n : 0;
+  return soundAmount(value) ?? 0;
 }
+
+/**
+ * How long a member's payment holds its confirm button when the app is told
+ * nothing of the page opened (a browser tab that stays behind, a blocked window).
+ */
+export const PAYMENT_HOLD_MS = 3000;
 
 export interface PaymentEnds {
   /** The guest's payment reached the notify page. */
   notified(): void;
+  /** The payment page is done with: its browser closed, the app came back, or the hold ran out. */
+  ended(): void;
 }
 
 /**
@@ -119,14 +128,23 @@ export class PaymentRoad {
   private readonly browser = inject(THEMED_BROWSER);
   private readonly web = inject(WebOpener);
   private readonly webSocket = inject(WebSocketService);
+  private readonly lifecycle = inject(APP_LIFECYCLE);
   private readonly listening = new Set<Subscription>();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.stopListening());
   }
 
-  /** Must run within the tap: a browser window may only open there. */
-  pay(method: PaymentMethod, amount: number, item: PaidItem, ends: PaymentEnds): void {
+  /**
+   * Must run within the tap: a browser window may only open there. An amount
+   * that is not whole cents, positive and within the bound opens nothing
+   * (false). `ends.ended` follows every opening once.
+   */
+  pay(method: PaymentMethod, amount: number, item: PaidItem, ends: PaymentEnds): boolean {
+    if (soundAmount(amount) === null) {
+      console.log('payment: not a sound amount, no payment page');
+      return false;
+    }
     const lang = this.storage.get<string>(Constants.STORAGE_KEY_LANG);
     const url = paymentAddress(
       method,
@@ -135,26 +153,54 @@ export class PaymentRoad {
       item,
     );
     if (!this.userManager.isGuest()) {
-      void this.web.goToWeb(url, Constants.LOADING_PAYMENT);
-      return;
+      this.web.goToWeb(url, Constants.LOADING_PAYMENT).then(
+        () => this.holdUntilBack(ends),
+        () => ends.ended(),
+      );
+      return true;
     }
-    const ref = this.browser.create(url, '_blank', {
-      title: this.translate.instant(method.title),
-      closeImage: 'assets/img/common/icon-header-close.png',
-      closeText: this.translate.instant('close'),
+    let ref;
+    try {
+      ref = this.browser.create(url, '_blank', {
+        title: this.translate.instant(method.title),
+        closeImage: 'assets/img/common/icon-header-close.png',
+        closeText: this.translate.instant('close'),
+      });
+    } catch (e) {
+      console.log('payment: the browser did not open', e);
+      ends.ended();
+      return false;
+    }
+    const sub = ref.closePressed$.subscribe({
+      next: ({ url: closedAt }) => {
+        ends.ended();
+        const rule = closedAddressRule(method, closedAt);
+        if (rule === 'result') {
+          this.webSocket[method.query](this.storage.get<string>(Constants.STORAGE_KEY_LANG)).then(
+            () => this.stop(sub),
+            () => undefined,
+          );
+        } else if (rule === 'notify') {
+          this.stop(sub);
+          ends.notified();
+        }
+      },
+      complete: () => ends.ended(),
     });
-    const sub = ref.closePressed$.subscribe(({ url: closedAt }) => {
-      const rule = closedAddressRule(method, closedAt);
-      if (rule === 'result') {
-        this.webSocket[method.query](this.storage.get<string>(Constants.STORAGE_KEY_LANG)).then(
-          () => this.stop(sub),
-          () => undefined,
-        );
-      } else if (rule === 'notify') {
-        this.stop(sub);
-        ends.notified();
-      }
-    });
+    this.listening.add(sub);
+    return true;
+  }
+
+  /** A member's page tells nothing: the app coming back to the front ends it, or the hold does. */
+  private holdUntilBack(ends: PaymentEnds): void {
+    const sub = new Subscription();
+    const end = () => {
+      this.stop(sub);
+      ends.ended();
+    };
+    const timer = setTimeout(end, PAYMENT_HOLD_MS);
+    sub.add(() => clearTimeout(timer));
+    sub.add(this.lifecycle.resume.subscribe(end));
     this.listening.add(sub);
   }
 

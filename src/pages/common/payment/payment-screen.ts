@@ -3,6 +3,7 @@ import { ElementRef, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { injectNavParams, OVERLAY_NAV_PARAMS } from '../../../app/navigation/nav-params';
 import { Navigator } from '../../../app/navigation/navigator';
+import { OneAtATime } from '../../../helper/one-at-a-time';
 import { APP_PLATFORM } from '../../../platform';
 import { getCreditCardAmountListUrl } from '../../../util/util-urls';
 import { dismissOwnModal } from './payment-imports';
@@ -13,13 +14,17 @@ export interface AmountOption {
   label: string;
 }
 
-/** The server's amount list: records of "value" and "label" under "bankInAmount". */
+/**
+ * The server's amount list: records of "value" and "label" under
+ * "bankInAmount". An option whose value the app may not pay is not offered.
+ */
 export function amountOptionsOf(page: unknown): AmountOption[] {
   const list = (page as { bankInAmount?: unknown } | null)?.bankInAmount;
   if (!Array.isArray(list)) return [];
   return list
     .filter((o): o is Record<string, unknown> => typeof o === 'object' && o !== null)
-    .map((o) => ({ value: amountOf(o['value']), label: String(o['label'] ?? '') }));
+    .map((o) => ({ value: amountOf(o['value']), label: String(o['label'] ?? '') }))
+    .filter((o) => o.value > 0);
 }
 
 /**
@@ -41,8 +46,12 @@ export class PaymentScreen {
   /** Presence, not value: a tip of 0 still counts as a guest's tip. */
   readonly guestTip = this.tipPrice !== undefined && this.tipPrice !== null;
   readonly amount = signal(this.guestTip ? amountOf(this.tipPrice) : 0);
+  /** The guest's price as shown; one that is no sound price shows the empty mark. */
+  readonly fixedAmountText = this.amount() > 0 || String(this.tipPrice).trim() === '0' ? '$' + this.amount() : '--';
   readonly options = signal<AmountOption[]>([]);
   readonly isShowRemarks = signal(false);
+  /** One payment page per tap: the confirm is held until the page opened is done with. */
+  private readonly payments = new OneAtATime();
 
   constructor(
     private readonly method: PaymentMethod,
@@ -70,12 +79,18 @@ export class PaymentScreen {
   /** Runs within the tap, so that the payment page's window may open. */
   submit(): void {
     if (this.amount() === 0) return;
-    this.road.pay(
+    const release = this.payments.take();
+    if (!release) return;
+    const opened = this.road.pay(
       this.method,
       this.amount(),
       { tipsId: this.params.get('tipsId'), tipsPackage: this.params.get('tipsPackage'), football: this.params.get('football') },
-      { notified: () => this.notified() },
+      { notified: () => this.notified(), ended: release },
     );
+    if (!opened) {
+      release();
+      return;
+    }
     this.isShowRemarks.set(true);
   }
 

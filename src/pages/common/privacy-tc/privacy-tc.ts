@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -35,7 +34,7 @@ export function privacyPageAddress(storedLang: unknown): string {
       </ion-toolbar>
     </ion-header>
     <ion-content [scrollY]="false">
-      <web-frame [src]="trustedUrl" [frameTitle]="'privacyTC' | translate"></web-frame>
+      <web-frame [src]="frameUrl" [frameTitle]="'privacyTC' | translate"></web-frame>
     </ion-content>
   `,
   styleUrl: '../attach-ticket/framed-page.scss',
@@ -43,7 +42,6 @@ export function privacyPageAddress(storedLang: unknown): string {
 })
 export class PrivacyTcPage {
   readonly navigator = inject(Navigator);
+  /** Built from the server setting, a fixed path and the checked language only. */
   readonly frameUrl = privacyPageAddress(inject(CustomStorageProvider).get(Constants.STORAGE_KEY_LANG));
-  // Built from the server setting, a fixed path and the checked language only.
-  readonly trustedUrl = inject(DomSanitizer).bypassSecurityTrustResourceUrl(this.frameUrl);
 }

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -49,12 +48,11 @@ export class TermsNConditionsPage {
 
   readonly tipsId = readTipsId(this.params.get('tipsId'));
   readonly isFb = this.params.get('isFb') === true || this.params.get('isFb') === 'true';
+  /** Built from the server setting and a fixed path; the nickname is an escaped query value. */
   readonly frameUrl = getRewardTermsNConditions(
     String(this.storage.get(Constants.STORAGE_KEY_NICKNAME) ?? ''),
     knownLang(this.storage.get(Constants.STORAGE_KEY_LANG)) ?? Constants.LANG_ZH_TW,
   );
-  // Built from the server setting and a fixed path; the nickname is an escaped query value.
-  readonly trustedUrl = inject(DomSanitizer).bypassSecurityTrustResourceUrl(this.frameUrl);
   private done = false;
 
   constructor() {

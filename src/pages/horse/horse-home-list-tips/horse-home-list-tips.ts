@@ -52,7 +52,8 @@ import { Filter } from '../../popover/filter';
 import { growingEnd } from '../../../helper/growing-end';
 import { blocksOf, shownBlocks } from '../../../helper/list-window';
 import { openListTipsPopover } from '../../popover/list-tips-popover/open-list-tips-popover';
-import { handleBuyRefusal, OneBuyPerTip, redrawingRow } from '../buy-refusal';
+import { handleBuyRefusal, redrawingRow } from '../buy-refusal';
+import { OneAtATime } from '../../../helper/one-at-a-time';
 import { HorseTipsBlockComponent, type TipRow } from './horse-tips-block';
 import { RetiringBlocks } from './retiring-blocks';
 import {
@@ -177,7 +178,7 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
   private readonly loadSeq = new Map<number, number>();
   /** The latest load of each race that has answered (or failed). */
   private readonly answeredSeq = new Map<number, number>();
-  private readonly buys = new OneBuyPerTip();
+  private readonly buys = new OneAtATime();
   private destroyed = false;
 
   // ── football tab ──

@@ -23,7 +23,8 @@ import { LoadingCtrlProvider } from '../../../providers/loading-ctrl/loading-ctr
 import { UserManagerProvider } from '../../../providers/user-manager/user-manager';
 import { WebSocketService } from '../../../services/web-socket/web-socket';
 import { Constants } from '../../../util/constants';
-import { handleBuyRefusal, OneBuyPerTip } from '../buy-refusal';
+import { handleBuyRefusal } from '../buy-refusal';
+import { OneAtATime } from '../../../helper/one-at-a-time';
 import { vouchersOf, wholeNumberOr } from '../horse-home-list-tips/tips-list-rules';
 import { HorseTipsterBodyComponent, type HorseTipsterBodyHost, type InRaceRecordRow, type PackageRecordRow } from '../../../components/horse/horse-tipster-body/horse-tipster-body';
 import { countUnreleased, cutOffPackagedTipsId, RECENT_IN_RACE_RECORDS } from './tipster-records';
@@ -76,7 +77,7 @@ export class HorseTipsterInfoPage implements OnInit, OnDestroy, HorseTipsterBody
 
   /** The latest load of each tab; a reply to an older one is dropped. */
   private readonly loadSeq = new Map<number, number>();
-  private readonly buys = new OneBuyPerTip();
+  private readonly buys = new OneAtATime();
   /** False once the screen is left (pushed over or closed): a details push waiting then is dropped. */
   private active = true;
   private destroyed = false;

@@ -277,6 +277,22 @@ describe('toggleFollowTipster', () => {
     expect(tipster.subscribeType).toBe(sent);
   });
 
+  it('a second toggle of a tipster while the first is out sends nothing; another tipster is not held', async () => {
+    const l = link().answer({ result: true }).answer({ result: true }).answer({ result: true });
+    const tipster = { id: 3001, subscribeType: 0 };
+    const first = l.toggleFollowTipster(tipster);
+    await l.toggleFollowTipster(tipster);
+    l.toggleFollowTipster({ id: 3002, subscribeType: 1 });
+    expect(l.sent.map((s) => s.params)).toEqual([
+      { tipster: 3001, subscribeType: 1 },
+      { tipster: 3002, subscribeType: 0 },
+    ]);
+    await first;
+    expect(tipster.subscribeType).toBe(1);
+    l.toggleFollowTipster(tipster);
+    expect(l.sent.at(-1)!.params).toEqual({ tipster: 3001, subscribeType: 0 });
+  });
+
   it.each([
     [0, 'Failed to follow'],
     [1, 'Failed to unfollow'],

@@ -1,4 +1,5 @@
 import { inject } from '@angular/core';
+import { OneAtATime } from '../../../helper/one-at-a-time';
 import { FbPersonalTips } from '../../../model/fb-personal-tips';
 import { FbTipsterInfo } from '../../../model/fb-tipster-info';
 import { FbBet, FbBetRow, MatchDetailsHeaderObject } from '../../../model/match-details-header-object';
@@ -75,6 +76,7 @@ export function tipsterInfoFromReply(reply: Json): FbTipsterInfo {
  */
 export abstract class FbReplyConversions extends RequestSender {
   private readonly fbReplyStorage = inject(CustomStorageProvider);
+  private readonly follows = new OneAtATime();
 
   // The typed requests these conversions ride on; the football catalogue writes them.
   abstract getFbMatchBets(iMatchId?: Arg<number>): Promise<any>;
@@ -148,16 +150,19 @@ export abstract class FbReplyConversions extends RequestSender {
    * -1 included. The record changes only once the server accepts; the promise
    * settles (never rejects) after that, so a view can redraw.
    */
-  toggleFollowTipster(tipster: Pick<UserProfile, 'id' | 'subscribeType'>): Promise<void> {
-    const subscribeType = tipster.subscribeType === 0 ? 1 : 0;
-    return this.subscribeFbTipster(tipster.id, subscribeType).then(
-      () => {
-        tipster.subscribeType = subscribeType;
-      },
-      (failure) => {
-        console.log(subscribeType === 1 ? 'Failed to follow' : 'Failed to unfollow', failure);
-      },
-    );
+  async toggleFollowTipster(tipster: Pick<UserProfile, 'id' | 'subscribeType'>): Promise<void> {
+    // Every follow button of a tipster shares this: a second tap while one is out would undo the first.
+    await this.follows.run(String(tipster.id), () => {
+      const subscribeType = tipster.subscribeType === 0 ? 1 : 0;
+      return this.subscribeFbTipster(tipster.id, subscribeType).then(
+        () => {
+          tipster.subscribeType = subscribeType;
+        },
+        (failure) => {
+          console.log(subscribeType === 1 ? 'Failed to follow' : 'Failed to unfollow', failure);
+        },
+      );
+    });
   }
 }
 
