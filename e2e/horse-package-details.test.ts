@@ -46,8 +46,8 @@ test.describe('tips package details', () => {
     const races = page.locator('[data-test="packaged-race"]');
     await expect(races).toHaveCount(10);
     // Only stored pictures count: race 2 holds one (the other is still the editor's), race 5 two.
-    await expect(races.nth(1).locator('[data-test="picture-badge"]')).toHaveText(/圖片x1\s*$/);
-    await expect(races.nth(4).locator('[data-test="picture-badge"]')).toHaveText(/圖片x2\s*$/);
+    await expect(races.nth(1).locator('[data-test="picture-badge"]')).toHaveText(/Pictures x1\s*$/);
+    await expect(races.nth(4).locator('[data-test="picture-badge"]')).toHaveText(/Pictures x2\s*$/);
     await expect(races.nth(0).locator('[data-test="picture-badge"]')).toHaveCount(0);
     await expect(races.nth(2).locator('.hammer')).toBeVisible();
     await expect(races.nth(3).locator('.opt-out-mark')).toContainText('(' + en('optOut') + ')');
