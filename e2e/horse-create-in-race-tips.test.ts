@@ -143,6 +143,8 @@ test.describe('in-race tips editor', () => {
   });
 
   test('each pick limit refuses with its alert and its button puts the runners back; strategies follow the picks', async ({ harness }) => {
+    // Some forty taps and four alerts in two races: past 30 s on a loaded machine.
+    test.slow();
     const { app, page } = await openEditor(harness);
     for (const n of [1, 2, 3, 4, 5, 6]) await box(page, n, 'wp').click();
     await expect(page.locator(`${form} ion-select.wp-strategy`)).toBeVisible();
