@@ -36,7 +36,7 @@ import { WebSocketService } from '../../../services/web-socket/web-socket';
 import { Constants } from '../../../util/constants';
 import { getActualNumber } from '../../../util/util-numbers';
 import { getHorseTipsPackageShareImgUrl } from '../../../util/util-share';
-import { buyerCountText, isLastRaceEnded, isShowNotificationBtn, isShowShareButton } from '../horse-tips-package-details/package-details-rules';
+import { buyerCountText, isLastRaceEnded, isShowNotificationBtn, isShowShareButton, packageComment } from '../horse-tips-package-details/package-details-rules';
 import { KeyboardSpace } from './keyboard-space';
 import {
   addPicture,
@@ -59,6 +59,7 @@ import {
   removePicture,
   slotShowsPicture,
 } from './package-rules';
+import { ShownPipe } from '../../../pipes/shown';
 
 export enum MODE {
   CREATE = 0,
@@ -89,7 +90,7 @@ interface DayReply {
  */
 @Component({
   selector: 'page-horse-create-tips-package',
-  imports: [
+  imports: [ShownPipe, 
     NgTemplateOutlet,
     TranslatePipe,
     IonHeader,
@@ -196,7 +197,7 @@ export class HorseCreateTipsPackagePage extends RoomScreen {
       published,
       publishEnded: !!pkg?.publishEnded,
       sellNow: published || isLast || isAllTipsCompleted(pkg?.packagedTips ?? []),
-      notes: pkg?.notes ?? '',
+      notes: packageComment(pkg?.notes),
       imgSrc: pkg?.imgSrc ?? '',
       price: pkg?.price,
       allowRefund: !!pkg?.allowRefund,

@@ -37,6 +37,7 @@ import { getHorseTipsPackageShareImgUrl } from '../../../util/util-share';
 import { wholeNumberParam } from '../horse-details-params';
 import {
   buyerCountText,
+  packageComment,
   canShowTips,
   isLastRaceEnded,
   isPackageChatInputDisabled,
@@ -45,6 +46,7 @@ import {
   packagedTipOfRace,
   startRaceNum,
 } from './package-details-rules';
+import { ShownPipe } from '../../../pipes/shown';
 
 /**
  * A race-day tips package: the whole package or one race at a time, for its
@@ -52,7 +54,7 @@ import {
  */
 @Component({
   selector: 'page-horse-tips-package-details',
-  imports: [
+  imports: [ShownPipe, 
     TranslatePipe,
     IonHeader,
     IonToolbar,
@@ -107,6 +109,7 @@ export class HorseTipsPackageDetailsPage extends RoomScreen {
   readonly isShowShareButton = computed(() => isShowShareButton(this.tipsPackage(), this.loginUserId));
   readonly isShowNotificationBtn = computed(() => isShowNotificationBtn(this.tipsPackage(), this.loginUserId));
   readonly buyerCount = computed(() => buyerCountText(this.tipsPackage()?.buyerCount));
+  readonly comment = computed(() => packageComment(this.tipsPackage()?.notes));
   readonly singleRaceTip = computed(() => packagedTipOfRace(this.tipsPackage(), this.selectedRaceNum()));
   readonly postDate = computed(() => postDateShown(this.tipsPackage()?.postDate));
   readonly isDisableChatInput = computed(() => isPackageChatInputDisabled(this.tipsPackage()));
