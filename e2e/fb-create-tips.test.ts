@@ -375,3 +375,30 @@ test.describe('bet table as the guess tab of the match details page', () => {
     app.assertNoErrors();
   });
 });
+
+test.describe('the tip form in the browser history', () => {
+  test('what was typed comes back after a reload; once published, the browser back does not return to the form', async ({ harness }) => {
+    const app = await openForm(harness, 6401, 3, 1, 1);
+    const page = app.page;
+    await expect(page.locator(`${FORM} .package-block`)).toBeVisible();
+    await amount(page).fill('250');
+    await page.locator(`${FORM} .tip-notes .notes-bar`).click();
+    await page.locator(`${FORM} .tip-notes textarea`).fill('Away side holds on');
+    await page.reload();
+    await expect(page.locator(`${FORM} .tip-publish`)).toBeVisible();
+    await expect(amount(page)).toHaveValue('250');
+    await expect(page.locator(`${FORM} .tip-notes textarea`)).toHaveValue('Away side holds on');
+
+    await page.locator(`${FORM} .tip-publish`).click();
+    await confirmPublish(page);
+    await (await readAlert(page, 'the success alert')).tap(en('ok'));
+    await expect(page.locator(FORM)).toHaveCount(0);
+    await expect(page.locator(`${TABLE} .bet-section`).first()).toBeVisible();
+    expect(payloads(harness, 149)).toMatchObject([{ matchId: 6401, betAmount: 25000, note: 'Away side holds on' }]);
+    const entries = await page.evaluate(() => history.length);
+    await page.goBack();
+    await expect(page.locator('page-grid-menu .tile').first()).toBeVisible();
+    await expect(page.locator(FORM)).toHaveCount(0);
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+  });
+});
