@@ -63,7 +63,7 @@ test.describe('activity log', () => {
     await expect.poll(() => pushed(app)).toEqual([{ name: 'HorseInRaceTipsDetailsPage', params: { tipsId: 101 } }]);
     const details = page.locator('page-horse-in-race-tips-details');
     await expect(details).toBeVisible();
-    await expect(page).toHaveURL(/\/horse-in-race-tips-details$/);
+    await expect(page).toHaveURL(/\/horse-in-race-tips-details\?tipsId=101$/);
     await details.locator('ion-back-button').click();
     await expect(page.locator(PAGE)).toBeVisible();
     await expect.poll(() => requests176(harness)).toHaveLength(2);

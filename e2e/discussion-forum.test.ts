@@ -296,3 +296,22 @@ test.describe('forum', () => {
     expect(again).toEqual({ topicId: 0, message: 'Second try', image: first['image'], refCommentId: 6042 });
   });
 });
+
+test.describe('the picture preview in the browser history', () => {
+  test('the browser back closes the preview and keeps the room, with the caption typed', async ({ harness }) => {
+    const app = await openForum(harness);
+    const page = app.page;
+    const address = page.url();
+    const entries = await page.evaluate(() => history.length);
+    await bar(page).locator('input.file-input').setInputFiles(PICTURE);
+    const preview = page.locator('page-chat-input-image-preview');
+    await expect(preview.locator('.preview-picture img')).toHaveAttribute('src', /^data:image\/png;base64,/);
+    await type(page, 'kept words', preview);
+    await page.goBack();
+    await expect(preview).toHaveCount(0);
+    await expect(page.locator('page-home')).toBeVisible();
+    expect(page.url()).toBe(address);
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await expect(bar(page).locator('textarea')).toHaveValue('kept words');
+  });
+});

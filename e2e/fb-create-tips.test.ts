@@ -340,13 +340,13 @@ test.describe('tip form', () => {
     ]);
   });
 
-  test('opened by its address without its objects: the title only, nothing sent', async ({ harness }) => {
+  test('opened by its address without the option chosen: the grid menu beneath it, nothing sent', async ({ harness }) => {
     const app = await harness.openPage('/create-fb-tips-details?matchId=6401&fbBetType=2&rowNum=0', { session: 'Tipster', lang: 'EN' });
     const page = app.page;
-    await expect(page.locator(`${FORM} ion-title`)).toHaveText(en('createTips'));
-    await expect(page.locator(`${FORM} .tip-publish`)).toHaveCount(0);
-    await expect(page.locator(`${FORM} timer`)).toHaveCount(0);
-    expect(harness.server.requests().filter((r) => [168, 178, 162, 149].includes(r.command))).toEqual([]);
+    await expect(page.locator('page-grid-menu .tile').first()).toBeVisible();
+    await expect(page).toHaveURL(/\/grid-menu$/);
+    await expect(page.locator(FORM)).toHaveCount(0);
+    expect(harness.server.requests().filter((r) => [147, 168, 178, 162, 149].includes(r.command))).toEqual([]);
     app.assertNoErrors();
   });
 });
@@ -373,5 +373,32 @@ test.describe('bet table as the guess tab of the match details page', () => {
     await tab.locator('.tab-back').click();
     await expect(page.locator('page-match-details')).toHaveCount(0);
     app.assertNoErrors();
+  });
+});
+
+test.describe('the tip form in the browser history', () => {
+  test('what was typed comes back after a reload; once published, the browser back does not return to the form', async ({ harness }) => {
+    const app = await openForm(harness, 6401, 3, 1, 1);
+    const page = app.page;
+    await expect(page.locator(`${FORM} .package-block`)).toBeVisible();
+    await amount(page).fill('250');
+    await page.locator(`${FORM} .tip-notes .notes-bar`).click();
+    await page.locator(`${FORM} .tip-notes textarea`).fill('Away side holds on');
+    await page.reload();
+    await expect(page.locator(`${FORM} .tip-publish`)).toBeVisible();
+    await expect(amount(page)).toHaveValue('250');
+    await expect(page.locator(`${FORM} .tip-notes textarea`)).toHaveValue('Away side holds on');
+
+    await page.locator(`${FORM} .tip-publish`).click();
+    await confirmPublish(page);
+    await (await readAlert(page, 'the success alert')).tap(en('ok'));
+    await expect(page.locator(FORM)).toHaveCount(0);
+    await expect(page.locator(`${TABLE} .bet-section`).first()).toBeVisible();
+    expect(payloads(harness, 149)).toMatchObject([{ matchId: 6401, betAmount: 25000, note: 'Away side holds on' }]);
+    const entries = await page.evaluate(() => history.length);
+    await page.goBack();
+    await expect(page.locator('page-grid-menu .tile').first()).toBeVisible();
+    await expect(page.locator(FORM)).toHaveCount(0);
+    expect(await page.evaluate(() => history.length)).toBe(entries);
   });
 });

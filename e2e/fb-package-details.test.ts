@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { assertNoMalformed, expect, expectRequest, test, type Harness } from './support/harness';
-import { en, readAlert, sheetTexts } from './support/ui';
+import { en, goToAddress, readAlert, sheetTexts } from './support/ui';
 
 const SCREEN = 'page-show-tips-package-details';
 
@@ -208,15 +208,15 @@ test.describe('football package details', () => {
   });
 
   for (const query of ['', '?tipsPackageId=x1']) {
-    test(`opened with "${query}": the title bar only, nothing asked`, async ({ harness }) => {
-      const app = await openDetails(harness, query);
-      await expect(app.page.locator(SCREEN + ' ion-title')).toHaveText(en('listTipsPackageHeader'));
-      await app.page.locator(SCREEN + ' inbox-button').click();
+    test(`opened with "${query}": the grid menu beneath it instead, nothing asked`, async ({ harness }) => {
+      const app = await harness.openPage('/show-tips-package-details' + query, { session: 'User', lang: 'EN' });
+      await expect(app.page.locator('page-grid-menu .tile').first()).toBeVisible();
+      await expect(app.page).toHaveURL(/\/grid-menu$/);
+      await expect(app.page.locator(SCREEN)).toHaveCount(0);
+      await goToAddress(app.page, '/inbox');
       await expect(app.page.locator('page-inbox')).toBeVisible();
       await expectRequest(harness.server, 91);
       expect(payloads(harness, 178)).toEqual([]);
-      await expect(app.page.locator(SCREEN + ' fb-tips-package-details')).toHaveCount(0);
-      await expect(app.page.locator(SCREEN + ' ion-footer')).toHaveCount(0);
     });
   }
 });

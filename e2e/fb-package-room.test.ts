@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { assertNoMalformed, expect, expectRequest, test, type Harness } from './support/harness';
-import { en, readAlert } from './support/ui';
+import { en, goToAddress, readAlert } from './support/ui';
 import { Constants } from '../src/util/constants';
 
 const ROOM = 'page-fb-tips-package-discussion';
@@ -107,13 +107,13 @@ test.describe('the football package room', () => {
   });
 
   for (const query of ['', '?packageId=', '?packageId=abc']) {
-    test(`opened with "${query}": nothing is asked, the title bar only`, async ({ harness }) => {
-      const app = await openRoom(harness, query);
-      await expect(app.page.locator(ROOM + ' ion-title')).toHaveText(en('replypackage'));
-      await expect(app.page.locator(ROOM + ' chat-page')).toHaveCount(0);
-      await expect(app.page.locator(ROOM + ' .package-head')).toHaveCount(0);
-      // The inbox's first request is the first frame the app sends from here: nothing came before it.
-      await app.page.locator(ROOM + ' inbox-button').click();
+    test(`opened with "${query}": the grid menu instead, nothing asked of the room`, async ({ harness }) => {
+      const app = await harness.openPage('/fb-tips-package-discussion' + query, { session: 'User', lang: 'EN' });
+      await expect(app.page.locator('page-grid-menu .tile').first()).toBeVisible();
+      await expect(app.page).toHaveURL(/\/grid-menu$/);
+      await expect(app.page.locator(ROOM)).toHaveCount(0);
+      // The inbox's first request comes after anything the room would have asked: nothing came before it.
+      await goToAddress(app.page, '/inbox');
       await expect(app.page.locator('page-inbox')).toBeVisible();
       await expectRequest(harness.server, HOT_NEWS);
       expect(payloads(harness, 178)).toEqual([]);

@@ -57,15 +57,14 @@ test.describe('football tip details', () => {
     });
   }
 
-  test('opened by address without its objects: the title only, nothing sent', async ({ harness }) => {
+  test('opened by address without its objects: the screen shown stays, nothing sent', async ({ harness }) => {
     // The grid's requests open the socket first, so a request of the screen would go out.
     const app = await harness.openPage('/', { session: 'User', lang: 'EN' });
     await expectRequest(harness.server, 127);
     await goToAddress(app.page, '/fb-tips-details?matchId=5204&fbPersonalTip=1&fbBet=71701');
-    const page = app.page.locator(PAGE);
-    await expect(page.locator('ion-title')).toHaveText(en('tips'));
-    await expect(page.locator('fb-bet-record')).toHaveCount(0);
-    await expect(page.locator('.notes-section')).toHaveCount(0);
+    await expect(app.page).toHaveURL(/\/grid-menu$/);
+    await expect(app.page.locator('page-grid-menu .tile').first()).toBeVisible();
+    await expect(app.page.locator(PAGE)).toHaveCount(0);
     // A later screen's request comes after anything the details screen could have sent.
     await goToAddress(app.page, '/activity');
     await expectRequest(harness.server, 176);

@@ -95,12 +95,12 @@ test.describe('tips list of one match', () => {
     await expect(page.locator(`${LIST} fb-personal-tips[id="9481"] .list-btn-buy`)).toHaveText(`${en('buy')} $20`);
   });
 
-  test('without a readable match nothing is sent and only the title bar shows', async ({ harness }) => {
+  test('without a readable match nothing is sent and the grid menu beneath it shows instead', async ({ harness }) => {
     const app = await harness.openPage('/fb-tips-list?matchId=abc', { session: 'User', lang: 'EN' });
     const page = app.page;
-    await expect(page.locator(`${LIST} ion-toolbar`)).toBeVisible();
-    await expect(page.locator(`${LIST} ion-searchbar`)).toHaveCount(0);
-    await expect(page.locator(`${LIST} match-details-header`)).toHaveCount(0);
+    await expect(page.locator('page-grid-menu .tile').first()).toBeVisible();
+    await expect(page).toHaveURL(/\/grid-menu$/);
+    await expect(page.locator(LIST)).toHaveCount(0);
     // The inbox button's own request comes after the screen has started.
     await expect.poll(() => harness.server.requests().length).toBeGreaterThan(0);
     expect(harness.server.requests().filter((r) => [174, 147, 151].includes(r.command))).toEqual([]);

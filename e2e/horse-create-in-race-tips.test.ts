@@ -56,7 +56,7 @@ async function openEditor(harness: Harness, day: Day = DAYS.editor, storage: Rec
 async function chooseRace(page: Page, raceNum: number) {
   await page.locator(`${screen} ion-select.race`).click();
   const popover = page.locator('ion-popover').last();
-  await popover.locator('ion-radio', { hasText: new RegExp('^Race' + raceNum + '( |$)') }).click();
+  await popover.locator('ion-radio', { hasText: new RegExp('^Race ' + raceNum + '( |$)') }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
@@ -99,21 +99,21 @@ test.describe('in-race tips editor', () => {
       { kind: 'push', name: 'HorseCreateInRaceTipsPage', params: {} },
     ]);
     await expect.poll(() => sent(harness, 6)).toEqual([{ langName: 'EN' }]);
-    await expect(page.locator(`${screen} ion-select.race .select-text`)).toHaveText('Race4');
+    await expect(page.locator(`${screen} ion-select.race .select-text`)).toHaveText('Race 4');
     await page.locator(`${screen} ion-select.race`).click();
     const popover = page.locator('ion-popover').last();
     await expect(popover.locator('ion-radio')).toHaveText([
-      'Race1 [Race Ended]',
-      'Race2 [Race Ended]',
-      'Race3 [Race Starts Soon]',
-      'Race4',
-      'Race5',
-      'Race6',
-      'Race7',
-      'Race8',
+      'Race 1 [Race Ended]',
+      'Race 2 [Race Ended]',
+      'Race 3 [Race Starts Soon]',
+      'Race 4',
+      'Race 5',
+      'Race 6',
+      'Race 7',
+      'Race 8',
     ]);
     await app.screenshot('in-race-editor-races');
-    await popover.locator('ion-radio', { hasText: 'Race4' }).click();
+    await popover.locator('ion-radio', { hasText: 'Race 4' }).click();
     await expect(page.locator(form)).toBeVisible();
     await app.screenshot('in-race-editor-form');
 
@@ -143,6 +143,8 @@ test.describe('in-race tips editor', () => {
   });
 
   test('each pick limit refuses with its alert and its button puts the runners back; strategies follow the picks', async ({ harness }) => {
+    // Some forty taps and four alerts in two races: past 30 s on a loaded machine.
+    test.slow();
     const { app, page } = await openEditor(harness);
     for (const n of [1, 2, 3, 4, 5, 6]) await box(page, n, 'wp').click();
     await expect(page.locator(`${form} ion-select.wp-strategy`)).toBeVisible();
@@ -335,7 +337,7 @@ test.describe('in-race tips editor', () => {
     await page.locator('page-inbox ion-back-button').click();
     await expect(page).toHaveURL(/\/horse-create-in-race-tips$/);
     await expect.poll(() => sent(harness, 6)).toEqual([{ langName: 'EN' }, { langName: 'EN' }]);
-    await expect(page.locator(`${screen} ion-select.race .select-text`)).toHaveText('Race4');
+    await expect(page.locator(`${screen} ion-select.race .select-text`)).toHaveText('Race 4');
     await expect.poll(() => checked(page, 'wp')).toEqual([]);
   });
 

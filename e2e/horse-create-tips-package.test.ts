@@ -83,7 +83,7 @@ test.describe('package editor, new day', () => {
     ]);
     await expect.poll(() => sent(harness, 6)).toEqual([{ langName: 'EN' }]);
     await expect.poll(() => sent(harness, 44)).toEqual([{ id: 3001 }]);
-    await expect(page.locator(`${SCREEN} horse-create-tips-package [data-test="race-caption"]`)).toHaveText('Race1');
+    await expect(page.locator(`${SCREEN} horse-create-tips-package [data-test="race-caption"]`)).toHaveText('Race 1');
     await expect(page.locator(`${SCREEN} .race-btn`)).toHaveCount(8);
     await expect(page.locator(`${SCREEN} .race-btn.all`)).toHaveCount(0);
     await expect(raceButton(page, 1)).toHaveClass(/selected/);
@@ -144,7 +144,7 @@ test.describe('package editor, new day', () => {
 
     // Race 1 has its two horses: marked filled with a check once another race is shown.
     await page.locator(`${SCREEN} .next-btn`).click();
-    await expect(page.locator(`${SCREEN} [data-test="race-caption"]`)).toHaveText('Race2');
+    await expect(page.locator(`${SCREEN} [data-test="race-caption"]`)).toHaveText('Race 2');
     await expect(raceButton(page, 1)).toHaveClass(/completed/);
     await expect(raceButton(page, 1).locator('.status-box')).toHaveClass(/filled/);
     await expect(raceButton(page, 1).locator('.check-mark')).toHaveCount(1);
@@ -167,8 +167,8 @@ test.describe('package editor, new day', () => {
     expect([saved.header, saved.message]).toEqual([en('success'), en('alertMessageSavedTipsAsDraftSuccess')]);
     await expect.poll(() => sent(harness, 6).length).toBe(2);
     await saved.tap(en('ok'));
-    await expect(page.locator(`${SCREEN} [data-test="race-caption"]`)).toHaveText('Race2');
-    await expect(page.locator(`${SCREEN} [data-test="race-status"]`)).toHaveText(`(${en('TipsStatusDrafted')})`);
+    await expect(page.locator(`${SCREEN} [data-test="race-caption"]`)).toHaveText('Race 2');
+    await expect(page.locator(`${SCREEN} [data-test="race-status"]`)).toHaveText(en('TipsStatusDrafted'));
 
     // The next save is an edit of package 5120 reporting the race whose horses changed.
     await raceButton(page, 1).click();
@@ -184,7 +184,7 @@ test.describe('package editor, new day', () => {
     await expect.poll(() => sent(harness, 6).length).toBe(3);
     // An edit saved as a draft shows no alert and stays on the race.
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect(page.locator(`${SCREEN} [data-test="race-caption"]`)).toHaveText('Race1');
+    await expect(page.locator(`${SCREEN} [data-test="race-caption"]`)).toHaveText('Race 1');
     app.assertNoErrors();
     assertNoMalformed(harness.server);
   });
@@ -275,7 +275,7 @@ test.describe('package editor, new day', () => {
     await page.locator(`${SCREEN} .draft-btn`).click();
     await confirmOk(page);
     const draft = await readAlert(page, 'the draft check');
-    expect(draft.message).toBe(en('alertMessageOverSelectedHorseChoiceLimit') + '\nRace5');
+    expect(draft.message).toBe(en('alertMessageOverSelectedHorseChoiceLimit') + '\nRace 5');
     await draft.tap(en('ok'));
     expect(sent(harness, 116)).toEqual([]);
     expect(sent(harness, 124)).toEqual([]);
@@ -415,7 +415,7 @@ test.describe('package editor, publishing and the owner', () => {
     // "edit" from race 4 opens the editor on race 4, the draft button disabled.
     await raceButton(page, 4).click();
     await page.locator(`${SCREEN} .edit-btn`).click();
-    await expect(page.locator(`${SCREEN} [data-test="race-caption"]`)).toHaveText('Race4');
+    await expect(page.locator(`${SCREEN} [data-test="race-caption"]`)).toHaveText('Race 4');
     await expect(page.locator(`${SCREEN} .race-btn.all`)).toHaveCount(0);
     await expect(page.locator(`${SCREEN} .draft-btn`)).toBeDisabled();
     await expect(page.locator(`${SCREEN} .publish-btn`)).toHaveText(en('sellTipsNow'));

@@ -27,7 +27,7 @@ test.describe('tips package details', () => {
     const page = app.page.locator(SCREEN);
     const races = page.locator('[data-test="packaged-race"]');
     await expect(races).toHaveCount(10);
-    await expect(page.locator('[data-test="packaged-race"]:has(.hammer) .race-num')).toHaveText(['Race9']);
+    await expect(page.locator('[data-test="packaged-race"]:has(.hammer) .race-num')).toHaveText(['Race 9']);
     await expect(page.locator('[data-test="package-comment"]')).toHaveText('Rail runners on a firm track; race 9 is the one.');
     app.assertNoErrors();
   });
@@ -46,8 +46,8 @@ test.describe('tips package details', () => {
     const races = page.locator('[data-test="packaged-race"]');
     await expect(races).toHaveCount(10);
     // Only stored pictures count: race 2 holds one (the other is still the editor's), race 5 two.
-    await expect(races.nth(1).locator('[data-test="picture-badge"]')).toHaveText(/圖片x1\s*$/);
-    await expect(races.nth(4).locator('[data-test="picture-badge"]')).toHaveText(/圖片x2\s*$/);
+    await expect(races.nth(1).locator('[data-test="picture-badge"]')).toHaveText(/Pictures x1\s*$/);
+    await expect(races.nth(4).locator('[data-test="picture-badge"]')).toHaveText(/Pictures x2\s*$/);
     await expect(races.nth(0).locator('[data-test="picture-badge"]')).toHaveCount(0);
     await expect(races.nth(2).locator('.hammer')).toBeVisible();
     await expect(races.nth(3).locator('.opt-out-mark')).toContainText('(' + en('optOut') + ')');
@@ -56,7 +56,7 @@ test.describe('tips package details', () => {
 
     await buttons.nth(5).click();
     await expect(races).toHaveCount(1);
-    await expect(races.first().locator('.race-num')).toHaveText('Race5');
+    await expect(races.first().locator('.race-num')).toHaveText('Race 5');
     const thumbnails = races.first().locator('[data-test="thumbnail"] img');
     // Lowest stamp first, each under its slot's picture type (slot 3 is 17).
     await expect(thumbnails.nth(0)).toHaveAttribute('src', /\/iads\/images\/17\/158005_20261227100000\.jpg$/);
@@ -72,7 +72,7 @@ test.describe('tips package details', () => {
     await expect(app.page.locator('page-inbox')).toBeVisible();
     await app.page.locator('page-inbox ion-back-button').click();
     await expect(app.page.locator(SCREEN)).toBeVisible();
-    await expect(races.first().locator('.race-num')).toHaveText('Race5');
+    await expect(races.first().locator('.race-num')).toHaveText('Race 5');
     expect(harness.server.requests({ command: 120 })).toHaveLength(1);
     app.assertNoErrors();
     assertNoMalformed(harness.server);
@@ -136,7 +136,7 @@ test.describe('tips package details', () => {
     await expect(page).toBeVisible();
     await expect(page.locator('horse-race-selector .race-button.selected')).toHaveText('3');
     await expect(page.locator('[data-test="packaged-race"]')).toHaveCount(1);
-    await expect(page.locator('[data-test="packaged-race"] .race-num')).toHaveText('Race3');
+    await expect(page.locator('[data-test="packaged-race"] .race-num')).toHaveText('Race 3');
   });
 });
 

@@ -38,7 +38,7 @@ test.describe('in-race tip details', () => {
     await expect(page.locator('.confidence-picture')).toHaveAttribute('src', 'assets/img/horse/bettingicon.gif');
     await expect(page.locator('[data-test="tip-price"]')).toHaveText('Price $20');
     await expect(page.locator('[data-test="tip-refund"]')).toHaveText('Refundable');
-    await expect(page.locator('[data-test="race-line"]')).toHaveText('2026-12-27 | Race1');
+    await expect(page.locator('[data-test="race-line"]')).toHaveText('2026-12-27 | Race 1');
     await expect(page.locator('[data-test="race-summary"] .boldFont').first()).toHaveText('12:45');
     const banker = page.locator('[data-test="banker-block"]');
     await expect(banker.locator('.block-label')).toHaveText('Banker');

@@ -112,7 +112,7 @@ test.describe('framed pages', () => {
     // Not a window of the frame's own: the app's opener cuts the way back.
     expect(await opened.evaluate(() => window.opener)).toBeNull();
     await expect(inside.locator('.page-title')).toHaveText('Hostile page');
-    await expect(page).toHaveURL(/\/faq$/);
+    await expect(page).toHaveURL(/\/faq\?redirectLinkType=0$/);
   });
 });
 

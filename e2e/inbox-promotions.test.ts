@@ -89,12 +89,13 @@ test.describe('inbox, inbox button, ad banners and promotions', () => {
     // A followed tipster's win: translated with the nickname, rank and a score-fed avatar.
     await expect(rows.nth(1).locator('.news-content')).toHaveText(/Your followed tipster Lucky Tipster provided a winning tips/);
     await expect(rows.nth(1).locator('.rank-value')).toHaveText('8');
-    // No rank shows "--"; a nickname with markup is shown as text.
+    // No rank shows "--"; a nickname with markup shows its text without the tags, never as markup.
     await expect(rows.nth(2).locator('.rank-value')).toHaveText('--');
-    await expect(rows.nth(3).locator('.news-nickname')).toHaveText('<b>Lucky</b> Tipster');
+    await expect(rows.nth(3).locator('.news-nickname')).toHaveText('Lucky Tipster');
     await expect(rows.nth(3).locator('.news-nickname b')).toHaveCount(0);
     await expect(rows.nth(3).locator('.rank-value')).toHaveText('1001');
-    await expect(rows.nth(3).locator('.news-content')).toHaveText('<b>Lucky</b> Tipster is our Top 5 Tipsters from previous race.');
+    await expect(rows.nth(3).locator('.news-content')).toHaveText('Lucky Tipster is our Top 5 Tipsters from previous race.');
+    await expect(rows.nth(3).locator('.news-content b')).toHaveCount(0);
     // Only kinds 3, 4, 11 and 13 offer to follow.
     expect(await Promise.all([0, 1, 2, 3].map((i) => rows.nth(i).locator('.follow-button').count()))).toEqual([0, 0, 1, 1]);
     // Rewards read their details; package news the package rank (football: its own tipster).

@@ -20,7 +20,7 @@ test.describe('framed information pages', () => {
   test('the FAQ button frames the horse FAQ; back walks two links inside the frame, then closes the screen', async ({ harness }) => {
     const { app, page } = await openGrid(harness);
     await page.locator('page-grid-menu .tile[data-label="gridBtnLabelFaq"]').click();
-    await expect(page).toHaveURL(/\/faq$/);
+    await expect(page).toHaveURL(/\/faq\?redirectLinkType=0$/);
     const faq = page.locator('page-faq');
     await expect(faq.locator('ion-title')).toHaveText(en('faq'));
     await expect(frameOf(page, 'page-faq')).toHaveAttribute('src', new URL('tc/faqhorse-app.jsp', harness.baseUrl).href);
@@ -38,7 +38,7 @@ test.describe('framed information pages', () => {
     await expect(inside.locator('.page-title')).toHaveText('More questions 1');
     await faq.locator('.frame-back').click();
     await expect(inside.locator('.page-title')).toHaveText('Horse racing FAQ');
-    await expect(page).toHaveURL(/\/faq$/);
+    await expect(page).toHaveURL(/\/faq\?redirectLinkType=0$/);
     await faq.locator('.frame-back').click();
     await expect(page).toHaveURL(/\/grid-menu$/);
     await expect(page.locator('page-faq')).toHaveCount(0);
@@ -50,7 +50,7 @@ test.describe('framed information pages', () => {
     // The site of the local build is the stand-in itself: its front page is not the app here.
     await page.route(harness.baseUrl, (route) => route.fulfill({ contentType: 'text/html', body: '<h1 class="site">Zorvane site</h1>' }));
     await page.locator('page-grid-menu .footer-web').click();
-    await expect(page).toHaveURL(/\/faq$/);
+    await expect(page).toHaveURL(/\/faq\?redirectLinkType=7$/);
     await expect(page.locator('page-faq ion-title')).toHaveText(TEXTS.ZH_CN['zorvaneHomePage']);
     await expect(frameOf(page, 'page-faq')).toHaveAttribute('src', harness.baseUrl.replace(/\/$/, ''));
     await expect(page.frameLocator('page-faq web-frame iframe').locator('.site')).toHaveText('Zorvane site');
@@ -90,7 +90,7 @@ test.describe('framed information pages', () => {
     await expect(about.locator('inbox-button')).toHaveCount(0);
     await app.screenshot('info-pages-about-us');
     await about.locator('.site-link').click();
-    await expect(page).toHaveURL(/\/faq$/);
+    await expect(page).toHaveURL(/\/faq\?redirectLinkType=7$/);
     expect((await app.navigationAsked()).filter((a) => a.name === 'FaqPage')).toEqual([
       { kind: 'push', name: 'FaqPage', params: { redirectLinkType: 7 } },
     ]);

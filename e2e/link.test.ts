@@ -160,7 +160,8 @@ test.describe('server link', () => {
     expect(shown.message).toBe(en('ce100001'));
     expect(shown.buttons).toEqual([en('ok')]);
     await shown.tap(en('ok'));
-    await expect(page.locator('page-start-up')).toBeVisible();
+    // The start-up screen beneath the lab is a view of its own until the new root has slid in.
+    await expect(page.locator('page-start-up:not(.ion-page-hidden)')).toBeVisible();
     const closes = (await socketEvents(page)).filter((e) => e.kind === 'close');
     expect(closes.map((c) => [c.code, c.reason])).toEqual([[1000, 'logout']]);
     expect(await app.stored(Constants.STORAGE_KEY_WEB_SECRET)).toBeUndefined();

@@ -14,21 +14,33 @@ async function signInFromStartUp(page: Page, password: string): Promise<void> {
 }
 
 test.describe('deep links', () => {
-  for (const [address, screen] of [
-    ['/adb-landing?headingTitle=Spring%20Cup&headingIcon=football', 'page-adb-landing'],
-    ['/zordek-promotion', 'page-zordek-promotion'],
-    ['/tab', 'page-tab'],
-    ['/horse-tab', 'page-horse-tab'],
-    ['/menu', 'page-menu'],
-  ]) {
+  for (const [address, screen, arrow] of [
+    ['/adb-landing?headingTitle=Spring%20Cup&headingIcon=football', 'page-adb-landing', true],
+    ['/zordek-promotion', 'page-zordek-promotion', true],
+    ['/tab', 'page-tab', false],
+    ['/horse-tab', 'page-horse-tab', false],
+    ['/menu', 'page-menu', false],
+  ] as const) {
     test(`signed in, ${address} opens its screen as the root`, async ({ harness }) => {
       const app = await harness.openPage(address, { session: 'User', lang: 'EN' });
       await expect(app.page.locator(screen)).toBeVisible();
       expect(path(app.page)).toBe(address.split('?')[0]);
-      // Nothing beneath it: the screen has no default history, and no back arrow leads nowhere.
+      // Nothing beneath it: the screen has no default history.
       await expect(app.page.locator('page-grid-menu')).toHaveCount(0);
       // The horse shell's tips list is a screen of its own, whose back arrow leads to the grid menu.
-      await expect(app.page.locator(`${screen} ion-back-button:not(page-horse-home-list-tips ion-back-button)`)).toBeHidden();
+      const back = app.page.locator(`${screen} ion-back-button:not(page-horse-home-list-tips ion-back-button)`);
+      if (!arrow) {
+        // A shell's first tab shows none; its other tabs lead out.
+        await expect(back).toBeHidden();
+        return;
+      }
+      // A screen of its own leads to the grid menu, in place of its entry.
+      const entries = await app.page.evaluate(() => history.length);
+      await back.click();
+      await expect(app.page.locator('page-grid-menu')).toBeVisible();
+      await expect(app.page.locator(screen)).toHaveCount(0);
+      expect(path(app.page)).toBe('/grid-menu');
+      expect(await app.page.evaluate(() => history.length)).toBe(entries);
     });
   }
 
@@ -107,6 +119,11 @@ test.describe('overlays belong to their screen', () => {
     const app = await harness.openPage('/', { lang: 'EN' });
     await signInFromStartUp(app.page, 'wrong-one');
     await expect(shownAlerts(app.page)).toHaveCount(1);
+    // Back closes what covers the screen first, then leaves it.
+    await app.page.goBack();
+    await expect(shownAlerts(app.page)).toHaveCount(0);
+    await expect(app.page.locator('page-login')).toBeVisible();
+    expect(path(app.page)).toBe('/login');
     await app.page.goBack();
     await expect(app.page.locator('page-start-up')).toBeVisible();
     await expect(shownAlerts(app.page)).toHaveCount(0);

@@ -143,7 +143,7 @@ test.describe('pro analysis: tipster tab', () => {
     const app = await openAnalysis(harness, 'EN');
     const first = app.page.locator('.host-section').first();
     await expect(first.locator('.race-row')).toHaveCount(1);
-    await expect(first.locator('.race-row')).toContainText('Race3');
+    await expect(first.locator('.race-row')).toContainText('Race 3');
     await first.locator('.fold').click();
     await expect(first.locator('.race-row')).toHaveCount(10);
     await expect(first.locator('.fold')).toContainText('Featured only');

@@ -28,7 +28,7 @@ test.describe('wallet-', () => {
     await expect(shop.locator('.expense-amount')).toHaveText('$3');
     await expect(shop.locator('.earning-amount')).toHaveText('$12.5');
     await expect(shop.locator('.voucher-amount')).toHaveText('3');
-    await expect(shop.locator('.promotion-content')).toHaveText('Top up <today> & get 5% more');
+    await expect(shop.locator('.promotion-content')).toHaveText('Top up & get 5% more');
     await expect(shop.locator('.promotion-content2')).toHaveText('Bank-in before 6pm & it shows tonight');
     await app.screenshot('wallet-shop-menu');
     const before = requestsOf(harness, 174);

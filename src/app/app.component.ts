@@ -85,6 +85,7 @@ export class MyApp {
   private makeOutlet(outletType: typeof import('@ionic/angular/ion-router-outlet').IonRouterOutlet): void {
     const make = (host: ViewContainerRef) => {
       const outlet = host.createComponent(outletType).instance;
+      this.navigator.attachOutlet(outlet);
       outlet.stackWillChange.subscribe((event) => this.navigator.onStackWillChange(event));
       outlet.stackDidChange.subscribe((event) => this.navigator.onStackDidChange(event.enteringView.url));
     };

@@ -1,6 +1,7 @@
 import { HorseRankingType, HorseRankingView } from '../enums/domain/selectors';
 import { HorseTipsterModel } from '../model/horse/horse-tipster-model';
 import { isNoRank } from '../model/user-profile';
+import { shownNumber, shownPercent, shownRank } from '../util/util-numbers';
 
 const RANK_CAP = 1000;
 
@@ -29,12 +30,12 @@ export function viewStats(t: HorseTipsterModel, isTipsPackage: boolean) {
 
 /** A percentage as shown: "--" for a missing accuracy. */
 export function accuracyText(accuracy: unknown): string {
-  return isNoRank(accuracy) ? '--' : accuracy + '%';
+  return isNoRank(accuracy) ? '--' : shownPercent(accuracy);
 }
 
 /** A percentage as shown: "0%" for a missing profitability. */
 export function profitabilityText(profitability: unknown): string {
-  return isNoRank(profitability) ? '0%' : profitability + '%';
+  return isNoRank(profitability) ? '0%' : shownPercent(profitability);
 }
 
 /** The value column (and the footer's own value): score, accuracy or profitability of the view. */
@@ -42,14 +43,14 @@ export function rankingValue(t: HorseTipsterModel, isTipsPackage: boolean, rankT
   const s = viewStats(t, isTipsPackage);
   if (rankType === HorseRankingType.Accuracy) return accuracyText(s.accuracy);
   if (rankType === HorseRankingType.Profitability) return profitabilityText(s.profitability);
-  return String(s.score ?? '');
+  return shownNumber(s.score);
 }
 
 /** The line under the nickname: a label key and its value. */
 export function secondLine(t: HorseTipsterModel, isTipsPackage: boolean, rankType: number): { label: string; value: string } {
   const s = viewStats(t, isTipsPackage);
   if (rankType === HorseRankingType.Accuracy || rankType === HorseRankingType.Profitability) {
-    return { label: 'scoreRank', value: String(s.rank ?? '') };
+    return { label: 'scoreRank', value: shownRank(s.rank) };
   }
   return { label: 'accuracy', value: accuracyText(s.accuracy) };
 }
@@ -63,5 +64,5 @@ export function ownRankText(t: HorseTipsterModel, view: HorseRankingView, rankTy
   else picked = pkg ? t.tipsPackageRanking : t.inRaceTipsRanking;
   const text = String(picked ?? '');
   if (raceRunning && /^\s*[+-]?\d+\s*$/.test(text) && parseInt(text, 10) > RANK_CAP) return RANK_CAP + '+';
-  return isNoRank(picked) ? '--' : text;
+  return shownRank(picked);
 }

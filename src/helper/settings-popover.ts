@@ -1,6 +1,6 @@
 import { ElementRef, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { NavParamMap } from '../app/navigation/nav-params';
+import { NavParamMap, OVERLAY_NAV_PARAMS } from '../app/navigation/nav-params';
 import { Navigator } from '../app/navigation/navigator';
 import { ScreenName } from '../app/navigation/screen-table';
 import { UserManagerProvider } from '../providers/user-manager/user-manager';
@@ -25,6 +25,13 @@ export abstract class SettingsPopover {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly isGuest = this.userManager.isGuest();
+  /** Opened from its address it is a screen, with a way back; as a pop-over it has none. */
+  readonly asScreen = inject(OVERLAY_NAV_PARAMS, { optional: true }) === null;
+  /** The screen's name, for its back arrow. */
+  protected abstract readonly screenName: ScreenName;
+  get backHref(): string | undefined {
+    return this.navigator.defaultHref(this.screenName);
+  }
   readonly entries: readonly SettingsEntry[] = this.makeEntries();
 
   /** The records screen and the follow-list road of the half. */

@@ -1,4 +1,5 @@
-import { isNoRank, UserProfile } from './user-profile';
+import { shownRank } from '../util/util-numbers';
+import { UserProfile } from './user-profile';
 
 /** A football tipster's statistics and package sale settings. */
 export class FbTipsterInfo extends UserProfile {
@@ -90,7 +91,7 @@ export class FbTipsterInfo extends UserProfile {
 
   /** The tipster line's rank: one dash for no rank (`getRanking` gives two). */
   getFormatRank(): string {
-    return isNoRank(this.rank) ? '-' : String(this.rank);
+    return shownRank(this.rank, '-');
   }
 
   /** Takes all twenty-seven fields, so a screen keeps its object across refreshes. */

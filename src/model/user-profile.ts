@@ -1,5 +1,6 @@
 import { Constants } from '../util/constants';
 import { getImgUrl } from '../util/util-urls';
+import { shownRank } from '../util/util-numbers';
 
 /** The server's value for "no rank", sent as a number or as text. */
 const NO_RANK = 99999999;
@@ -81,8 +82,9 @@ export class UserProfile {
     return getImgUrl(Constants.Enum_ImageType.indexOf('Profile'), this.id);
   }
 
+  /** "--" for no rank, and for a rank that is missing or no whole number. */
   getRanking(): string {
-    return isNoRank(this.rank) ? '--' : String(this.rank);
+    return shownRank(this.rank);
   }
 
   /** A gauge that is full from a profitability of 300 % up. */

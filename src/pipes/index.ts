@@ -6,6 +6,7 @@ import { ReversePipe } from './reverse';
 
 export { CallbackPipe, FilterPipe, LinkifyPipe, OrderByPipe, ReversePipe };
 export { ConvertDatePipe } from './convert-date';
+export { ShownPipe, type ShownKind } from './shown';
 export { linkTarget, linkifySegments, type LinkifySegment } from './linkify';
 
 /** The list and text pipes that list screens and the message view import together. */

@@ -15,6 +15,10 @@ export interface AppNavigation {
   setRoot(name: ScreenName, params?: object, options?: SetRootOptions): Promise<boolean>;
   /** True when the named screen is on top of the first navigation stack. */
   isShowing(name: ScreenName): boolean;
+  /** The view on top of the first navigation stack, or null before the first. */
+  activeViewId?(): number | null;
+  /** False once the view has left the stack (gone back from, or replaced). */
+  holdsView?(viewId: number): boolean;
 }
 
 /** Stand-in until the shell provides its navigation: says what it would do. */

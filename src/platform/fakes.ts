@@ -155,6 +155,15 @@ export class FakeAppNavigation implements AppNavigation {
   isShowing(name: string): boolean {
     return this.top === name;
   }
+  /** The view on top, and the views still in the stack. */
+  activeView: number | null = null;
+  readonly heldViews = new Set<number>();
+  activeViewId(): number | null {
+    return this.activeView;
+  }
+  holdsView(viewId: number): boolean {
+    return this.heldViews.has(viewId);
+  }
 }
 
 export interface PlatformFakes {

@@ -10,6 +10,8 @@ describe('football amounts', () => {
     [12.345, '$12.35'],
     [1e-7, '$0'],
     [1234567.8, '$1234567.8'],
+    [1e19, '--'],
+    [Number.NaN, '--'],
   ])('%s dollars read %s', (dollars, text) => {
     expect(fbAmount(dollars)).toBe(text);
   });
@@ -25,5 +27,10 @@ describe('football amounts', () => {
     const profit = fbProfitNum(dividend, stake);
     expect(profit).toBe(num);
     expect(fbSignedProfit(profit)).toEqual({ text, gain });
+  });
+
+  it('an unsound profit reads as the empty mark, without a sign', () => {
+    expect(fbSignedProfit(1e21)).toEqual({ text: '--', gain: true });
+    expect(fbSignedProfit(Number.NaN)).toEqual({ text: '--', gain: true });
   });
 });

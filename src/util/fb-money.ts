@@ -1,16 +1,8 @@
-import { getActualNumber, getMultipliedNumber } from './util-numbers';
+import { EMPTY_MARK, getActualNumber, getMultipliedNumber, shownMoney } from './util-numbers';
 
-/** "$" and dollars in plain decimal notation: no grouping, no trailing zeros, two decimals at most. */
+/** "$" and dollars in plain decimal notation: no grouping, no trailing zeros, two decimals at most; the empty mark when unsound. */
 export function fbAmount(dollars: number): string {
-  return '$' + plainDecimal(dollars);
-}
-
-function plainDecimal(value: number): string {
-  const n = Number(value);
-  if (!Number.isFinite(n)) return '0';
-  const rounded = getActualNumber(getMultipliedNumber(n));
-  // toFixed keeps very small and very large values out of exponent notation.
-  return rounded.toFixed(2).replace(/\.?0+$/, '') || '0';
+  return shownMoney(dollars);
 }
 
 /** Return minus stake, taken in whole cents so 10.1 − 10 is exactly 0.1. */
@@ -27,5 +19,6 @@ export interface FbSignedProfit {
 /** "+ $0.1" for a gain or nothing, "- $100" for a loss. */
 export function fbSignedProfit(profit: number): FbSignedProfit {
   const gain = !(profit < 0);
+  if (shownMoney(profit, '') === '') return { text: EMPTY_MARK, gain: true };
   return { text: (gain ? '+ ' : '- ') + fbAmount(Math.abs(profit)), gain };
 }

@@ -80,6 +80,8 @@ describe('progress and status texts', () => {
     [0, '0'],
     [3, '3'],
     [undefined, '--'],
+    [0.30000000000000004, '--'],
+    [1e306, '--'],
   ])('getScore(%j) is %j', (score, text) => {
     expect(getScore(score as number)).toBe(text);
   });

@@ -8,7 +8,7 @@ import { FbTipPrice } from '../model/fb-tip-price';
 import { FbTipsterInfo } from '../model/fb-tipster-info';
 import { MatchProgress } from '../enums/domain/football';
 import { Constants } from './constants';
-import { getActualNumber, getMatchTime, getWeekday } from './util-numbers';
+import { getActualNumber, getMatchTime, getWeekday, shownCount } from './util-numbers';
 import { getImgUrl } from './util-urls';
 
 type Translator = Pick<TranslateService, 'instant'>;
@@ -80,10 +80,10 @@ function sameId(a: unknown, b: unknown): boolean {
 
 // ── progress and texts ──
 
-/** "--" for a negative or missing score (none yet), else the score. */
+/** "--" for a negative or missing score (none yet), or one that is no whole number; else the score. */
 export function getScore(score: number | string): string {
   const n = toNumber(score);
-  return n === undefined || n < 0 ? '--' : String(score);
+  return n === undefined || n < 0 ? '--' : shownCount(n);
 }
 
 /** The current minute, or -1 when the server gave none (-1, an empty text or nothing). */

@@ -88,6 +88,9 @@ describe('scaled numbers', () => {
     [0, '$0'],
     [-0.4, '-$0'],
     [0.5, '$1'],
+    [Number.NaN, '--'],
+    [1e21, '--'],
+    [Infinity, '--'],
   ])('convert4MoneyFormat(%s) is %s', (num, text) => {
     expect(convert4MoneyFormat(num)).toBe(text);
   });

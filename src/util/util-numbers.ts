@@ -51,8 +51,9 @@ export function getMultipliedNumber(num: number): number {
   return roundHalfAway(num * 100, 0);
 }
 
-/** "$235" for 234.5; the sign is taken before rounding, so -0.4 gives "-$0". */
+/** "$235" for 234.5; the sign is taken before rounding, so -0.4 gives "-$0". The empty mark when unsound. */
 export function convert4MoneyFormat(num: number): string {
+  if (shownValue(num) === undefined) return EMPTY_MARK;
   return num < 0 ? '-$' + roundHalfAway(-num, 0) : '$' + roundHalfAway(num, 0);
 }
 
@@ -71,6 +72,70 @@ export function getFormattedOdd(odds: number | null | undefined): number | strin
     return Math.trunc(clean(odds * 10)) / 10;
   }
   return Math.trunc(odds);
+}
+
+// ── shown values ──
+
+/** What a screen shows where a number is missing or unsound. */
+export const EMPTY_MARK = '--';
+
+/** Past this size a shown number would lose its cents or turn into an exponent. */
+const MAX_SHOWN = Number.MAX_SAFE_INTEGER / 100;
+
+/** The no-rank values the server sends, as numbers or as text. */
+const NO_RANK = [999999, 99999999];
+
+/** A finite number from a number or a plain numeric text; undefined for anything else. */
+function shownValue(value: unknown): number | undefined {
+  let n = NaN;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/.test(value)) n = Number(value);
+  return Number.isFinite(n) && Math.abs(n) <= MAX_SHOWN ? n : undefined;
+}
+
+function decimalText(n: number, decimals: number): string {
+  return roundHalfAway(n, decimals).toFixed(decimals).replace(/\.?0+$/, '');
+}
+
+/** A score or figure with at most `decimals` decimals ("61.5", "-3"); the empty mark when unsound. */
+export function shownNumber(value: unknown, empty = EMPTY_MARK, decimals = 2): string {
+  const n = shownValue(value);
+  return n === undefined ? empty : decimalText(n, decimals);
+}
+
+/** Dollars in whole cents: "$12.5", "-$3", "$0.3" for 0.1 + 0.2; the empty mark when unsound. */
+export function shownMoney(value: unknown, empty = EMPTY_MARK): string {
+  const n = shownValue(value);
+  if (n === undefined) return empty;
+  const text = decimalText(Math.abs(n), 2);
+  return (n < 0 && text !== '0' ? '-$' : '$') + text;
+}
+
+/** A percentage with at most two decimals and its sign: "66.67%"; the empty mark when unsound. */
+export function shownPercent(value: unknown, empty = EMPTY_MARK): string {
+  const text = shownNumber(value, '');
+  return text === '' ? empty : text + '%';
+}
+
+/** An accuracy: a percentage of 0 or more, so the records' -1 for none reads as the empty mark. */
+export function shownAccuracy(value: unknown, empty = EMPTY_MARK): string {
+  return Number(value) < 0 ? empty : shownPercent(value, empty);
+}
+
+/** A count of things: a whole number, 0 or more; the empty mark for anything else. */
+export function shownCount(value: unknown, empty = EMPTY_MARK): string {
+  const n = shownValue(value);
+  return n !== undefined && Number.isInteger(n) && n >= 0 ? String(n) : empty;
+}
+
+/**
+ * A place in a ranking: a whole number (0 while none is known), or a capped
+ * place as the lists write it ("1000+"); the empty mark for no rank and anything else.
+ */
+export function shownRank(value: unknown, empty = EMPTY_MARK): string {
+  if (typeof value === 'string' && /^\d{1,6}\+$/.test(value)) return value;
+  const n = shownValue(value);
+  return n !== undefined && Number.isInteger(n) && n >= 0 && !NO_RANK.includes(n) ? String(n) : empty;
 }
 
 // ── dates and times ──

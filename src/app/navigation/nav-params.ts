@@ -1,6 +1,7 @@
 import { inject, InjectionToken } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Navigator } from './navigator';
+import type { AddressValue } from './screen-address';
 
 export type NavParamMap = Record<string, unknown>;
 
@@ -35,4 +36,16 @@ export function injectNavParams(): NavParams {
   const fromAddress: NavParamMap = {};
   query?.keys.forEach((k) => (fromAddress[k] = query.get(k)));
   return new NavParams(fromAddress);
+}
+
+/**
+ * Call once in a screen's field initialiser: keeps what the user chose on the
+ * screen (a tab, a race) in the address of the screen's own history entry, so
+ * that a reload comes back to it. A value of null or undefined leaves the address.
+ */
+export function injectAddressKeeper(): (values: Readonly<Record<string, AddressValue>>) => void {
+  const navigator = inject(Navigator);
+  const state = inject(Router).currentNavigation()?.extras.state ?? history.state;
+  const navId = typeof state?.['navId'] === 'number' ? (state['navId'] as number) : undefined;
+  return (values) => navigator.keepInAddress(navId, values);
 }

@@ -9,6 +9,10 @@ import { SCREEN_TABLE } from './screen-table';
 import { SCREEN_LOADER_TABLE, SCREEN_LOADERS } from './screen-loaders';
 import { screenRoutes } from './screen-routes';
 import { injectNavParams, NavParams } from './nav-params';
+import { HistoryGate } from './history-gate';
+import { Subject } from 'rxjs';
+import { CustomStorageProvider } from '../../providers/custom-storage/custom-storage';
+import * as Keys from '../../util/start-keys';
 
 @Component({ selector: 'app-fake-screen', template: '' })
 class FakeScreen {
@@ -60,8 +64,12 @@ describe('screen table', () => {
 
 describe('Navigator', () => {
   let navigator: Navigator;
-  const nav = { navigateForward: vi.fn(), navigateRoot: vi.fn(), pop: vi.fn() };
-  const router = { state: undefined as Record<string, unknown> | undefined, currentNavigation: () => ({ extras: { state: router.state } }) };
+  const nav = { navigateForward: vi.fn(), navigateRoot: vi.fn(), pop: vi.fn(), setDirection: vi.fn() };
+  const router = {
+    state: undefined as Record<string, unknown> | undefined,
+    currentNavigation: () => ({ extras: { state: router.state } }),
+    events: new Subject<unknown>(),
+  };
   const created: Array<{ injector: unknown }> = [];
   const overlayCtrl = {
     create: vi.fn(async (opts: { injector: unknown }) => {
@@ -167,7 +175,9 @@ describe('Navigator', () => {
     expect(navigator.defaultHref('BankInPage')).toBe('/shop-menu');
     expect(navigator.defaultHref('InboxPage')).toBe('/grid-menu');
     expect(navigator.defaultHref('LoginPage')).toBe('/start-up');
-    expect(navigator.defaultHref('CreditCardTypePage')).toBeUndefined();
+    // Without a default history, the way back is the grid menu; its roots have none.
+    expect(navigator.defaultHref('CreditCardTypePage')).toBe('/grid-menu');
+    expect([navigator.defaultHref('GridMenuPage'), navigator.defaultHref('StartUpPage')]).toEqual([undefined, undefined]);
   });
 
   it.each([
@@ -210,5 +220,114 @@ describe('Navigator', () => {
 
     expect(await navigator.push('FaqPage', { b: 2 })).toBe(false);
     expect(navigator.paramsOf(nav.navigateForward.mock.calls[1][1].state.navId)).toBeUndefined();
+  });
+
+  describe('history', () => {
+    const entry = (navId: number, depth: number, pos: number) => ({ navId, depth, pos });
+    afterEach(() => {
+      history.replaceState(null, '');
+      document.body.innerHTML = '';
+      localStorage.clear();
+    });
+
+    it('a push writes what the screen is rebuilt from into the address, one entry further', async () => {
+      nav.navigateForward.mockResolvedValue(true);
+      history.replaceState(entry(5, 1, 3), '');
+      await navigator.push('HorseTipsterInfoPage', { tipsterId: 3001, selectedTab: 1, tipster: { id: 3001 } });
+      const [commands, extras] = nav.navigateForward.mock.calls[0];
+      expect(commands).toEqual(['/horse-tipster-info']);
+      expect(extras.queryParams).toEqual({ tipsterId: '3001', selectedTab: '1' });
+      expect(extras.state).toEqual({ navId: expect.any(Number), depth: 2, pos: 4 });
+      nav.navigateRoot.mockResolvedValue(true);
+      await navigator.setRoot('GridMenuPage');
+      expect(nav.navigateRoot.mock.calls[0][1].state).toEqual({ navId: expect.any(Number), depth: 0, pos: 3 });
+    });
+
+    it('going back is the browser\'s back over an entry of the app, else the screen beneath takes the entry', async () => {
+      const back = vi.spyOn(history, 'back').mockImplementation(() => undefined);
+      const direct = vi.fn(async () => true);
+      history.replaceState(entry(5, 2, 4), '');
+      void navigator.back('/faq', {}, direct);
+      expect([back.mock.calls.length, direct.mock.calls.length]).toEqual([1, 0]);
+
+      history.replaceState(entry(6, 0, 0), '');
+      await navigator.back('/grid-menu', {}, direct);
+      expect(direct.mock.calls[0]).toEqual(['/grid-menu', { replaceUrl: true, state: { navId: expect.any(Number), depth: 0, pos: 0 } }]);
+      expect(back.mock.calls.length).toBe(1);
+    });
+
+    it('a reload rebuilds the screen alone in its entry; one that cannot be built from its address opens what lies beneath', async () => {
+      nav.navigateRoot.mockResolvedValue(true);
+      nav.navigateForward.mockResolvedValue(true);
+      history.replaceState(entry(9, 2, 5), '');
+      expect(await navigator.openInitial('/faq?redirectLinkType=2')).toBe(true);
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+      expect(nav.navigateRoot.mock.calls.map((c) => [c[0], c[1].state.depth, c[1].state.pos, c[1].replaceUrl])).toEqual([[['/faq'], 2, 5, true]]);
+
+      nav.navigateRoot.mockClear();
+      history.replaceState(null, '');
+      expect(await navigator.openInitial('/fb-tips-details?matchId=5204')).toBe(true);
+      expect(nav.navigateRoot.mock.calls.map((c) => c[0])).toEqual([['/grid-menu']]);
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+    });
+
+    describe('the browser\'s back and forward', () => {
+      let gate: HistoryGate;
+      let go: ReturnType<typeof vi.spyOn>;
+      const move = (to: unknown) => gate.admit({ type: 'popstate', state: to });
+
+      beforeEach(() => {
+        gate = TestBed.inject(HistoryGate);
+        go = vi.spyOn(history, 'go').mockImplementation(() => undefined);
+          // Settled on the screen at depth 2, position 4.
+        history.replaceState(entry(7, 2, 4), '');
+        (navigator as unknown as { settled: unknown }).settled = entry(7, 2, 4);
+        // Signed in.
+        const store = TestBed.inject(CustomStorageProvider);
+        store.set(Keys.STORAGE_KEY_WEB_SECRET, 's3cr3t');
+        store.set(Keys.STORAGE_KEY_USER_ID, 1001);
+        store.set(Keys.STORAGE_KEY_WEB_SOCKET_URL, 'ws://localhost/ws');
+      });
+
+      it('back closes the overlay on top first and puts the browser back', () => {
+        document.body.innerHTML = '<ion-alert class="overlay-hidden"></ion-alert><ion-action-sheet></ion-action-sheet>';
+        const sheet = document.querySelector('ion-action-sheet') as HTMLElement & { dismiss: unknown };
+        sheet.dismiss = vi.fn(async () => true);
+        expect(move(entry(6, 1, 3))).toBeNull();
+        expect(sheet.dismiss).toHaveBeenCalledWith(undefined, 'backdrop');
+        expect(go).toHaveBeenCalledWith(1);
+      });
+
+      it('a plain back passes to the router, going back', () => {
+        const to = entry(6, 1, 3);
+        expect(move(to)).toEqual({ type: 'popstate', state: to });
+        expect(nav.setDirection).toHaveBeenCalledWith('back');
+        expect(go).not.toHaveBeenCalled();
+      });
+
+      it.each([
+        ['forward into a screen that cannot be rebuilt', '/fb-tips-details?matchId=5204', entry(8, 3, 5), -1],
+        ['back into the sign-in screens while signed in', '/login', entry(6, 1, 3), 1],
+      ])('%s is refused where the browser stood', (_name, address, to, restore) => {
+        history.replaceState(to, '', address);
+        expect(move(to)).toBeNull();
+        expect(go).toHaveBeenCalledWith(restore);
+      });
+
+      it('an entry that cannot be rebuilt is passed over on the way back', () => {
+        const back = vi.spyOn(history, 'back').mockImplementation(() => undefined);
+        history.replaceState(entry(6, 1, 3), '', '/image-modal');
+        expect(move(entry(6, 1, 3))).toBeNull();
+        expect([back.mock.calls.length, go.mock.calls.length]).toEqual([1, 0]);
+      });
+
+      it('an entry the app did not make counts as a step forward and is marked for it', () => {
+        history.replaceState(null, '', '/faq');
+        const passed = move(null);
+        expect(passed?.state).toEqual({ navId: expect.any(Number), depth: 3, pos: 5, linked: true });
+        expect(history.state).toEqual(passed?.state);
+        expect(nav.setDirection).toHaveBeenCalledWith('forward');
+      });
+    });
   });
 });

@@ -1,11 +1,27 @@
+import type { LocationChangeEvent } from '@angular/common';
 import { inject, Injectable, Injector, Type } from '@angular/core';
-import { Router } from '@angular/router';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  Router,
+  RouteReuseStrategy,
+  UrlTree,
+} from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject } from 'rxjs';
 import { OverlayCtrls } from '../overlay-ctrl';
+import { CustomStorageProvider } from '../../providers/custom-storage/custom-storage';
 import { ScreenEnteredNotifier } from '../../providers/tutorial/screen-entered';
+import { hasStoredSession } from '../../providers/user-manager/stored-session';
+import { BackNotice } from './back-notice';
+import { currentEntry, entryOf, HistoryEntry } from './history-entry';
+import { HistoryGate } from './history-gate';
 import { NavParamMap, NavParams, OVERLAY_NAV_PARAMS } from './nav-params';
+import { AddressValue, addressOf, openableFromAddress } from './screen-address';
 import { NavigationKind, ScreenEntry } from './screen-entry';
+import { keyViewsByEntry, ScreenReuseStrategy, StackView, stackViews } from './screen-stack';
 import { SCREEN_TABLE, ScreenName } from './screen-table';
 import { SCREEN_LOADER_TABLE } from './screen-loaders';
 import type { ScreenOverlay } from './screen-overlays';
@@ -21,8 +37,19 @@ export interface ActiveScreen {
   id: string;
 }
 
-/** Where the back arrow of a screen without default history leads when nothing is beneath it. */
+/** Where the back arrow of a screen without default history leads when nothing is beneath it (else the grid menu). */
 const BACK_WITHOUT_HISTORY: Partial<Record<ScreenName, ScreenName>> = { LoginPage: 'StartUpPage' };
+/** The roots nothing lies beneath: no back arrow. */
+const NO_WAY_BACK: ReadonlySet<ScreenName> = new Set(['GridMenuPage', 'StartUpPage']);
+/** The screens of the signed out; the browser's back and forward enter no other while signed out, and not these while signed in. */
+const SIGNED_OUT_SCREENS: ReadonlySet<ScreenName> = new Set(['StartUpPage', 'LoginPage', 'GuestRegPage', 'ForgotPasswordPage']);
+/** Overlays over a screen that the browser's back closes before it leaves the screen. */
+const CLOSED_BY_BACK = 'ion-modal, ion-popover, ion-alert, ion-action-sheet';
+/** Longest wait for the screen that a step back through the browser's history shows. */
+const HISTORY_BACK_MS = 3000;
+
+type NavigationOptions = Parameters<NavController['navigateBack']>[1];
+type BackTarget = string | UrlTree | unknown[];
 
 /** What the root outlet tells of a view starting to enter. */
 export interface EnteringView {
@@ -51,11 +78,18 @@ export class Navigator {
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
   private readonly loaders = inject(SCREEN_LOADER_TABLE);
+  private readonly storage = inject(CustomStorageProvider);
+  private readonly gate = inject(HistoryGate);
+  private readonly backNotice = inject(BackNotice);
 
   private readonly byName = new Map<ScreenName, ScreenEntry>(SCREEN_TABLE.map((e) => [e.name, e]));
   private readonly bySegment = new Map<string, ScreenEntry>(SCREEN_TABLE.map((e) => [e.segment, e]));
   private readonly params = new Map<number, NavParams>();
-  private nextNavId = 1;
+  /**
+   * Openings are told apart across reloads too: an entry made before a reload
+   * names an opening of the page before, never one of this page.
+   */
+  private nextNavId = Math.floor(Math.random() * 2 ** 20) * 2 ** 32 + 1;
   private active: ActiveScreen | null = null;
   private readonly overlays: ScreenName[] = [];
   private readonly entered = new Subject<ScreenName>();
@@ -64,6 +98,15 @@ export class Navigator {
   private changes = 0;
   /** Root-navigation views whose parameter map is released when they are destroyed. */
   private readonly watchedViews = new WeakSet<object>();
+  private outlet: object | null = null;
+  /** The history entry of the screen shown once the last navigation settled. */
+  private settled: HistoryEntry | null = null;
+  /** The entry a move through the browser's history is heading for, until the router settles it. */
+  private popTarget: HistoryEntry | null = null;
+  /** The opening of the screen on top of the root navigation. */
+  private shownNavId: number | undefined;
+  /** A step back the app takes itself: the screen is left, with what covers it. */
+  private ownBack = false;
 
   /** Each screen's name as it enters, pushed, made root or shown as an overlay. */
   readonly screenEntered$: Observable<ScreenName> = this.entered.asObservable();
@@ -74,6 +117,23 @@ export class Navigator {
     // The tutorial overlays listen to their own notice; the navigation is its one source.
     const notifier = inject(ScreenEnteredNotifier);
     this.entered.subscribe((name) => notifier.notify(name));
+    this.gate.judge = (event) => this.judgeMove(event);
+    const reuse = inject(RouteReuseStrategy, { optional: true });
+    if (reuse instanceof ScreenReuseStrategy) reuse.shownNavId = () => this.shownNavId;
+    this.router.events?.subscribe((e) => {
+      if (e instanceof NavigationEnd || e instanceof NavigationSkipped) {
+        this.settled = currentEntry() ?? this.settled;
+        this.popTarget = null;
+      } else if (e instanceof NavigationCancel || e instanceof NavigationError) {
+        this.keepPlaceAfterRefusal();
+      }
+    });
+  }
+
+  /** The root outlet, once made: its views are found again by their history entry. */
+  attachOutlet(outlet: object): void {
+    keyViewsByEntry(outlet, this.router);
+    this.outlet = outlet;
   }
 
   entry(name: ScreenName): ScreenEntry | undefined {
@@ -81,21 +141,30 @@ export class Navigator {
   }
 
   /**
-   * Address of the screen placed beneath `name` when it is opened from its
-   * address; undefined when there is none, so that a root shows no back arrow
-   * leading nowhere.
+   * Where the back arrow of `name` leads when nothing is beneath it: its
+   * default history, else the grid menu (the login screen: the start-up
+   * screen); undefined for the roots that nothing lies beneath.
    */
   defaultHref(name: ScreenName): string | undefined {
-    const below = this.byName.get(name)?.defaultHistory ?? BACK_WITHOUT_HISTORY[name];
-    const segment = below ? this.byName.get(below)?.segment : undefined;
+    if (NO_WAY_BACK.has(name)) return undefined;
+    const below = this.byName.get(name)?.defaultHistory ?? BACK_WITHOUT_HISTORY[name] ?? 'GridMenuPage';
+    const segment = this.byName.get(below)?.segment;
     return segment ? '/' + segment : undefined;
   }
 
+  /**
+   * Opens `name` above the screen shown, as one new entry of the browser's
+   * history whose address carries what the screen is rebuilt from.
+   */
   async push(name: ScreenName, params: NavParamMap = {}): Promise<boolean> {
     const entry = this.routable(name, 'push', params);
     if (!entry) return false;
     const navId = this.keep(params);
-    const done = await this.changing(this.nav.navigateForward(['/' + entry.segment], { state: { navId } }));
+    const here = currentEntry();
+    const state: HistoryEntry = { navId, depth: (here?.depth ?? 0) + 1, pos: (here?.pos ?? 0) + 1 };
+    const done = await this.changing(
+      this.nav.navigateForward(['/' + entry.segment], { state: { ...state }, queryParams: addressOf(name, params) }),
+    );
     if (!done) this.params.delete(navId);
     return done;
   }
@@ -108,16 +177,24 @@ export class Navigator {
   async setRoot(
     name: ScreenName,
     params: NavParamMap = {},
-    options: { direction?: 'forward' | 'back'; replaceUrl?: boolean } = {},
+    options: { direction?: 'forward' | 'back'; replaceUrl?: boolean; entry?: Pick<HistoryEntry, 'depth' | 'pos'> } = {},
   ): Promise<boolean> {
     const entry = this.routable(name, 'setRoot', params);
     if (!entry) return false;
     const navId = this.keep(params);
+    const replaceUrl = options.replaceUrl ?? true;
+    const here = currentEntry();
+    const state: HistoryEntry = {
+      navId,
+      depth: options.entry?.depth ?? 0,
+      pos: options.entry?.pos ?? (here ? here.pos + (replaceUrl ? 0 : 1) : 0),
+    };
     const done = await this.changing(
       this.nav.navigateRoot(['/' + entry.segment], {
-        state: { navId },
+        state: { ...state },
         animationDirection: options.direction,
-        replaceUrl: options.replaceUrl ?? true,
+        replaceUrl,
+        queryParams: addressOf(name, params),
       }),
     );
     if (done) {
@@ -136,20 +213,27 @@ export class Navigator {
     const [pathname, search = ''] = path.split('?');
     const entry = this.bySegment.get(pathname.replace(/^\//, '').split('/')[0]);
     if (!entry || !this.loaders[entry.name]) return null;
-    const params: NavParamMap = {};
-    new URLSearchParams(search).forEach((v, k) => (params[k] = v));
-    return { entry, params };
+    return { entry, params: queryOf(search) };
   }
 
   /**
    * Opens the screen at the app's first address: above its default history,
    * so that going back (in the app or the browser) leads there, or as the
-   * root when it has none. False when nothing was opened.
+   * root when it has none. A reload of an entry the app made rebuilds the
+   * screen alone in that entry: going back leads through the browser's
+   * history as before. A screen that cannot be built from its address opens
+   * what lies beneath it instead. False when nothing was opened.
    */
   async openInitial(address: string = INITIAL_ADDRESS): Promise<boolean> {
     const initial = this.initialScreen(address);
     if (!initial) return false;
     const { entry, params } = initial;
+    if (!openableFromAddress(entry.name, params)) {
+      const below = this.byName.get(entry.defaultHistory ?? 'GridMenuPage')!;
+      return below.name !== entry.name && this.openInitial('/' + below.segment);
+    }
+    const kept = currentEntry();
+    if (kept) return this.setRoot(entry.name, params, { entry: kept });
     if (!entry.defaultHistory) return this.setRoot(entry.name, params);
     if (!(await this.setRoot(entry.defaultHistory, {}))) return false;
     // A refused push still leaves the default history shown.
@@ -162,11 +246,56 @@ export class Navigator {
     return this.topName() === name;
   }
 
-  pop(): Promise<boolean> {
-    return this.changing(this.nav.pop()).then(
-      () => true,
-      () => false,
-    );
+  /**
+   * Closes the screen on top: back to the one beneath it, or, with nothing
+   * beneath, to its default history (or the grid menu).
+   */
+  async pop(): Promise<boolean> {
+    try {
+      if (await this.changing(this.nav.pop())) return true;
+    } catch {
+      return false;
+    }
+    const name = this.active?.name;
+    const href = name ? this.defaultHref(name) : undefined;
+    return href ? this.nav.navigateBack(href).then(() => true, () => false) : false;
+  }
+
+  /**
+   * Every way back ends here (the navigation controller hands `direct`, its
+   * own way). With an entry of the app beneath it in the browser's history,
+   * going back is the browser's back, so that the history does not grow and
+   * its forward leads to the screen left. Without one, the screen beneath
+   * (in the stack, or the default history) takes the place of the current entry.
+   */
+  back(url: BackTarget, options: NavigationOptions, direct: (url: BackTarget, options: NavigationOptions) => Promise<boolean>): Promise<boolean> {
+    this.nav.setDirection('back', options?.animated, options?.animationDirection, options?.animation);
+    const here = currentEntry();
+    if (here && here.depth > 0) return this.changing(this.historyBack());
+    this.backNotice.notify();
+    const views = stackViews(this.outlet);
+    const beneath: StackView | undefined = views.at(-2);
+    const navId = beneath?.navId ?? this.keep({});
+    const state: HistoryEntry = { navId, depth: 0, pos: here?.pos ?? 0 };
+    return this.changing(direct(url, { ...options, replaceUrl: true, state: { ...state } }));
+  }
+
+  /**
+   * Writes what the screen of opening `navId` chose (a tab, a race) into its
+   * address, in place, so that a reload comes back to it. Nothing while
+   * another screen is shown.
+   */
+  keepInAddress(navId: number | undefined, values: Readonly<Record<string, AddressValue>>): void {
+    const here = currentEntry();
+    if (navId === undefined || !here || here.navId !== navId || this.isChanging()) return;
+    const tree = this.router.parseUrl(this.router.url);
+    const query: Record<string, string> = { ...tree.queryParams };
+    for (const [key, value] of Object.entries(values)) {
+      if (value === null || value === undefined || value === '') delete query[key];
+      else query[key] = String(value);
+    }
+    tree.queryParams = query;
+    void this.router.navigateByUrl(tree, { replaceUrl: true, state: { ...here } });
   }
 
   /** A screen's component by name, loaded on first use; null when unbuilt or failing to load. */
@@ -228,15 +357,16 @@ export class Navigator {
    * as the view.
    */
   onStackWillChange(event: EnteringView): void {
-    const view = event.enteringView;
+    const view = event.enteringView as EnteringView['enteringView'] & { navId?: number };
     // The entering screen is on top from now on: a back tap during its transition leaves it.
     this.active = this.activeOf(view.url);
     this.viewId = view.id;
+    this.shownNavId = view.navId;
     this.viewEntering.next(view.id);
     if (this.watchedViews.has(view)) return;
     this.watchedViews.add(view);
     const state = this.router.currentNavigation()?.extras.state;
-    const navId = state?.['navId'];
+    const navId = view.navId ?? state?.['navId'];
     if (typeof navId === 'number') view.ref.onDestroy(() => this.params.delete(navId));
   }
 
@@ -257,14 +387,108 @@ export class Navigator {
     return this.params.get(navId);
   }
 
+  /**
+   * Hands the opening being entered the map an entry guard rebuilt for it
+   * (records loaded again from the ids of its address): the screen gets it as
+   * if it had been pushed with it.
+   */
+  adopt(navId: number, params: NavParamMap): void {
+    this.params.set(navId, new NavParams(params));
+  }
+
   /** The view on top of the root navigation, or null before the first. */
   activeViewId(): number | null {
     return this.viewId;
   }
 
+  /** False once the view has left the root stack (gone back from, or replaced). */
+  holdsView(viewId: number): boolean {
+    return !this.outlet || stackViews(this.outlet).some((v) => v.id === viewId);
+  }
+
   /** True while a push, pop or root change is under way. */
   isChanging(): boolean {
     return this.changes > 0;
+  }
+
+  /**
+   * Judges a move of the browser's back or forward before the router follows
+   * it. Back closes the overlay on top first; an entry whose screen cannot be
+   * shown again is passed over on the way back and refused on the way
+   * forward; the screens of the signed out and of the signed in do not mix.
+   * A refused move puts the browser back where it was. Null keeps the move
+   * from the router.
+   */
+  private judgeMove(event: LocationChangeEvent): LocationChangeEvent | null {
+    const from = this.settled;
+    let to = entryOf(event.state);
+    if (!to) {
+      // An entry the app's navigation did not make (a link, an address changed in place): a step forward.
+      to = { navId: this.nextNavId++, depth: (from?.depth ?? -1) + 1, pos: (from?.pos ?? -1) + 1 };
+      const state = { ...(event.state && typeof event.state === 'object' ? event.state : {}), ...to, linked: true };
+      history.replaceState(state, '');
+      event = { type: event.type, state };
+    }
+    const own = this.ownBack;
+    this.ownBack = false;
+    if (!from) return event;
+    const delta = to.pos - from.pos;
+    const stay = () => {
+      void this.gate.moveQuietly(-delta);
+      return null;
+    };
+    if (delta < 0 && !own && closeTopOverlay()) return stay();
+    const entry = this.bySegment.get(location.pathname.replace(/^\//, '').split('/')[0]);
+    if (entry) {
+      const signedIn = hasStoredSession(this.storage);
+      if (SIGNED_OUT_SCREENS.has(entry.name) === signedIn) return stay();
+      if (!this.params.has(to.navId) && !openableFromAddress(entry.name, queryOf(location.search))) {
+        if (delta >= 0 || to.depth === 0) return stay();
+        // Passed over: the next entry back is judged in its turn.
+        this.ownBack = own;
+        history.back();
+        return null;
+      }
+    }
+    if (delta < 0) this.backNotice.notify();
+    // The move's way, from where the entries stand (Ionic would guess it from the router's counts, which restart with a reload).
+    this.nav.setDirection(delta < 0 ? 'back' : 'forward');
+    this.popTarget = to;
+    return event;
+  }
+
+  /**
+   * A guard refused the screen of a move through the history: the router has
+   * put the shown screen's address into the entry moved to. It becomes an
+   * entry of the shown screen at that place.
+   */
+  private keepPlaceAfterRefusal(): void {
+    const target = this.popTarget;
+    this.popTarget = null;
+    const from = this.settled;
+    if (!target || !from || currentEntry()) return;
+    const state = { ...(history.state ?? {}), navId: from.navId, depth: from.depth, pos: target.pos };
+    history.replaceState(state, '');
+    this.settled = currentEntry();
+  }
+
+  /** The browser's back, settled once the screen it leads to has entered (false if none did). */
+  private historyBack(): Promise<boolean> {
+    return new Promise((resolve) => {
+      const finish = (entered: boolean) => {
+        sub.unsubscribe();
+        clearTimeout(timer);
+        resolve(entered);
+      };
+      const sub = this.router.events.subscribe((e) => {
+        if (e instanceof NavigationEnd) finish(true);
+        else if (e instanceof NavigationCancel || e instanceof NavigationError || e instanceof NavigationSkipped) finish(false);
+      });
+      // A move the navigation keeps from the router leads to no screen.
+      const timer = setTimeout(() => finish(false), HISTORY_BACK_MS);
+      this.ownBack = true;
+      history.back();
+    });
   }
 
   private async changing<T>(change: Promise<T>): Promise<T> {
@@ -348,4 +572,34 @@ export class Navigator {
     this.entered.next(name);
     return overlay;
   }
+}
+
+/** An address's query members as texts. */
+function queryOf(search: string): NavParamMap {
+  const query: NavParamMap = {};
+  new URLSearchParams(search).forEach((v, k) => (query[k] = v));
+  return query;
+}
+
+/**
+ * Closes what covers the screen on top, the latest first: a modal, pop-over,
+ * alert or sheet (an alert that must be answered stays, the move is still
+ * spent on it), else an open side menu. False when nothing covers it.
+ */
+function closeTopOverlay(): boolean {
+  const shown = Array.from(document.querySelectorAll<HTMLElement>(CLOSED_BY_BACK)).filter(
+    (el) => !el.classList.contains('overlay-hidden') && !el.hasAttribute('hidden'),
+  );
+  const top = shown.at(-1) as (HTMLElement & { backdropDismiss?: boolean; dismiss(data?: unknown, role?: string): Promise<boolean> }) | undefined;
+  if (top) {
+    const mustAnswer = top.tagName === 'ION-ALERT' && top.backdropDismiss === false;
+    if (!mustAnswer) top.dismiss(undefined, 'backdrop').catch(() => undefined);
+    return true;
+  }
+  const menu = document.querySelector<HTMLElement & { close(): Promise<boolean> }>('ion-menu.show-menu');
+  if (menu) {
+    menu.close().catch(() => undefined);
+    return true;
+  }
+  return false;
 }

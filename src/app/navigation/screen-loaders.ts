@@ -164,6 +164,7 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   CreateFbTipsPage: { load: () => import('../../pages/create-fb-tips/create-fb-tips').then((m) => m.CreateFbTipsPage) },
   CreateFbTipsDetailsPage: {
     load: () => import('../../pages/create-fb-tips-details/create-fb-tips-details').then((m) => m.CreateFbTipsDetailsPage),
+    loadCanEnter: () => import('../../pages/create-fb-tips-details/tip-form-guard').then((m) => m.tipFormCanEnter),
   },
   FbTipsDetailsPage: {
     load: () => import('../../pages/football-tips-list/fb-tips-details/fb-tips-details').then((m) => m.FbTipsDetailsPage),

@@ -1,6 +1,6 @@
 import { FbMatch } from '../../model/fb-match';
 import { getMatchProgress, getScore } from '../../util/util-football';
-import { getMatchDate, getMatchTime, getWeekday } from '../../util/util-numbers';
+import { getMatchDate, getMatchTime, getWeekday, shownCount } from '../../util/util-numbers';
 
 type Translator = Parameters<typeof getWeekday>[1];
 
@@ -34,7 +34,7 @@ export function getFirstHalfScore(home: number | string, away: number | string):
 }
 
 export function getCorner(cornerNum: number | string): string {
-  return asNumber(cornerNum) === -1 ? '--' : String(cornerNum ?? '--');
+  return asNumber(cornerNum) === -1 ? '--' : shownCount(cornerNum);
 }
 
 export function fbMatchScoreView(m: FbMatch, translate: Translator): FbMatchScoreView {

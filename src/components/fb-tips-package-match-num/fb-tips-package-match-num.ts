@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { TranslatePipe } from '@ngx-translate/core';
 import type { FbTipsterInfo } from '../../model/fb-tipster-info';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager';
+import { ShownPipe } from '../../pipes/shown';
 
 /** "3, 5, 12" in list order. */
 export function getMatchNum(aMatchNum: ReadonlyArray<number | string> | null | undefined): string {
@@ -28,7 +29,7 @@ export function soldCount(
 /** A package's match numbers and, for a buyer or its tipster, how many times it sold. */
 @Component({
   selector: 'fb-tips-package-match-num',
-  imports: [TranslatePipe],
+  imports: [ShownPipe, TranslatePipe],
   templateUrl: './fb-tips-package-match-num.html',
   styleUrl: './fb-tips-package-match-num.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

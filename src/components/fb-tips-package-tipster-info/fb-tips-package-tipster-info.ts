@@ -7,6 +7,7 @@ import type { FbTipsterInfo } from '../../model/fb-tipster-info';
 import { FbRecordChanges } from '../../providers/fb-record-changes/fb-record-changes';
 import { FbPackageLabels } from '../fb-package-widgets';
 import { ZorvaneAvatarComponent } from '../zorvane-avatar/zorvane-avatar';
+import { shownNumber } from '../../util/util-numbers';
 
 /** What the tipster line shows of its shared record. */
 export interface TipsterLineView {
@@ -25,7 +26,7 @@ export function tipsterLineView(t: FbTipsterInfo): TipsterLineView {
     nickname: String(t.nickname ?? ''),
     followed: t.subscribeType === 1,
     rank: t.getFormatRank(),
-    score: String(t.score ?? ''),
+    score: shownNumber(t.score, '-'),
   };
 }
 

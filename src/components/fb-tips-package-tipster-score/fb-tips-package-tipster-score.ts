@@ -3,6 +3,8 @@ import type { FbTipsterInfo } from '../../model/fb-tipster-info';
 import { FbRecordChanges } from '../../providers/fb-record-changes/fb-record-changes';
 import { fbSignedProfit, FbSignedProfit } from '../../util/fb-money';
 import { FbPackageLabels } from '../fb-package-widgets';
+import { shownNumber } from '../../util/util-numbers';
+import { ShownPipe } from '../../pipes/shown';
 
 export interface TipsterScoreView {
   accuracy: string;
@@ -14,7 +16,7 @@ export function tipsterScoreView(t: FbTipsterInfo | null | undefined): TipsterSc
   const profit = Number(t?.profit);
   const accuracy = t?.accuracy;
   return {
-    accuracy: accuracy === null || accuracy === undefined ? '' : String(accuracy),
+    accuracy: Number(accuracy) < 0 ? '' : shownNumber(accuracy, ''),
     profit: t && typeof t.profit === 'number' && Number.isFinite(profit) ? fbSignedProfit(profit) : null,
   };
 }
@@ -22,6 +24,7 @@ export function tipsterScoreView(t: FbTipsterInfo | null | undefined): TipsterSc
 /** A tipster's accuracy and past returns, for a prospective buyer. */
 @Component({
   selector: 'fb-tips-package-tipster-score',
+  imports: [ShownPipe],
   templateUrl: './fb-tips-package-tipster-score.html',
   styleUrls: ['../fb-package-widgets.scss', './fb-tips-package-tipster-score.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -3,6 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { FbTipsterInfo } from '../../model/fb-tipster-info';
 import { FbRecordChanges } from '../../providers/fb-record-changes/fb-record-changes';
 import { fbAmount, fbSignedProfit } from '../../util/fb-money';
+import { shownAccuracy } from '../../util/util-numbers';
 
 /** A football tipster's overall profit with the total bet, and accuracy; the record may change in place. */
 @Component({
@@ -19,6 +20,6 @@ export class FbTipsterStatisticComponent {
   readonly view = computed(() => {
     this.changes.version();
     const info = this.fbTipsterInfo();
-    return { profit: fbSignedProfit(info.profit), betAmount: fbAmount(info.betAmount), accuracy: info.accuracy };
+    return { profit: fbSignedProfit(info.profit), betAmount: fbAmount(info.betAmount), accuracy: shownAccuracy(info.accuracy) };
   });
 }

@@ -8,7 +8,7 @@ import {
   getEmojiSvgUrl,
   getProfitMarginClass,
 } from '../../util/util-racing';
-import { convert4MoneyFormat } from '../../util/util-numbers';
+import { convert4MoneyFormat, shownNumber, shownPercent } from '../../util/util-numbers';
 import { isOwnItem, sameId } from '../../util/own-item';
 
 /**
@@ -74,7 +74,7 @@ export function inRaceRecordView(
     emoji: getEmojiImageUrl(tip.profitMargin),
     arrow: getArrowImgUrl(tip.profitMargin),
     released,
-    margin: released ? String(tip.profitMargin) : '',
+    margin: released ? shownNumber(tip.profitMargin, '') : '',
     marginClass: getProfitMarginClass(tip.profitMargin),
   };
 }
@@ -126,7 +126,7 @@ export function packagedTipLine(tip: HorsePackagedTipsModel, cutOffPackagedTipsI
     outdated: cutOff > 0 && !(Number(tip.id) > cutOff),
     separatorBefore: cutOff > 0 && Number(tip.id) === cutOff,
     settled,
-    margin: settled ? String(tip.profitMargin) : '',
+    margin: settled ? shownNumber(tip.profitMargin, '') : '',
     marginClass: optOut ? 'profitMarginOptOut' : getProfitMarginClass(tip.profitMargin),
     emoji: getEmojiSvgUrl(tip.profitMargin, optOut),
     arrow: getArrowSvgUrl(tip.profitMargin, optOut),
@@ -188,6 +188,6 @@ export function ownReturnLine(sentence: string, currentProfitMargin: unknown): O
   return {
     head: sentence.substring(0, CUT),
     tail: sentence.substring(CUT),
-    margin: (Number.isFinite(n) ? String(n) : '') + '%',
+    margin: shownPercent(n),
   };
 }

@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { merge } from 'rxjs';
 import { MatchDetailsHeaderObject } from '../../model/match-details-header-object';
 import { getMatchProgress, getScore } from '../../util/util-football';
+import { shownCount } from '../../util/util-numbers';
 
 /** What the header shows of one match. */
 export interface MatchHeaderView {
@@ -51,7 +52,7 @@ export class MatchDetailsHeaderComponent {
       awayName: h.awayName,
       progress: getMatchProgress(h.matchProgress, h.startTime, h.currentMin, this.translate) ?? '',
       halfTime: h.getFirstHalfScore(),
-      corner: String(h.getCornerNum()),
+      corner: cornerText(h.getCornerNum()),
     };
   });
 
@@ -63,4 +64,9 @@ export class MatchDetailsHeaderComponent {
     const h = this.matchDetailsHeader();
     return h ? (getMatchProgress(h.matchProgress, h.startTime, h.currentMin, this.translate) ?? '') : '';
   }
+}
+
+/** The corner cell: "-" for none, a missing or odd count; the empty text before the first reply. */
+function cornerText(corner: unknown): string {
+  return corner === '' || corner === '-' ? corner : shownCount(corner, '-');
 }

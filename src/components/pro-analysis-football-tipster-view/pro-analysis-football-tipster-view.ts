@@ -6,11 +6,13 @@ import { AnalysisVideo } from '../../providers/prediction-video/analysis-video';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager';
 import { Util } from '../../util/util';
 import { AnalysisBannersComponent, loadAnalysisBanners } from '../analysis-banners/analysis-banners';
+import { TranslatePipe } from '@ngx-translate/core';
+import { languageNameKey } from '../../util/known-lang';
 
 /** The football tab: banners, then each analyst's match videos under their headings. */
 @Component({
   selector: 'pro-analysis-football-tipster-view',
-  imports: [AnalysisBannersComponent],
+  imports: [AnalysisBannersComponent, TranslatePipe],
   templateUrl: './pro-analysis-football-tipster-view.html',
   styleUrl: './pro-analysis-football-tipster-view.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -20,6 +22,7 @@ export class ProAnalysisFootballTipsterViewComponent {
   private readonly video = inject(AnalysisVideo);
   private readonly userManager = inject(UserManagerProvider);
 
+  protected readonly languageNameKey = languageNameKey;
   readonly fbTipsters = input<FbTipster[] | null | undefined>([]);
   readonly playVideo = output<string>();
   readonly proAnalysisBanners = signal<AdBanner[] | undefined>(undefined);

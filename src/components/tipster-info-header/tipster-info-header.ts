@@ -7,6 +7,7 @@ import { UserManagerProvider } from '../../providers/user-manager/user-manager';
 import { FbTipsterStatisticComponent } from '../fb-tipster-statistic/fb-tipster-statistic';
 import { isOwnItem } from '../../util/own-item';
 import { ZorvaneAvatarComponent } from '../zorvane-avatar/zorvane-avatar';
+import { ShownPipe } from '../../pipes/shown';
 
 /**
  * The head of a football tipster's profile. It sends nothing: the follow
@@ -16,7 +17,7 @@ import { ZorvaneAvatarComponent } from '../zorvane-avatar/zorvane-avatar';
  */
 @Component({
   selector: 'tipster-info-header',
-  imports: [TranslatePipe, IonButton, ZorvaneAvatarComponent, FbTipsterStatisticComponent],
+  imports: [ShownPipe, TranslatePipe, IonButton, ZorvaneAvatarComponent, FbTipsterStatisticComponent],
   templateUrl: './tipster-info-header.html',
   styleUrl: './tipster-info-header.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

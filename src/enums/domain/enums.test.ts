@@ -158,7 +158,7 @@ describe('enum texts', () => {
     ['RaceDistance_HVT1650', '1650m'],
     ['TipsStatusDrafted', '( Draft )'],
     ['WPStrategy_None', 'None'],
-    ['QQPStrategy_Q1QP2', '1Q2QP'],
+    ['QQPStrategy_Q1QP2', '1 Quinella + 2 Quinella Place'],
     ['None', ''],
     ['Pending', 'Processing'],
   ])('%s reads "%s" in English', (key, en) => {

@@ -15,6 +15,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, football, remove } from 'ionicons/icons';
 import { merge } from 'rxjs';
+import { keepFormDraft } from '../../app/navigation/form-draft';
 import { injectNavParams } from '../../app/navigation/nav-params';
 import { Navigator } from '../../app/navigation/navigator';
 import { SCREEN_LEFT_ROLE, ScreenOverlays } from '../../app/navigation/screen-overlays';
@@ -61,6 +62,14 @@ function openingOf(get: (key: string) => unknown): Opening | null {
   const options = header.getBetRow(betType)[rowNum]?.bet ?? [];
   if (!options.includes(selected)) return null;
   return { header, betType, rowNum, options, selected };
+}
+
+/** What the tip form keeps of what was typed across a reload. */
+interface TipDraft {
+  option: number;
+  betAmount: string;
+  notes: string;
+  packageNotes: string;
 }
 
 /**
@@ -115,6 +124,16 @@ export class CreateFbTipsDetailsPage {
   readonly isAllowVoucher = signal(false);
   readonly fbTipsNotes = new FbNotes('', '', true);
   readonly fbTipsPackageNotes = new FbNotes('', '', true);
+  /** What was typed, kept across a reload of the form; dropped once published or left. */
+  private readonly draft = keepFormDraft<TipDraft>(
+    `tip-form.${this.opening?.header.id}.${this.fbBetType}.${this.betRowNum}`,
+    () => ({
+      option: this.opening?.options.indexOf(this.selectedFbBet()!) ?? -1,
+      betAmount: String(this.betAmount()),
+      notes: this.fbTipsNotes.notes ?? '',
+      packageNotes: this.fbTipsPackageNotes.notes ?? '',
+    }),
+  );
 
   /** The package query and what follows it have settled for the latest entry. */
   private packageReady = false;
@@ -145,6 +164,17 @@ export class CreateFbTipsDetailsPage {
   constructor() {
     addIcons({ football, add, remove });
     if (this.opening) this.getFbBetAmount(this.opening.header.id);
+    this.restoreDraft();
+  }
+
+  private restoreDraft(): void {
+    const d = this.draft.restored;
+    if (!d || !this.opening) return;
+    const option = this.opening.options[d.option];
+    if (option) this.selectedFbBet.set(option);
+    if (typeof d.betAmount === 'string') this.betAmount.set(d.betAmount);
+    if (typeof d.notes === 'string') this.fbTipsNotes.notes = d.notes;
+    if (typeof d.packageNotes === 'string') this.fbTipsPackageNotes.notes = d.packageNotes;
   }
 
   ionViewDidEnter(): void {
@@ -288,6 +318,7 @@ export class CreateFbTipsDetailsPage {
     }
     this.published = true;
     this.publishing = false;
+    this.draft.drop();
     const alert = await this.overlays.present(
       this.alertCtrl.create({
         header: '',

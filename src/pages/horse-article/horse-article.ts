@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { injectNavParams } from '../../app/navigation/nav-params';
+import { injectAddressKeeper, injectNavParams } from '../../app/navigation/nav-params';
 import { Navigator } from '../../app/navigation/navigator';
 import { RaceTabsSimpleComponent } from '../../components/race-tabs-simple/race-tabs-simple';
 import { SETTINGS } from '../../environments/settings';
@@ -73,6 +73,7 @@ export async function openArticleVideo(link: string, r: ArticleVideoRoads): Prom
 })
 export class HorseArticlePage implements AfterViewInit {
   private readonly params = injectNavParams();
+  private readonly keepInAddress = injectAddressKeeper();
   private readonly webSocket = inject(WebSocketService);
   private readonly storage = inject(CustomStorageProvider);
   private readonly raceData = inject(HorseRaceDataProvider);
@@ -118,11 +119,13 @@ export class HorseArticlePage implements AfterViewInit {
 
   changeTipster(hostId: number): void {
     this.currentHostId.set(hostId);
+    this.keepInAddress({ tipsterId: hostId });
     this.getArticle();
   }
 
   changedRace(raceId: number): void {
     this.selectedRaceId.set(raceId);
+    this.keepInAddress({ raceId });
     this.getArticle();
   }
 

@@ -1,7 +1,7 @@
 import { FbTipsterInfo } from '../../model/fb-tipster-info';
-import { isNoRank, UserProfile } from '../../model/user-profile';
+import { UserProfile } from '../../model/user-profile';
 import { OrderType } from '../popover/order-type';
-import { convert4MoneyFormat } from '../../util/util-numbers';
+import { convert4MoneyFormat, EMPTY_MARK, shownNumber, shownRank } from '../../util/util-numbers';
 import { Json, tipsterInfoOf } from '../../util/util-football';
 
 /** One football board record: package fields as the board sends them (buyer count, price and stake unscaled). */
@@ -14,11 +14,12 @@ export function fbBoardTipsterOf(json: Json): FbTipsterInfo {
 /** The value of the board's order: the score with two decimals, or the total profit in whole dollars. */
 export function fbOrderValue(profile: UserProfile, order: OrderType): string {
   if (order.getTotalProfit()) return convert4MoneyFormat(Number(profile.profit) || 0);
-  return (Number(profile.score) || 0).toFixed(2);
+  const score = shownNumber(profile.score);
+  return score === EMPTY_MARK ? score : Number(score).toFixed(2);
 }
 
 /** The member's own football rank: by score, or the profit rank under the profit order; "--" for none. */
 export function fbOwnRank(profile: UserProfile, order: OrderType): string {
-  if (order.getTotalProfit()) return isNoRank(profile.profitRanking) ? '--' : String(profile.profitRanking);
+  if (order.getTotalProfit()) return shownRank(profile.profitRanking);
   return profile.getRanking();
 }

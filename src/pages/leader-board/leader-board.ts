@@ -42,6 +42,7 @@ import { OrderType } from '../popover/order-type';
 import { SubscribeFilter } from '../popover/subscribe-filter';
 import { FbBoardBlockComponent, type FbBoardRow } from './fb-board-block';
 import { fbBoardTipsterOf, fbOrderValue, fbOwnRank } from './fb-board-texts';
+import { shownAccuracy } from '../../util/util-numbers';
 
 export type { FbBoardRow } from './fb-board-block';
 
@@ -145,7 +146,7 @@ export class LeaderBoardPage implements OnInit {
         highestScore: t.highestScore,
         nickname: t.nickname,
         followed: t.subscribeType === 1,
-        accuracy: t.accuracy + '%',
+        accuracy: shownAccuracy(t.accuracy),
         value: fbOrderValue(t, order),
       }),
       (row, i) => row.position === i + 1,
@@ -170,7 +171,7 @@ export class LeaderBoardPage implements OnInit {
       id: p.id,
       highestScore: p.highestScore,
       nickname: p.nickname,
-      accuracy: p.accuracy + '%',
+      accuracy: shownAccuracy(p.accuracy),
       value: fbOrderValue(p, order),
     };
   });

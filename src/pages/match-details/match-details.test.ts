@@ -15,7 +15,7 @@ describe('MatchDetailsPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: OVERLAY_NAV_PARAMS, useValue: new NavParams(params) },
-        { provide: Navigator, useValue: { loadScreen: (name: string) => (loaded.push(name), Promise.resolve(null)), pop: () => Promise.resolve(true) } },
+        { provide: Navigator, useValue: { loadScreen: (name: string) => (loaded.push(name), Promise.resolve(null)), pop: () => Promise.resolve(true), keepInAddress: () => undefined } },
         { provide: WebSocketService, useValue: { getFbMatchBetsObj: (id: number) => (loads.push(id), Promise.resolve()) } },
       ],
     });

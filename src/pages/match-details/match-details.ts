@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, Directive, forwardRef, inject, OnDe
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../../app/navigation/navigator';
-import { injectNavParams, NavParams, OVERLAY_NAV_PARAMS } from '../../app/navigation/nav-params';
+import { injectAddressKeeper, injectNavParams, NavParams, OVERLAY_NAV_PARAMS } from '../../app/navigation/nav-params';
 import { ScreenName } from '../../app/navigation/screen-table';
 import { numberParam } from '../../components/chat-page/room-host';
 import { MatchDetailsHeaderObject } from '../../model/match-details-header-object';
@@ -22,8 +22,10 @@ export const MATCH_DETAILS_TABS: readonly MatchDetailsTab[] = [
 ];
 
 /** "isComment" true (or "true" from an address) opens the discussion first. */
-export function firstTab(isComment: unknown): number {
-  return isComment === true || isComment === 'true' ? 2 : 0;
+export function firstTab(isComment: unknown, tab?: unknown): number {
+  // The tab chosen before a reload, kept in the address.
+  const kept = typeof tab === 'string' && /^[0-2]$/.test(tab) ? Number(tab) : undefined;
+  return kept ?? (isComment === true || isComment === 'true' ? 2 : 0);
 }
 
 /** Hands each tab root its parameter map {"matchId"}. */
@@ -48,11 +50,12 @@ export class MatchDetailsTabParamsDirective {}
 })
 export class MatchDetailsPage implements MatchDetailsHost, OnInit, OnDestroy {
   private readonly params = injectNavParams();
+  private readonly keepInAddress = injectAddressKeeper();
   private readonly navigator = inject(Navigator);
   private readonly webSocket = inject(WebSocketService);
 
   readonly tabs = MATCH_DETAILS_TABS;
-  readonly activeTab = signal(firstTab(this.params.get('isComment')));
+  readonly activeTab = signal(firstTab(this.params.get('isComment'), this.params.get('tab')));
   readonly matchId: number = numberParam(this.params.get('matchId'), Constants.DEFAULT_TOPIC_ID);
   readonly matchDetailsHeader = MatchDetailsHeaderObject.empty();
   readonly headerRevision = signal(0);
@@ -106,6 +109,7 @@ export class MatchDetailsPage implements MatchDetailsHost, OnInit, OnDestroy {
     const tab = this.tabs[index];
     if (!tab) return;
     this.activeTab.set(index);
+    this.keepInAddress({ tab: index });
     if (tab.root in this.roots()) return;
     this.roots.update((r) => ({ ...r, [tab.root]: null }));
     const component = await this.navigator.loadScreen(tab.root);

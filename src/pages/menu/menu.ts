@@ -19,6 +19,7 @@ import { WebSocketService } from '../../services/web-socket/web-socket';
 import { Constants } from '../../util/constants';
 import { Util } from '../../util/util';
 import { openNewWindow } from '../../platform/new-window';
+import { ShownPipe } from '../../pipes/shown';
 
 /** How a side-menu entry acts: a screen of the app, or a page of the web app. */
 export type MenuAction = { zorbel: ScreenName } | { zorvane: string } | { logout: true };
@@ -47,7 +48,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
 /** A side menu sliding over the tab shell, with the user's figures in its header. */
 @Component({
   selector: 'page-menu',
-  imports: [TranslatePipe, IonMenu, IonHeader, IonContent, IonFooter, IonList, IonListHeader, IonItem, IonLabel, IonNav],
+  imports: [ShownPipe, TranslatePipe, IonMenu, IonHeader, IonContent, IonFooter, IonList, IonListHeader, IonItem, IonLabel, IonNav],
   templateUrl: './menu.html',
   styleUrl: './menu.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

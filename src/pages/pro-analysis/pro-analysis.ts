@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { injectNavParams } from '../../app/navigation/nav-params';
+import { injectAddressKeeper, injectNavParams } from '../../app/navigation/nav-params';
 import { Navigator } from '../../app/navigation/navigator';
 import { ProAnalysisFootballTipsterViewComponent } from '../../components/pro-analysis-football-tipster-view/pro-analysis-football-tipster-view';
 import { ProAnalysisRaceComponent } from '../../components/pro-analysis-race/pro-analysis-race';
@@ -80,6 +80,7 @@ const TABS: Tab[] = [
 })
 export class ProAnalysisPage {
   private readonly params = injectNavParams();
+  private readonly keepInAddress = injectAddressKeeper();
   private readonly webSocket = inject(WebSocketService);
   private readonly storage = inject(CustomStorageProvider);
   private readonly converter = inject(HorseDataConverterProvider);
@@ -131,6 +132,7 @@ export class ProAnalysisPage {
 
   changeSelectedTab(tab: number): void {
     this.selectedTab.set(tab);
+    this.keepInAddress({ selectedTab: tab });
     this.getDataForSelectedTab();
   }
 

@@ -1,5 +1,5 @@
 import { Directive, Type, inject, input, signal } from '@angular/core';
-import { NavParamMap, NavParams, OVERLAY_NAV_PARAMS } from '../../app/navigation/nav-params';
+import { injectAddressKeeper, injectNavParams, NavParamMap, NavParams, OVERLAY_NAV_PARAMS } from '../../app/navigation/nav-params';
 import { Navigator } from '../../app/navigation/navigator';
 import { ScreenName } from '../../app/navigation/screen-table';
 
@@ -30,6 +30,9 @@ export class ShellTabParamsDirective {
 @Directive()
 export abstract class TabShell {
   private readonly navigator = inject(Navigator);
+  /** The parameters of the screen holding the shell: "tab" is the tab chosen before a reload. */
+  private readonly params = injectNavParams();
+  private readonly keepInAddress = injectAddressKeeper();
   abstract readonly tabs: readonly ShellTab[];
   /** The tab chosen when the shell opens. */
   abstract readonly selectedIndex: number;
@@ -38,12 +41,21 @@ export abstract class TabShell {
 
   /** The selected tab goes first in the markup: the tab element chooses its first tab at start. */
   get order(): readonly ShellTab[] {
-    const first = this.tabs[this.selectedIndex];
+    const first = this.tabs[this.firstIndex()];
     return [first, ...this.tabs.filter((t) => t !== first)];
+  }
+
+  private firstIndex(): number {
+    const kept = String(this.params.get('tab') ?? '');
+    return /^\d$/.test(kept) && Number(kept) < this.tabs.length ? Number(kept) : this.selectedIndex;
   }
 
   async tabChanged(name: string): Promise<void> {
     const tab = this.tabs.find((t) => t.root === name);
+    if (tab) {
+      const index = this.tabs.indexOf(tab);
+      this.keepInAddress({ tab: index === this.selectedIndex ? null : index });
+    }
     if (!tab || tab.root in this.roots()) {
       return;
     }

@@ -56,7 +56,7 @@ function setUp(params: Record<string, unknown>) {
     buyTips4Guest: vi.fn((..._args: unknown[]) => undefined),
     showAlertMsg: vi.fn((p: unknown) => Promise.resolve(p)),
   };
-  const navigator = { push: vi.fn(() => Promise.resolve(false)), defaultHref: () => '/grid-menu', viewEntering$: NEVER, activeViewId: () => 1, isChanging: () => false };
+  const navigator = { push: vi.fn(() => Promise.resolve(false)), defaultHref: () => '/grid-menu', viewEntering$: NEVER, activeViewId: () => 1, isChanging: () => false, keepInAddress: () => undefined };
   const loading = { createCmdLoading: vi.fn(), dismissCmdLoading: vi.fn() };
   TestBed.configureTestingModule({
     providers: [

@@ -85,6 +85,10 @@ export class TipsterInfoPage extends HorseTipsterInfoPage {
     return wholeNumberOr(this.params.get('tipsterSelectedTab'), 1);
   }
 
+  protected override recordsTabKey(): string {
+    return 'tipsterSelectedTab';
+  }
+
   protected override detailsParams(tipsId: number): NavParamMap {
     return { tipsId, selectedTab: this.body, tipsterSelectedTab: this.selectedTab() };
   }

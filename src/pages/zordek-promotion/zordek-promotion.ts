@@ -12,6 +12,9 @@ import { InboxButtonComponent } from '../../components/inbox-button/inbox-button
 import { SETTINGS } from '../../environments/settings';
 import { APP_AVAILABILITY, APP_PLATFORM, STORE_PAGE_OPENER } from '../../platform';
 import { DestinationOpener } from '../../providers/ad-banner/destination-opener';
+import { CustomStorageProvider } from '../../providers/custom-storage/custom-storage';
+import { ResponsiveProvider } from '../../providers/responsive/responsive';
+import { Constants } from '../../util/constants';
 import { Util } from '../../util/util';
 
 /** One landing picture of the promotion record. */
@@ -51,6 +54,8 @@ export class ZordekPromotionPage implements OnInit {
   private readonly http = inject(HttpClient);
   private readonly opener = inject(DestinationOpener);
   readonly navigator = inject(Navigator);
+  private readonly responsive = inject(ResponsiveProvider);
+  private readonly storage = inject(CustomStorageProvider);
 
 
   readonly promotionBanner = signal<PromotionBanner | null>(null);
@@ -62,6 +67,23 @@ export class ZordekPromotionPage implements OnInit {
   ngOnInit(): void {
     const record = this.params.get<unknown>('promotionBanner');
     if (record !== null && typeof record === 'object') this.promotionBanner.set(record as PromotionBanner);
+    else this.loadPromotion();
+  }
+
+  /** Opened from its address (a reload, a link), the screen reads the promotion the grid menu would have handed it. */
+  private loadPromotion(): void {
+    const lang = this.storage.get<string>(Constants.STORAGE_KEY_LANG) ?? '';
+    this.http.get(Util.getZordekPromotionUrl(lang, this.responsive), { responseType: 'text' }).subscribe({
+      next: (body) => {
+        try {
+          const record: unknown = JSON.parse(body);
+          if (record !== null && typeof record === 'object' && !Array.isArray(record)) this.promotionBanner.set(record as PromotionBanner);
+        } catch {
+          console.log('promotion page: the promotion is no object');
+        }
+      },
+      error: () => console.log('promotion page: the promotion not read'),
+    });
   }
 
   showDetail(promotionType: PromotionLanding): void {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { LoadingController } from '@ionic/angular/loading-controller';
+import { BackNotice } from '../../app/navigation/back-notice';
 import { OverlayCtrls } from '../../app/overlay-ctrl';
 import { Constants } from '../../util/constants';
 
@@ -29,6 +30,14 @@ export class LoadingCtrlProvider {
   cmdLoading: Indicator | null = null;
   /** When the last code passed the throttle. */
   private lastPassedAt = Number.NEGATIVE_INFINITY;
+
+  constructor() {
+    // Going back leaves the screen that waited: what it waited for goes with it, and a late
+    // reply's own dismissal finds nothing to close.
+    inject(BackNotice).back$.subscribe(() => {
+      if (this.cmd !== null) this.dismissCmdLoading(this.cmd);
+    });
+  }
 
   createCmdLoading(code: number): void {
     if (this.cmd !== null || SILENT_CODES.has(code)) {
@@ -65,6 +74,7 @@ export class LoadingCtrlProvider {
           return;
         }
         this.cmdLoading = indicator;
+        passBackArrowTaps(indicator);
         await indicator.present();
         if (this.cmdLoading !== indicator) {
           await indicator.dismiss();
@@ -82,4 +92,20 @@ export class LoadingCtrlProvider {
   private loadingCtrl(): Promise<LoadingController> {
     return import('@ionic/angular/loading-controller').then((m) => this.overlayCtrls.get(m.LoadingController));
   }
+}
+
+/**
+ * The indicator covers the screen so that nothing is tapped twice, all but the
+ * way out: a tap where the shown screen's back arrow lies reaches the arrow.
+ */
+function passBackArrowTaps(indicator: HTMLElement): void {
+  // Heard on the way down: the backdrop stops the taps it takes.
+  indicator.addEventListener?.('click', (event) => {
+    const arrow = Array.from(document.querySelectorAll<HTMLElement>('ion-back-button, [data-back-arrow]')).find((el) => {
+      if (el.closest('.ion-page-hidden, .ion-page-invisible, .overlay-hidden')) return false;
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && event.clientX >= r.left && event.clientX <= r.right && event.clientY >= r.top && event.clientY <= r.bottom;
+    });
+    arrow?.click();
+  }, true);
 }

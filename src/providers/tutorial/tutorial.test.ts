@@ -101,7 +101,7 @@ describe('TutorialProvider', () => {
     expect(JSON.parse(localStorage.getItem(KEY)!)).toEqual({});
   });
 
-  it('shows the main menu tutorial 500 ms after entry, once per language', async () => {
+  it('shows the main menu tutorial 500 ms after entry, once whatever the language', async () => {
     const { enter, storage } = create();
     await enter('GridMenuPage');
     // The first modal waits for the overlay code to load.
@@ -115,9 +115,22 @@ describe('TutorialProvider', () => {
     await enter('GridMenuPage');
     expect(modals.opened.length).toBe(1);
 
-    storage.set('lang', 'EN');
+    // Read in one language, it is read in the others.
+    for (const lang of ['EN', 'ZH_CN']) {
+      storage.set('lang', lang);
+      await enter('GridMenuPage');
+    }
+    expect(modals.opened.length).toBe(1);
+  });
+
+  it.each([
+    ['read in English, the old way of storing', { EN: { readAlready: true, content: ['t1e.png'] } }, 0],
+    ['unread in the language shown, whatever the others say', { ZH_TW: { readAlready: false, content: null }, EN: { readAlready: true, content: ['t1e.png'] } }, 1],
+    ['closed by leaving it in another language only', { EN: { readAlready: false, content: null } }, 1],
+  ])('a stored state %s: %i tutorial in Traditional Chinese', async (_name, state, shown) => {
+    const { enter } = create('ZH_TW', { GridMenuPage: state });
     await enter('GridMenuPage');
-    expect(modals.opened.map((m) => m.images)).toEqual([['t1.png', 't2.png'], ['t1e.png']]);
+    expect(modals.opened.length).toBe(shown);
   });
 
   it('opens through the navigation, which names it on top while shown; closed by leaving its screen it stays unread', async () => {

@@ -30,8 +30,9 @@ function sameList(a: unknown, b: unknown): boolean {
 }
 
 /**
- * Shows each screen's server-listed tutorial pictures once per language, and
- * again when the server changes them. Starts watching screens when created.
+ * Shows each screen's server-listed tutorial pictures once, whatever the
+ * language, and again when the server changes them. Starts watching screens
+ * when created.
  */
 @Injectable({ providedIn: 'root' })
 export class TutorialProvider {
@@ -140,8 +141,11 @@ export class TutorialProvider {
     if (!this.tutorialList[name]) {
       return false;
     }
-    const state = this.readAlreadyList[name]?.[lang];
-    return !state || !state.readAlready;
+    const byLang = this.readAlreadyList[name] ?? {};
+    const state = byLang[lang];
+    // Read once is read in every language; the language's own state speaks first (its pictures may have changed).
+    if (state) return !state.readAlready;
+    return !Object.values(byLang).some((other) => other?.readAlready === true);
   }
 
   setTutorialAsRead(name: string): void {

@@ -431,6 +431,24 @@ describe('WebSocketService', () => {
       }
     });
 
+    it.each([
+      ['a refusal', (p: Peer) => p.reply(0, { result: false, code: '100015' }), { result: false, code: '100015' }],
+      ['a clean close', (p: Peer) => p.socket.close(1000, 'logout'), 'ce100006'],
+    ] as const)('%s answering a request of a screen left since fails as ever, without an alert', async (_name, answer, value) => {
+      const nav = platform.navigation;
+      nav.activeView = 4;
+      nav.heldViews.add(4);
+      const peer = await connected();
+      const req = outcome(link.send({ id: 9 }, 22, 23));
+      await peer.received(1);
+      // Gone back from while it waited.
+      nav.heldViews.delete(4);
+      nav.activeView = 3;
+      answer(peer);
+      expect(await req).toEqual({ ok: false, value });
+      expect(alerts()).toHaveLength(0);
+    });
+
     it('a request waiting when the app itself logs out fails with "ce100006", silently', async () => {
       const peer = await connected();
       const req = outcome(link.send({ id: 9 }, 22, 23));

@@ -514,6 +514,9 @@ export class WebSocketService extends RequestCatalogue {
   ): Promise<any> {
     const reqId = this.reqId++;
     const frame = this.createWSReq(requestCode, params, reqId);
+    // A reply that comes after its screen was left tells the user nothing.
+    const screen = this.navigation.activeViewId?.() ?? null;
+    const prompt = () => promptError && (screen === null || this.navigation.holdsView?.(screen) !== false);
     if (isShowLoading) {
       this.loadingCtrl.createCmdLoading(requestCode);
     }
@@ -527,16 +530,16 @@ export class WebSocketService extends RequestCatalogue {
         this.loadingCtrl.dismissCmdLoading(requestCode);
       }
     }
-    return this.settle(end, promptError);
+    return this.settle(end, prompt);
   }
 
-  private async settle(end: WaitEnd, promptError: boolean): Promise<any> {
+  private async settle(end: WaitEnd, prompt: () => boolean): Promise<any> {
     if (end.ok) {
       const payload = end.value;
       if (payload?.result === true) {
         return payload;
       }
-      if (promptError && !this.showingPopUp) {
+      if (prompt() && !this.showingPopUp) {
         await this.showAlertMsg(payload);
       }
       throw payload;
@@ -557,7 +560,7 @@ export class WebSocketService extends RequestCatalogue {
       // No link to speak of: the caller learns it, the user is not bothered.
       throw error;
     }
-    if (promptError && !this.showingPopUp) {
+    if (prompt() && !this.showingPopUp) {
       await this.presentLinkAlert({ header: this.t('error'), message: this.t(error), buttons: ['OK'] });
     }
     throw error;

@@ -1,22 +1,23 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ShownPipe } from '../../../pipes/shown';
 
-/** The three wallet balances in one framed row; shows what its host passes. */
+/** The three wallet balances in one framed row; shows what its host passes, an unsound one as the empty mark. */
 @Component({
   selector: 'user-bucket',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, ShownPipe],
   template: `
     <div class="bucket">
       <div class="bucket-col">
-        <div class="bucket-amount expense-amount">\${{ expenseBalance() }}</div>
+        <div class="bucket-amount expense-amount">{{ expenseBalance() | shown: 'money' }}</div>
         <div class="bucket-label">{{ 'expenseBalance' | translate }}</div>
       </div>
       <div class="bucket-col">
-        <div class="bucket-amount earning-amount">\${{ earningBalance() }}</div>
+        <div class="bucket-amount earning-amount">{{ earningBalance() | shown: 'money' }}</div>
         <div class="bucket-label">{{ 'earningBalance' | translate }}</div>
       </div>
       <div class="bucket-col">
-        <div class="bucket-amount voucher-amount">{{ voucherBalance() }}</div>
+        <div class="bucket-amount voucher-amount">{{ voucherBalance() | shown: 'count' }}</div>
         <div class="bucket-label">{{ 'voucherBalance' | translate }}</div>
       </div>
     </div>

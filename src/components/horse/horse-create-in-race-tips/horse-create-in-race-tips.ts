@@ -32,7 +32,7 @@ import { HORSE_RACE_STATUS, HorseRaceDataProvider } from '../../../providers/hor
 import { WebSocketService } from '../../../services/web-socket/web-socket';
 import { Constants } from '../../../util/constants';
 import { postTip } from '../../../util/util-app';
-import { getActualNumber } from '../../../util/util-numbers';
+import { getActualNumber, shownCount } from '../../../util/util-numbers';
 import { UploadButtonComponent } from '../../upload-button/upload-button';
 import { injectTranslationTick } from '../translation-tick';
 import { presentInRaceAlert } from './in-race-alert';
@@ -112,6 +112,8 @@ export class HorseCreateInRaceTipsComponent implements OnChanges, OnInit {
 
   readonly selectedRace = input.required<HorseRaceModel>();
   readonly remainingStrongConfidence = input<number>(Constants.HORSE_MAX_STRONG_CONFIDENCE_COUNT);
+  /** None left reads 0, however far below the host's count has gone. */
+  readonly remainingStrongShown = computed(() => shownCount(Math.max(0, Number(this.remainingStrongConfidence()))));
   readonly sMaxLossLimit = input<string>('');
 
   readonly createdTips = output<HorseInRaceTipsModel>();

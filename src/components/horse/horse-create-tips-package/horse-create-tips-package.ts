@@ -10,6 +10,7 @@ import { APP_PLATFORM } from '../../../platform';
 import { Constants } from '../../../util/constants';
 import { PackageEdits } from './package-edits';
 import { keyRacesOverLimit, optOutOverLimit, takeChosenHorse } from './race-editor-rules';
+import { ShownPipe } from '../../../pipes/shown';
 
 export const SLOT_LABELS = ['selectFirstHorse', 'selectSecondHorse', 'selectThirdHorse', 'selectFourthHorse'] as const;
 
@@ -30,7 +31,7 @@ export interface SlotView {
  */
 @Component({
   selector: 'horse-create-tips-package',
-  imports: [TranslatePipe],
+  imports: [ShownPipe, TranslatePipe],
   templateUrl: './horse-create-tips-package.html',
   styleUrl: './horse-create-tips-package.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

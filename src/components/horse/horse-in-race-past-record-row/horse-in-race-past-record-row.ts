@@ -6,6 +6,7 @@ import { UserManagerProvider } from '../../../providers/user-manager/user-manage
 import { HorseBuyButtonComponent } from '../horse-buy-button/horse-buy-button';
 import { HorseRecordBadgesComponent } from '../horse-record-badges/horse-record-badges';
 import { inRaceRecordView } from '../horse-record-rules';
+import { ShownPipe } from '../../../pipes/shown';
 
 /**
  * One entry of a tipster's in-race record: the race card holding the tipster's
@@ -13,7 +14,7 @@ import { inRaceRecordView } from '../horse-record-rules';
  */
 @Component({
   selector: 'horse-in-race-past-record-row',
-  imports: [TranslatePipe, HorseBuyButtonComponent, HorseRecordBadgesComponent],
+  imports: [ShownPipe, TranslatePipe, HorseBuyButtonComponent, HorseRecordBadgesComponent],
   templateUrl: './horse-in-race-past-record-row.html',
   styleUrl: './horse-in-race-past-record-row.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -69,7 +69,7 @@ describe('tip rows', () => {
     fixture.componentRef.setInput('revision', 1);
     await fixture.whenStable();
     expect(el.querySelector('horse-buy-button')).toBeNull();
-    expect(el.querySelector('.tips-result-value')!.textContent).toBe('%');
+    expect(el.querySelector('.tips-result-value')!.textContent).toBe('--');
     expect(el.querySelector('.tips-stake-value')!.textContent).toBe('$0');
   });
 

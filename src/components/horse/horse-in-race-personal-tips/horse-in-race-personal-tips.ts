@@ -18,6 +18,7 @@ import { HorseBuyButtonComponent, hasEnoughVoucher } from '../horse-buy-button/h
 import { HorseScoreRowComponent } from '../horse-score-row/horse-score-row';
 import { HorseTipsTipsterComponent } from '../horse-tips-tipster';
 import { HorsePickComponent } from './horse-pick';
+import { ShownPipe } from '../../../pipes/shown';
 
 /** The refund tag hides only while the viewer could pay this unopened tip of another tipster with vouchers. */
 export function isShowAllowRefund(
@@ -77,7 +78,7 @@ interface InRaceRowView {
  */
 @Component({
   selector: 'horse-in-race-personal-tips',
-  imports: [HorsePickComponent, TranslatePipe, IonIcon, HorseTipsTipsterComponent, HorseBuyButtonComponent, HorseScoreRowComponent, DescriptionComponent, AllowRefundComponent],
+  imports: [ShownPipe, HorsePickComponent, TranslatePipe, IonIcon, HorseTipsTipsterComponent, HorseBuyButtonComponent, HorseScoreRowComponent, DescriptionComponent, AllowRefundComponent],
   templateUrl: './horse-in-race-personal-tips.html',
   styleUrls: ['../horse-tips-row.scss', './horse-in-race-personal-tips.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,

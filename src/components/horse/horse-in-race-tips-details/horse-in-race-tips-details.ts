@@ -21,6 +21,8 @@ import {
   isShowInRaceShareButton,
   postDateShown,
 } from './in-race-tips-details-view';
+import { shownNumber } from '../../../util/util-numbers';
+import { ShownPipe } from '../../../pipes/shown';
 
 /**
  * One in-race tip laid out read-only: confidence and result, price and refund,
@@ -29,7 +31,7 @@ import {
  */
 @Component({
   selector: 'horse-in-race-tips-details',
-  imports: [TranslatePipe, NgTemplateOutlet],
+  imports: [ShownPipe, TranslatePipe, NgTemplateOutlet],
   templateUrl: './horse-in-race-tips-details.html',
   styleUrl: './horse-in-race-tips-details.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -63,7 +65,7 @@ export class HorseInRaceTipsDetailsComponent implements OnInit {
       emoji: Util.getEmojiImageUrl(tip.profitMargin),
       arrow: Util.getArrowImgUrl(tip.profitMargin),
       marginClass: Util.getProfitMarginClass(tip.profitMargin),
-      margin: released ? String(tip.profitMargin) : '',
+      margin: released ? shownNumber(tip.profitMargin, '') : '',
       published: Number(tip.status) === Constants.TipsStatus.TipsStatusPublished,
       statusKey: Constants.enumName(Constants.TipsStatus, Number(tip.status)) ?? '',
       showQqp: Number(tip.qqpStrategy) > 0,

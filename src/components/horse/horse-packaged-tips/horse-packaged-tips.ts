@@ -5,6 +5,7 @@ import type { HorsePackagedTipsModel } from '../../../model/horse/horse-packaged
 import type { HorseRaceModel } from '../../../model/horse/horse-race-model';
 import { hasText } from '../horse-record-rules';
 import { packagedHorseColumns, packagedTipImageUrls } from './packaged-tips-view';
+import { ShownPipe } from '../../../pipes/shown';
 
 /**
  * One race of a race-day package as its readers see it: the race, its result,
@@ -12,7 +13,7 @@ import { packagedHorseColumns, packagedTipImageUrls } from './packaged-tips-view
  */
 @Component({
   selector: 'horse-packaged-tips',
-  imports: [TranslatePipe],
+  imports: [ShownPipe, TranslatePipe],
   templateUrl: './horse-packaged-tips.html',
   styleUrl: './horse-packaged-tips.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -16,9 +16,10 @@ describe('score row, refund tag and description', () => {
   beforeEach(() => setUpWidgetBed());
 
   it.each([
-    ['as given, no rounding', { score: '88.25', profitability: '12.345', accuracy: '60' }, ['88.25', '12.345%', '60%']],
+    ['as given, two decimals at most', { score: '88.25', profitability: '12.345', accuracy: '60' }, ['88.25', '12.35%', '60%']],
     ['zero and a negative return', { score: '0', profitability: '0', accuracy: '-3.5' }, ['0', '0%', '-3.5%']],
-    ['absent values leave the "%" alone', {}, ['', '%', '%']],
+    ['absent values show the empty mark', {}, ['--', '--', '--']],
+    ['odd values show the empty mark', { score: 1e306, profitability: Number.NaN, accuracy: 'abc' }, ['--', '--', '--']],
   ])('score row: %s', async (_n, inputs, values) => {
     const el = await render(HorseScoreRowComponent, inputs);
     const cols = [...el.querySelectorAll('.score-col')];

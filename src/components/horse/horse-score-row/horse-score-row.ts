@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ShownPipe } from '../../../pipes/shown';
 
 /**
  * A tipster's three headline figures: score, return and accuracy. The values
@@ -7,20 +8,20 @@ import { TranslatePipe } from '@ngx-translate/core';
  */
 @Component({
   selector: 'horse-score-row',
-  imports: [TranslatePipe],
+  imports: [ShownPipe, TranslatePipe],
   template: `
     <div class="score-row">
       <div class="score-col">
         <div class="score-label">{{ 'score' | translate }}</div>
-        <div class="score-value">{{ score() }}</div>
+        <div class="score-value">{{ score() | shown }}</div>
       </div>
       <div class="score-col">
         <div class="score-label">{{ 'returnRate' | translate }}</div>
-        <div class="score-value">{{ profitability() }}%</div>
+        <div class="score-value">{{ profitability() | shown: 'percent' }}</div>
       </div>
       <div class="score-col">
         <div class="score-label">{{ 'accuracy' | translate }}</div>
-        <div class="score-value">{{ accuracy() }}%</div>
+        <div class="score-value">{{ accuracy() | shown: 'percent' }}</div>
       </div>
     </div>
   `,

@@ -5,6 +5,7 @@ import { UserManagerProvider } from '../../../providers/user-manager/user-manage
 import { HorseBuyButtonComponent } from '../horse-buy-button/horse-buy-button';
 import { HorseRecordBadgesComponent } from '../horse-record-badges/horse-record-badges';
 import { packageRecordView } from '../horse-record-rules';
+import { ShownPipe } from '../../../pipes/shown';
 
 /**
  * One race-day package of a tipster's package record, with a line per race.
@@ -12,7 +13,7 @@ import { packageRecordView } from '../horse-record-rules';
  */
 @Component({
   selector: 'horse-tips-package-past-record-row',
-  imports: [TranslatePipe, HorseBuyButtonComponent, HorseRecordBadgesComponent],
+  imports: [ShownPipe, TranslatePipe, HorseBuyButtonComponent, HorseRecordBadgesComponent],
   templateUrl: './horse-tips-package-past-record-row.html',
   styleUrl: './horse-tips-package-past-record-row.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

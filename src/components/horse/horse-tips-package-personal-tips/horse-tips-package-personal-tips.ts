@@ -14,6 +14,7 @@ import { HorseBuyButtonComponent } from '../horse-buy-button/horse-buy-button';
 import { isShowAllowRefund } from '../horse-in-race-personal-tips/horse-in-race-personal-tips';
 import { HorseScoreRowComponent } from '../horse-score-row/horse-score-row';
 import { HorseTipsTipsterComponent } from '../horse-tips-tipster';
+import { ShownPipe } from '../../../pipes/shown';
 
 /** A package has ended once the entry carries a result text. */
 export function isPackageEnded(record: HorsePersonalTipsModel | null | undefined): boolean {
@@ -37,7 +38,7 @@ interface PackageRowView {
  */
 @Component({
   selector: 'horse-tips-package-personal-tips',
-  imports: [TranslatePipe, IonIcon, HorseTipsTipsterComponent, HorseBuyButtonComponent, HorseScoreRowComponent, DescriptionComponent, AllowRefundComponent],
+  imports: [ShownPipe, TranslatePipe, IonIcon, HorseTipsTipsterComponent, HorseBuyButtonComponent, HorseScoreRowComponent, DescriptionComponent, AllowRefundComponent],
   templateUrl: './horse-tips-package-personal-tips.html',
   styleUrls: ['../horse-tips-row.scss', './horse-tips-package-personal-tips.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,

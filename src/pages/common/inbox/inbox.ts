@@ -36,6 +36,7 @@ import {
   newsTypeKey,
   parseJsonObject,
 } from './hot-news';
+import { plainText } from '../../../util/escape-html';
 
 /** Ranks the server sends for "no rank". */
 const NO_RANK = [999999, 99999999];
@@ -121,11 +122,11 @@ export class InboxPage {
         id: String(news?.messageId) + (n > 0 ? '#' + n : ''),
         news,
         tipsterId,
-        nickname: clip(this.getTipsterNickname(news)),
+        nickname: clip(plainText(this.getTipsterNickname(news))),
         score: this.getScore(news),
         ranking: this.getRanking(news),
         time: this.getCreateTime(news),
-        content: clip(this.contentOf(news, context)),
+        content: clip(plainText(this.contentOf(news, context))),
         followable: this.showFollowBtn(news),
       };
     });

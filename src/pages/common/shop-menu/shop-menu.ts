@@ -20,11 +20,12 @@ import { CustomStorageProvider } from '../../../providers/custom-storage/custom-
 import { WebSocketService } from '../../../services/web-socket/web-socket';
 import { Constants } from '../../../util/constants';
 import { getBankInPromotionUrl } from '../../../util/util-urls';
+import { ShownPipe } from '../../../pipes/shown';
 
 /** A member's top-up menu: balances, card payment, bank-in and the current promotion. */
 @Component({
   selector: 'page-shop-menu',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, InboxButtonComponent, UserBucketComponent],
+  imports: [ShownPipe, TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, InboxButtonComponent, UserBucketComponent],
   templateUrl: './shop-menu.html',
   styleUrl: './shop-menu.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

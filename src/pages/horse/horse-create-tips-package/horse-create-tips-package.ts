@@ -36,7 +36,7 @@ import { WebSocketService } from '../../../services/web-socket/web-socket';
 import { Constants } from '../../../util/constants';
 import { getActualNumber } from '../../../util/util-numbers';
 import { getHorseTipsPackageShareImgUrl } from '../../../util/util-share';
-import { buyerCountText, isLastRaceEnded, isShowNotificationBtn, isShowShareButton } from '../horse-tips-package-details/package-details-rules';
+import { buyerCountText, isLastRaceEnded, isShowNotificationBtn, isShowShareButton, packageComment } from '../horse-tips-package-details/package-details-rules';
 import { KeyboardSpace } from './keyboard-space';
 import {
   addPicture,
@@ -60,6 +60,7 @@ import {
   slotShowsPicture,
 } from './package-rules';
 import { VirtualListComponent, VirtualRowDirective } from '../../../components/virtual-list/virtual-list';
+import { ShownPipe } from '../../../pipes/shown';
 
 export enum MODE {
   CREATE = 0,
@@ -90,7 +91,7 @@ interface DayReply {
  */
 @Component({
   selector: 'page-horse-create-tips-package',
-  imports: [VirtualListComponent, VirtualRowDirective, 
+  imports: [VirtualListComponent, VirtualRowDirective, ShownPipe,
     NgTemplateOutlet,
     TranslatePipe,
     IonHeader,
@@ -197,7 +198,7 @@ export class HorseCreateTipsPackagePage extends RoomScreen {
       published,
       publishEnded: !!pkg?.publishEnded,
       sellNow: published || isLast || isAllTipsCompleted(pkg?.packagedTips ?? []),
-      notes: pkg?.notes ?? '',
+      notes: packageComment(pkg?.notes),
       imgSrc: pkg?.imgSrc ?? '',
       price: pkg?.price,
       allowRefund: !!pkg?.allowRefund,

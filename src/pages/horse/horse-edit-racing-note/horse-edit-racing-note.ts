@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, bookmarkOutline, checkmark } from 'ionicons/icons';
+import { keepFormDraft } from '../../../app/navigation/form-draft';
 import { injectNavParams } from '../../../app/navigation/nav-params';
 import { Navigator } from '../../../app/navigation/navigator';
 import { ScreenOverlays } from '../../../app/navigation/screen-overlays';
@@ -35,6 +36,13 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 const optionalText = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : text(v));
 
 /** Writes, changes, deletes and browses the member's notes on one horse, one note at a time. */
+/** What the editor keeps of what was typed across a reload. */
+interface NoteDraft {
+  raceId: number;
+  notes: string;
+  factors: number[];
+}
+
 @Component({
   selector: 'page-horse-edit-racing-note',
   imports: [
@@ -79,6 +87,12 @@ export class HorseEditRacingNotePage {
   readonly enablePrevNote = signal(false);
   readonly enableNextNote = signal(false);
   private entry = 0;
+  /** What was typed, kept across a reload of the editor; dropped once it is left. */
+  private readonly draft = keepFormDraft<NoteDraft>(
+    `racing-note.${this.params.get('mode')}.${navNumber(this.params.get('horseId'))}.${navNumber(this.params.get('raceId'))}`,
+    () => ({ raceId: this.raceId, notes: this.notes(), factors: this.reasonArray() }),
+  );
+  private pendingDraft = this.draft.restored;
 
   readonly shownNote = computed(() => (this.noteIdx() >= 0 ? this.horseNotes()[this.noteIdx()] : undefined));
   /** "update" and "delete" act only on a saved note on screen. */
@@ -144,6 +158,7 @@ export class HorseEditRacingNotePage {
           this.setSwitchNoteButton();
         }
         this.switchNote();
+        this.applyDraft();
       },
       (e: unknown) => console.log('racing note: notes failed', e),
     );
@@ -159,6 +174,15 @@ export class HorseEditRacingNotePage {
     this.notes.set(note.note ?? '');
     this.reasonArray.set(tickedFactors(note.option, FACTORS));
     if (note.raceCard) this.raceId = note.raceCard.raceId;
+  }
+
+  /** What was typed before a reload, back on the note it was typed on. */
+  private applyDraft(): void {
+    const d = this.pendingDraft;
+    this.pendingDraft = null;
+    if (!d || d.raceId !== this.raceId) return;
+    if (typeof d.notes === 'string') this.notes.set(d.notes);
+    if (Array.isArray(d.factors)) this.reasonArray.set(tickedFactors(d.factors, FACTORS));
   }
 
   setSwitchNoteButton(): void {

@@ -48,7 +48,7 @@ function setUp(params: Record<string, unknown> = {}, showShop = true) {
     showAlertMsg: vi.fn((p: unknown) => Promise.resolve(p)),
     buyTips4Guest: vi.fn(),
   };
-  const navigator = { push: vi.fn(() => Promise.resolve(false)), defaultHref: () => '/grid-menu', viewEntering$: NEVER, activeViewId: () => 1, isChanging: () => false };
+  const navigator = { push: vi.fn(() => Promise.resolve(false)), defaultHref: () => '/grid-menu', viewEntering$: NEVER, activeViewId: () => 1, isChanging: () => false, keepInAddress: () => undefined };
   const raceData = { getActiveRaceNum: vi.fn(() => 2), getRaceCards: vi.fn(), getRaceStatus: () => 0, lastStartedRaceId: -1, lastEndedRaceId: -1 };
   TestBed.configureTestingModule({
     providers: [

@@ -17,7 +17,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { funnel, funnelOutline } from 'ionicons/icons';
 import { Navigator } from '../../../app/navigation/navigator';
-import { injectNavParams } from '../../../app/navigation/nav-params';
+import { injectAddressKeeper, injectNavParams } from '../../../app/navigation/nav-params';
 import { ScreenOverlays } from '../../../app/navigation/screen-overlays';
 import { injectOverlayCtrl } from '../../../app/overlay-ctrl';
 import { FbMatchListComponent } from '../../../components/fb-match-list/fb-match-list';
@@ -140,6 +140,7 @@ const COUNTDOWN_TICK_MS = 200;
 })
 export class HorseHomeListTipsPage implements OnInit, OnDestroy {
   private readonly params = injectNavParams();
+  private readonly keepInAddress = injectAddressKeeper();
   private readonly injector = inject(Injector);
   private readonly webSocket = inject(WebSocketService);
   private readonly raceData = inject(HorseRaceDataProvider);
@@ -294,6 +295,8 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
 
   changedRace(raceNum: number): Promise<void> {
     this.selectedRaceNum.set(raceNum);
+    // A reload comes back to the race chosen.
+    this.keepInAddress({ selectedRaceNum: raceNum });
     this.randomNum.set(Math.random());
     this.adBanner.refresh().catch((e: unknown) => console.log('tips list: banners not refreshed', e));
     this.filter = Filter.fromJson(this.storage.get(this.filterKey()));

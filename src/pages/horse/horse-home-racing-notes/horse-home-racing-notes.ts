@@ -23,6 +23,7 @@ import { RawRaceCard } from '../../../providers/horse/horse-data-converter/horse
 import { HorseRaceDataProvider } from '../../../providers/horse/horse-race-data/horse-race-data';
 import { WebSocketService } from '../../../services/web-socket/web-socket';
 import { Constants } from '../../../util/constants';
+import { ShownPipe } from '../../../pipes/shown';
 
 /** What one runner row shows. */
 export interface RunnerRow {
@@ -38,7 +39,7 @@ export interface RunnerRow {
 /** The coming race day's runners, each marked by whether the member has notes on it; a tap adds or edits the note. */
 @Component({
   selector: 'page-horse-home-racing-notes',
-  imports: [
+  imports: [ShownPipe, 
     TranslatePipe,
     IonHeader,
     IonToolbar,

@@ -1,7 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavParamMap } from '../../../app/navigation/nav-params';
 import { ScreenOverlays } from '../../../app/navigation/screen-overlays';
@@ -12,11 +17,12 @@ import { SettingsPopover } from '../../../helper/settings-popover';
 /** The horse half's settings menu: own records, activity log, follow list, logout with confirmation. */
 @Component({
   selector: 'page-horse-settings',
-  imports: [TranslatePipe, IonContent, IonList, IonItem],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem],
   templateUrl: '../../../helper/settings-popover.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HorseSettingsPage extends SettingsPopover {
+  protected readonly screenName = 'HorseSettingsPage';
   private readonly alertCtrl = injectLazyAlertCtrl();
   private readonly overlays = inject(ScreenOverlays);
 

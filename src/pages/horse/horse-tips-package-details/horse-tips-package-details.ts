@@ -37,6 +37,7 @@ import { getHorseTipsPackageShareImgUrl } from '../../../util/util-share';
 import { wholeNumberParam } from '../horse-details-params';
 import {
   buyerCountText,
+  packageComment,
   canShowTips,
   isLastRaceEnded,
   isPackageChatInputDisabled,
@@ -46,6 +47,7 @@ import {
   startRaceNum,
 } from './package-details-rules';
 import { VirtualListComponent, VirtualRowDirective } from '../../../components/virtual-list/virtual-list';
+import { ShownPipe } from '../../../pipes/shown';
 
 /**
  * A race-day tips package: the whole package or one race at a time, for its
@@ -53,7 +55,7 @@ import { VirtualListComponent, VirtualRowDirective } from '../../../components/v
  */
 @Component({
   selector: 'page-horse-tips-package-details',
-  imports: [VirtualListComponent, VirtualRowDirective, 
+  imports: [VirtualListComponent, VirtualRowDirective, ShownPipe,
     TranslatePipe,
     IonHeader,
     IonToolbar,
@@ -108,6 +110,7 @@ export class HorseTipsPackageDetailsPage extends RoomScreen {
   readonly isShowShareButton = computed(() => isShowShareButton(this.tipsPackage(), this.loginUserId));
   readonly isShowNotificationBtn = computed(() => isShowNotificationBtn(this.tipsPackage(), this.loginUserId));
   readonly buyerCount = computed(() => buyerCountText(this.tipsPackage()?.buyerCount));
+  readonly comment = computed(() => packageComment(this.tipsPackage()?.notes));
   readonly singleRaceTip = computed(() => packagedTipOfRace(this.tipsPackage(), this.selectedRaceNum()));
   readonly postDate = computed(() => postDateShown(this.tipsPackage()?.postDate));
   readonly isDisableChatInput = computed(() => isPackageChatInputDisabled(this.tipsPackage()));

@@ -3,6 +3,7 @@ import type { HorsePackagedTipsModel } from '../../../model/horse/horse-packaged
 import type { HorseTipsPackageModel } from '../../../model/horse/horse-tips-package-model';
 import { Constants } from '../../../util/constants';
 import { createDateFromString } from '../../../util/util-numbers';
+import { shownCount } from '../../../util/util-numbers';
 
 type Pkg = HorseTipsPackageModel | null | undefined;
 
@@ -34,7 +35,22 @@ export function isShowNotificationBtn(pkg: Pkg, loginUserId: unknown): boolean {
 /** "99+" above 99. */
 export function buyerCountText(count: unknown): string {
   const n = Number(count) || 0;
-  return n > 99 ? '99+' : String(n);
+  return n > 99 ? '99+' : shownCount(n);
+}
+
+/**
+ * The package comment as a reader sees it. The package lists carry the key
+ * races in the same member as a list of race numbers ("[9]"); that is no comment.
+ */
+export function packageComment(notes: unknown): string {
+  if (typeof notes !== 'string') return '';
+  try {
+    const parsed: unknown = JSON.parse(notes);
+    if (Array.isArray(parsed) && parsed.every((n) => typeof n === 'number')) return '';
+  } catch {
+    // Text, as a comment is.
+  }
+  return notes;
 }
 
 /** Single-race mode shows the race of that number, not the tip at that position. */

@@ -64,7 +64,7 @@ function setUp(params: Record<string, unknown>, pushAdmits = true) {
     buyHorseTip: vi.fn((): Promise<unknown> => Promise.resolve({ result: true, returnInfoJson: '{"vouchers":1}' })),
     showAlertMsg: vi.fn((p: unknown) => Promise.resolve(p)),
   };
-  const navigator = { push: vi.fn(() => Promise.resolve(pushAdmits)), defaultHref: () => '/grid-menu', viewEntering$: NEVER, activeViewId: () => 1, isChanging: () => false };
+  const navigator = { push: vi.fn(() => Promise.resolve(pushAdmits)), defaultHref: () => '/grid-menu', viewEntering$: NEVER, activeViewId: () => 1, isChanging: () => false, keepInAddress: () => undefined };
   const loading = { createCmdLoading: vi.fn(), dismissCmdLoading: vi.fn() };
   TestBed.configureTestingModule({
     providers: [

@@ -7,7 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../../../app/navigation/navigator';
-import { injectNavParams, type NavParamMap } from '../../../app/navigation/nav-params';
+import { injectAddressKeeper, injectNavParams, type NavParamMap } from '../../../app/navigation/nav-params';
 import { pushUnderBusy } from '../../../app/navigation/push-with-busy';
 import { ScreenName } from '../../../app/navigation/screen-entry';
 import { InboxButtonComponent } from '../../../components/inbox-button/inbox-button';
@@ -57,6 +57,7 @@ const DETAILS_DELAY_MS = 200;
 })
 export class HorseTipsterInfoPage implements OnInit, OnDestroy, HorseTipsterBodyHost {
   protected readonly params = injectNavParams();
+  private readonly keepInAddress = injectAddressKeeper();
   private readonly webSocket = inject(WebSocketService);
   private readonly converter = inject(HorseDataConverterProvider);
   private readonly userManager = inject(UserManagerProvider);
@@ -103,6 +104,11 @@ export class HorseTipsterInfoPage implements OnInit, OnDestroy, HorseTipsterBody
     return wholeNumberOr(this.params.get('selectedTab'), 0);
   }
 
+  /** The address member of the records tab. */
+  protected recordsTabKey(): string {
+    return 'selectedTab';
+  }
+
   /** What a details screen opened from here is given. */
   protected detailsParams(tipsId: number): NavParamMap {
     return { tipsId };
@@ -144,6 +150,7 @@ export class HorseTipsterInfoPage implements OnInit, OnDestroy, HorseTipsterBody
 
   changedTab(tab: number): void {
     this.selectedTab.set(tab);
+    this.keepInAddress({ [this.recordsTabKey()]: tab });
     void this.getLatestResult();
   }
 

@@ -1,0 +1,158 @@
+import { expect, test } from './support/harness';
+import { entries, expectOn, GRID, ROADS, type Role } from './support/screen-roads';
+import { en, goToAddress } from './support/ui';
+
+test.describe('open, reload, back and forward lead to a screen with content on every screen', () => {
+  for (const road of ROADS) {
+    test(road.address, async ({ harness }) => {
+      const options = { session: road.role ?? 'User', lang: 'EN', storage: road.storage };
+      const beneath = road.beneath ?? GRID;
+      const tag = road.titleOnly ? road.tag + ' (blank)' : road.tag;
+      const app = await harness.openPage(road.link || road.fallback ? '/' : road.address, options);
+      const { page } = app;
+      if (road.link || road.fallback) {
+        await expectOn(page, GRID, 'the grid menu');
+        await goToAddress(page, road.address);
+      }
+      await expectOn(page, tag, 'opened');
+      await page.reload();
+      await expectOn(page, tag, 'after a reload');
+      if (road.fallback) {
+        // Nothing of it beneath the grid menu in the history either: forward leads nowhere new.
+        await page.goForward();
+        await expectOn(page, GRID, 'forward');
+        return;
+      }
+      const count = await entries(page);
+      await page.goBack();
+      await expectOn(page, beneath, 'back');
+      expect(await entries(page), 'history after back').toBe(count);
+      await page.goForward();
+      await expectOn(page, tag, 'forward');
+      expect(await entries(page), 'history after forward').toBe(count);
+      await page.goBack();
+      await expectOn(page, beneath, 'back again');
+    });
+  }
+});
+
+/** The path and the query members in order of name: the app writes them in its own order. */
+const pathAndQuery = (url: string) => {
+  const u = new URL(url, 'http://app');
+  u.searchParams.sort();
+  return u.pathname + u.search;
+};
+
+test.describe('a reload rebuilds the screen from its address', () => {
+  // Address, screen, role, what the screen was asked with once reloaded (texts of the address).
+  for (const [address, tag, role, name, params] of [
+    ['/match-details?matchId=5101', 'page-match-details', 'User', 'MatchDetailsPage', { matchId: '5101' }],
+    ['/horse-tips-package-details?tipsId=1580', 'page-horse-tips-package-details', 'User', 'HorseTipsPackageDetailsPage', { tipsId: '1580' }],
+    ['/horse-in-race-tips-details?tipsId=1501', 'page-horse-in-race-tips-details', 'User', 'HorseInRaceTipsDetailsPage', { tipsId: '1501' }],
+    ['/horse-tipster-info?tipsterId=3001', 'page-horse-tipster-info', 'User', 'HorseTipsterInfoPage', { tipsterId: '3001' }],
+    ['/leader-board?selectedTab=1', 'page-leader-board', 'User', 'LeaderBoardPage', { selectedTab: '1' }],
+    [
+      '/horse-edit-racing-note?mode=edit&horseId=70102&raceId=9005',
+      'page-horse-edit-racing-note',
+      'User',
+      'HorseEditRacingNotePage',
+      { mode: 'edit', horseId: '70102', raceId: '9005' },
+    ],
+    ['/horse-article?tipsterId=3001&raceId=9001', 'page-horse-article', 'User', 'HorseArticlePage', { tipsterId: '3001', raceId: '9001' }],
+    ['/create-fb-tips?matchId=6401', 'page-create-fb-tips', 'Tipster', 'CreateFbTipsPage', { matchId: '6401' }],
+    [
+      '/create-fb-tips-details?matchId=6401&fbBetType=3&rowNum=1&option=1',
+      'page-create-fb-tips-details',
+      'Tipster',
+      'CreateFbTipsDetailsPage',
+      { matchId: '6401', fbBetType: '3', rowNum: '1', option: '1' },
+    ],
+  ] as const) {
+    test(address, async ({ harness }) => {
+      const app = await harness.openPage(address, { session: role as Role, lang: 'EN' });
+      const { page } = app;
+      await expectOn(page, tag, 'opened');
+      await page.reload();
+      await expectOn(page, tag, 'after a reload');
+      expect(pathAndQuery(page.url())).toBe(pathAndQuery(address));
+      const asked = (await app.navigationAsked()).filter((a) => a.name === name);
+      expect(asked.map((a) => a.params)).toEqual([params]);
+    });
+  }
+
+  for (const [address, role] of [
+    ['/match-details', 'User'],
+    ['/horse-tips-package-details?tipsId=x', 'User'],
+    ['/horse-in-race-tips-details', 'User'],
+    ['/horse-tipster-info', 'User'],
+    ['/horse-edit-racing-note?mode=edit&raceId=9005', 'User'],
+    ['/create-fb-tips', 'Tipster'],
+    ['/create-fb-tips-details?matchId=6401&fbBetType=3&rowNum=1', 'Tipster'],
+  ] as const) {
+    test(`${address}, missing what it is built from, opens the grid menu and stays there on a reload`, async ({ harness }) => {
+      const app = await harness.openPage(address, { session: role, lang: 'EN' });
+      const { page } = app;
+      await expectOn(page, GRID, 'opened');
+      await expect(page).toHaveURL(/\/grid-menu$/);
+      await page.reload();
+      await expectOn(page, GRID, 'after a reload');
+    });
+  }
+
+  test("the tips list's race and the football shell's tab come back after a reload", async ({ harness }) => {
+    const app = await harness.openPage('/horse-home-list-tips', { session: 'User', lang: 'EN' });
+    const { page } = app;
+    const list = 'page-horse-home-list-tips';
+    await page.locator(`${list} horse-race-selector .race-button`, { hasText: /^\s*4\s*$/ }).click();
+    await expect(page.locator(`${list} .race-button.selected`)).toHaveText(/^\s*4\s*$/);
+    await expect(page).toHaveURL(/selectedRaceNum=4/);
+    await page.reload();
+    await expect(page.locator(`${list} .race-button.selected`)).toHaveText(/^\s*4\s*$/);
+
+    await goToAddress(page, '/tab');
+    await page.locator('page-tab ion-tab-button', { hasText: en('fbPackage') }).click();
+    await expect(page.locator('page-tab ion-tab-button.tab-selected')).toHaveJSProperty('tab', 'PackagePage');
+    await expect(page).toHaveURL(/\/tab\?tab=2$/);
+    await page.reload();
+    await expect(page.locator('page-tab ion-tab-button.tab-selected')).toHaveJSProperty('tab', 'PackagePage');
+    await expect(page.locator('page-tab page-package')).toBeVisible();
+  });
+});
+
+test.describe('walks through the history', () => {
+  const PACKAGE = 'page-show-tips-package-details';
+
+  test('menu, package tab, package details, a bet, its back arrow, then the browser back: the package tab, and forward the package details with their content', async ({ harness }) => {
+    const app = await harness.openPage('/', { session: 'User', lang: 'EN' });
+    const { page } = app;
+    await expectOn(page, GRID, 'the grid menu');
+    await goToAddress(page, '/menu');
+    await page.locator('page-menu page-tab ion-tab-button', { hasText: en('fbPackage') }).click();
+    const row = page
+      .locator('page-menu page-package fb-personal-tips-package')
+      .filter({ has: page.locator('.tipster-nickname', { hasText: /^Goal Hunter$/ }) })
+      .first();
+    await row.locator('.bought-details').click();
+    await expectOn(page, PACKAGE, 'the package details');
+    const details = pathAndQuery(page.url());
+    expect(details).toBe('/show-tips-package-details?tipsPackageId=9002');
+    await page.locator(`${PACKAGE} fb-bet-record:has(.bet-arrow:not(.arrow-hidden))`).first().click();
+    await expectOn(page, 'page-fb-tips-details', 'the bet');
+    const count = await entries(page);
+
+    await page.locator('page-fb-tips-details ion-back-button').click();
+    await expectOn(page, PACKAGE, 'back by the arrow');
+    expect(pathAndQuery(page.url())).toBe(details);
+    expect(await entries(page), 'history after the arrow').toBe(count);
+
+    // The browser's back leads on to the package tab, not forward into the bet.
+    await page.goBack();
+    await expectOn(page, 'page-menu', 'the browser back');
+    await expect(row).toBeVisible();
+    expect(await entries(page), 'history after the browser back').toBe(count);
+    await page.goForward();
+    await expectOn(page, PACKAGE, 'forward to the package details');
+    await expect(page.locator(`${PACKAGE} fb-bet-record`).first()).toBeVisible();
+    expect(pathAndQuery(page.url())).toBe(details);
+  });
+});
