@@ -71,3 +71,36 @@ export function bigFollowList(n = ENTRIES): unknown {
   for (let start = 0; start < n; start += 25) cases[String(start)] = { ...base.cases['0'], Tipster: all.slice(start, start + 25) };
   return { $select: 'startIdx', cases, default: { result: true, Tipster: [] } };
 }
+
+/** Request 151 for the match 5481 (the football tips list) with `n` unbought tipsters' packages. */
+export const FB_TIPS_MATCH = 5481;
+export function bigFbMatchTips(n = ENTRIES): unknown {
+  const base = fixture(151);
+  const own = base.cases[String(FB_TIPS_MATCH)];
+  const open = own.FbPersonalTip.filter((p: Record<string, any>) => !p['fbTipList'][0].purchased);
+  const rows = grown(open, n, (p: Record<string, any>, i) => ({
+    ...p,
+    tipsterInfo: { ...p['tipsterInfo'], id: 61_000 + i, nickname: 'Rider ' + i, biographyDetail: (p['tipsterInfo']['biographyDetail'] ?? '') + LONGER },
+    fbTipList: p['fbTipList'].map((t: Record<string, any>, j: number) => ({ ...t, id: 910_000 + i * 10 + j, packageId: 920_000 + i, note: (t['note'] ?? '') + LONGER })),
+  }));
+  return { ...base, cases: { ...base.cases, [String(FB_TIPS_MATCH)]: { ...own, FbPersonalTip: rows } } };
+}
+
+/** Request 135 (the match days) with `n` matches on every day. */
+export function bigMatchDays(n = ENTRIES): unknown {
+  const base = fixture(135);
+  return {
+    ...base,
+    FbMatchDay: base.FbMatchDay.map((day: Record<string, any>, d: number) => ({
+      ...day,
+      FbMatch: day['FbMatch'].length ? grown(day['FbMatch'], n, (m: Record<string, any>, i) => ({ ...m, id: 600_000 + d * 10_000 + i, matchNum: 1 + i, homeName: m['homeName'] + ' ' + i })) : [],
+    })),
+  };
+}
+
+/** Request 91 (the inbox's hot news) with `n` news. */
+export function bigHotNews(n = ENTRIES): unknown {
+  const base = fixture(91);
+  const news = grown(base.HotNews, n, (h: Record<string, any>, i) => ({ ...h, messageId: 700_000 + i, text: h['text'] ? h['text'] + LONGER : h['text'] }));
+  return { ...base, HotNews: news };
+}

@@ -15,6 +15,7 @@ import type { Browser } from '@playwright/test';
 import { StandInServer } from '../stand-in-server/stand-in-server';
 import { elementCount, heldRows, loadAverage, memberPage, runWithStandIn, scrollThrough, takeFrames } from './bench-page';
 import { bigFbPackageDay, bigFollowList, bigRacingNotes, bigTipsRace, bigTipsterRecords, ENTRIES, TIPS_RACE } from './list-replies';
+import { bigFbMatchTips, bigHotNews, bigMatchDays, FB_TIPS_MATCH } from './list-replies';
 
 interface ListScreen {
   name: string;
@@ -27,6 +28,8 @@ interface ListScreen {
   row: string;
   /** Where a search is typed, and a text that matches some rows. */
   search?: [string, string];
+  /** The control that opens the filter, and the option that is switched on and off again in it. */
+  filter?: [string, string];
 }
 
 const SCREENS: ListScreen[] = [
@@ -55,6 +58,33 @@ const SCREENS: ListScreen[] = [
     list: 'page-horse-tipster-info .in-race-records',
     row: 'horse-in-race-past-record-row',
   },
+  {
+    name: 'football package tab',
+    address: '/horse-home-list-tips?selectedTab=1',
+    reply: (n) => [151, bigFbPackageDay(n)],
+    list: 'page-horse-home-list-tips fb-tips-package-list .available-section',
+    row: 'fb-personal-tips-package',
+    search: ['page-horse-home-list-tips fb-tips-package-list ion-searchbar input', 'Rider 19'],
+    filter: ['page-horse-home-list-tips fb-tips-package-list .filter-button', 'ion-popover .option-refund'],
+  },
+  {
+    name: 'match day list',
+    address: '/match',
+    reply: (n) => [135, bigMatchDays(n)],
+    list: 'page-match fb-match-list',
+    row: '.match-box',
+    filter: ['page-match .fb-filter', 'ion-popover .option-not-started'],
+  },
+  {
+    name: 'football tips list',
+    address: `/fb-tips-list?matchId=${FB_TIPS_MATCH}`,
+    reply: (n) => [151, bigFbMatchTips(n)],
+    list: 'page-fb-tips-list .available-section',
+    row: 'fb-personal-tips',
+    search: ['page-fb-tips-list ion-searchbar input', 'Rider 19'],
+    filter: ['page-fb-tips-list .filter-button', 'ion-popover .option-refund'],
+  },
+  { name: 'inbox', address: '/inbox', reply: (n) => [91, bigHotNews(n)], list: 'page-inbox ion-list', row: '.news-row' },
 ];
 
 const only = (process.env['BENCH_SCREENS'] ?? '').split(',').filter(Boolean);
@@ -107,6 +137,17 @@ async function measure(browser: Browser, build: Build, screen: ListScreen, rate:
         const search = await takeFrames(page);
         parts.push(`search ${over(search, budget)} over (longest ${longest(search)} ms)`);
         failed ||= over(search, budget) > 0;
+      }
+      if (screen.filter) {
+        const [control, option] = screen.filter;
+        await page.locator(control).click();
+        await page.locator(option).click();
+        await page.locator(option).click();
+        await page.mouse.click(5, 400);
+        await page.locator('ion-popover').waitFor({ state: 'detached' });
+        const filter = await takeFrames(page);
+        parts.push(`filter ${over(filter, budget)} over (longest ${longest(filter)} ms)`);
+        failed ||= over(filter, budget) > 0;
       }
     }
     await page.context().close();
