@@ -30,6 +30,8 @@ interface ListScreen {
   search?: [string, string];
   /** The control that opens the filter, and the option that is switched on and off again in it. */
   filter?: [string, string];
+  /** Rows of the first page, held again once the search is cleared (11 unless given). */
+  firstPage?: number;
 }
 
 const SCREENS: ListScreen[] = [
@@ -83,6 +85,8 @@ const SCREENS: ListScreen[] = [
     row: 'fb-personal-tips',
     search: ['page-fb-tips-list ion-searchbar input', 'Rider 19'],
     filter: ['page-fb-tips-list .filter-button', 'ion-popover .option-refund'],
+    // Three more a page: the first shows positions 0 to 3.
+    firstPage: 4,
   },
   { name: 'inbox', address: '/inbox', reply: (n) => [91, bigHotNews(n)], list: 'page-inbox ion-list', row: '.news-row' },
 ];
@@ -133,7 +137,7 @@ async function measure(browser: Browser, build: Build, screen: ListScreen, rate:
         await page.locator(input).pressSequentially(text, { delay: 30 });
         await page.waitForFunction(([rows, text]) => [...document.querySelectorAll(rows)].every((r) => r.textContent?.includes(text)), [rows, text] as const, { polling: 250 });
         await page.locator(input).fill('');
-        await page.waitForFunction(`${heldRows(screen.list, screen.row)} > 10`, undefined, { polling: 250 });
+        await page.waitForFunction(`${heldRows(screen.list, screen.row)} >= ${screen.firstPage ?? 11}`, undefined, { polling: 250 });
         const search = await takeFrames(page);
         parts.push(`search ${over(search, budget)} over (longest ${longest(search)} ms)`);
         failed ||= over(search, budget) > 0;
