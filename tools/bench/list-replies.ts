@@ -71,3 +71,15 @@ export function bigFollowList(n = ENTRIES): unknown {
   for (let start = 0; start < n; start += 25) cases[String(start)] = { ...base.cases['0'], Tipster: all.slice(start, start + 25) };
   return { $select: 'startIdx', cases, default: { result: true, Tipster: [] } };
 }
+
+/** Request 174 (the wallet's balances and transactions) with `n` transactions. */
+export function bigTransactions(n = ENTRIES): unknown {
+  const own = fixture(174).cases['1001'];
+  return { ...own, Transaction: grown(own.Transaction, n, (t: Record<string, any>, i) => ({ ...t, message: 'Wallet entry ' + i + LONGER.slice(0, 80), inOut: i % 2 ? 150 : -300 })) };
+}
+
+/** Request 176 (the member's activity) with `n` entries. */
+export function bigActivity(n = ENTRIES): unknown {
+  const base = fixture(176);
+  return { ...base, Activity: grown(base.Activity, n, (a: Record<string, any>, i) => ({ ...a, message: 'Activity ' + i + ' ' + a['message'] + LONGER.slice(0, 80) })) };
+}
