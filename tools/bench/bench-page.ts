@@ -34,6 +34,14 @@ function gridTutorialRead(): Record<string, { readAlready: boolean; content: str
   return Object.fromEntries(['EN', 'ZH_TW', 'ZH_CN'].map((l) => [l, { readAlready: true, content: shown[l] ?? null }]));
 }
 
+/**
+ * A function of this file run in the page, as text: tsx names functions with a helper of its own
+ * (`__name`), which the page lacks; here it is one of the text's own, seen by nothing else.
+ */
+function inPage<A>(fn: (arg: A) => void, arg?: A): string {
+  return `(() => { const __name = (f) => f; (${fn.toString()})(${JSON.stringify(arg ?? null)}); })()`;
+}
+
 export async function memberPage(browser: Browser, server: StandInServer, port: number): Promise<Page> {
   const session = server.fixtures.sessions().find((s) => s.role === 'User')!;
   const context = await browser.newContext({ viewport: { width: 400, height: 800 }, timezoneId: 'Asia/Hong_Kong' });
@@ -46,12 +54,12 @@ export async function memberPage(browser: Browser, server: StandInServer, port: 
     websocketUrl: 'ws://localhost:' + port + '/ws/client',
     readTurtorialAlready: { GridMenuPage: gridTutorialRead() },
   };
-  await context.addInitScript(seed, Object.fromEntries(Object.entries(store).map(([k, v]) => ['ls.' + k, JSON.stringify(v)])));
-  await context.addInitScript(watchFrames);
+  await context.addInitScript(inPage(seed, Object.fromEntries(Object.entries(store).map(([k, v]) => ['ls.' + k, JSON.stringify(v)]))));
+  await context.addInitScript(inPage(watchFrames));
   // The fixtures' race day before race 1, whatever the day the bench runs on; the stand-in reads the same clock.
   server.clock.pin(MOMENTS.raceDayMorning);
   const page = await context.newPage();
-  await context.addInitScript(pinDate, { at: MOMENTS.raceDayMorning, since: Date.now() + (await browserSkew(page)) });
+  await context.addInitScript(inPage(pinDate, { at: MOMENTS.raceDayMorning, since: Date.now() + (await browserSkew(page)) }));
   return page;
 }
 

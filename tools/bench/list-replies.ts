@@ -103,4 +103,15 @@ export function bigHotNews(n = ENTRIES): unknown {
   const base = fixture(91);
   const news = grown(base.HotNews, n, (h: Record<string, any>, i) => ({ ...h, messageId: 700_000 + i, text: h['text'] ? h['text'] + LONGER : h['text'] }));
   return { ...base, HotNews: news };
+
+/** Request 174 (the wallet's balances and transactions) with `n` transactions. */
+export function bigTransactions(n = ENTRIES): unknown {
+  const own = fixture(174).cases['1001'];
+  return { ...own, Transaction: grown(own.Transaction, n, (t: Record<string, any>, i) => ({ ...t, message: 'Wallet entry ' + i + LONGER.slice(0, 80), inOut: i % 2 ? 150 : -300 })) };
+}
+
+/** Request 176 (the member's activity) with `n` entries. */
+export function bigActivity(n = ENTRIES): unknown {
+  const base = fixture(176);
+  return { ...base, Activity: grown(base.Activity, n, (a: Record<string, any>, i) => ({ ...a, message: 'Activity ' + i + ' ' + a['message'] + LONGER.slice(0, 80) })) };
 }

@@ -3,6 +3,7 @@ import {
   afterEveryRender,
   afterNextRender,
   afterRenderEffect,
+  booleanAttribute,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -36,6 +37,13 @@ export class VirtualRowDirective<T> {
   }
 }
 
+function dropFocus(row: HTMLElement): void {
+  let focused = document.activeElement;
+  if (!focused || !row.contains(focused)) return;
+  while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+  (focused as HTMLElement).blur();
+}
+
 /** Rows drawn past each edge of the screen, so a quick flick still finds rows drawn. */
 export const OVERSCAN_ROWS = 8;
 
@@ -51,7 +59,7 @@ export const OVERSCAN_ROWS = 8;
   imports: [NgTemplateOutlet],
   template: `@if (virtual()) {
       <div class="virtual-rows" [style.transform]="'translateY(' + shift() + 'px)'">
-        @for (item of windowRows(); track item.key) {
+        @for (item of windowRows(); track item.slot) {
           <div #row class="virtual-row" [attr.data-index]="item.index">
             <ng-container *ngTemplateOutlet="rowTemplate().template; context: { $implicit: item.row, index: item.index }" />
           </div>
@@ -94,6 +102,13 @@ export class VirtualListComponent<T> {
   /** A first guess of a row's height in pixels before it is drawn. */
   readonly estimateSize = input(120);
   readonly overscan = input(OVERSCAN_ROWS);
+  /**
+   * For row templates that keep nothing of their own (no open menu, no typed value): a row leaving
+   * the window hands its drawn view to a row entering it, which is rebound instead of made anew.
+   * Making a row's Ionic parts (shadow roots, icons, ripples) for every row entering a flick cost
+   * most of each frame. Rows that stay in the window keep their view.
+   */
+  readonly reuseRows = input(false, { transform: booleanAttribute });
 
   readonly rowTemplate = contentChild.required(VirtualRowDirective<T>);
   private readonly rowElements = viewChildren<ElementRef<HTMLElement>>('row');
@@ -125,12 +140,13 @@ export class VirtualListComponent<T> {
   });
 
   readonly totalSize = computed(() => this.virtualizer.getTotalSize());
+  /** The slot each drawn row's view sits in, by row key, from the window before. */
+  private slots = new Map<unknown, number>();
   readonly windowRows = computed(() => {
     const rows = this.rows();
-    return this.virtualizer
-      .getVirtualItems()
-      .filter((v) => v.index < rows.length)
-      .map((v) => ({ key: v.key, index: v.index, start: v.start, row: rows[v.index] }));
+    const items = this.virtualizer.getVirtualItems().filter((v) => v.index < rows.length);
+    const slotOf = this.reuseRows() ? this.reslot(items.map((v) => v.key)) : (key: unknown) => key;
+    return items.map((v) => ({ key: v.key, slot: slotOf(v.key), index: v.index, start: v.start, row: rows[v.index] }));
   });
   readonly shift = computed(() => (this.windowRows()[0]?.start ?? 0) - this.virtualizer.options().scrollMargin);
 
@@ -155,26 +171,55 @@ export class VirtualListComponent<T> {
     // same tick: rows drawn before their Ionic parts had their size asked for more rows, until
     // Angular gave up rerunning and the list stayed as it was, every row of a long list drawn.
     // Measuring every drawn row on each render also forced a layout while scrolling.
-    const measured = new WeakSet<HTMLElement>();
+    // A reused view is measured again once it shows another row (a row measured before gives its
+    // size without a layout read).
+    const measured = new WeakMap<HTMLElement, string | null>();
     let queued = false;
+    const measureSoon = () => {
+      if (queued) return;
+      queued = true;
+      requestAnimationFrame(() => {
+        queued = false;
+        if (!alive) return;
+        // Read in the frame after a render, where the layout is the one already drawn: read right
+        // after each render, the list's place forced a second layout in every frame of a flick.
+        this.measureMargin();
+        for (const { nativeElement: row } of this.rowElements()) {
+          const index = row.getAttribute('data-index');
+          const before = measured.get(row);
+          if (before === index || !row.isConnected) continue;
+          measured.set(row, index);
+          // Focus stays with its row: a view handed on drops the focus it held, as a removed view did.
+          if (before !== undefined) dropFocus(row);
+          this.virtualizer.measureElement(row);
+        }
+      });
+    };
     afterRenderEffect({
       read: () => {
+        this.windowRows();
         this.rowElements();
-        if (queued) return;
-        queued = true;
-        requestAnimationFrame(() => {
-          queued = false;
-          if (!alive) return;
-          for (const { nativeElement: row } of this.rowElements()) {
-            if (measured.has(row) || !row.isConnected) continue;
-            measured.add(row);
-            this.virtualizer.measureElement(row);
-          }
-        });
+        measureSoon();
       },
     });
-    // Read after each render rather than on each scroll event, where it forced a layout of the page.
-    afterEveryRender({ read: () => this.measureMargin() });
+    // Anything above the list may move it inside the content.
+    afterEveryRender({ read: measureSoon });
+  }
+
+  /** Rows still in the window keep their slot; entering rows take the slots of those that left. */
+  private reslot(keys: unknown[]): (key: unknown) => unknown {
+    const before = this.slots;
+    const now = new Map<unknown, number>();
+    for (const key of keys) {
+      const slot = before.get(key);
+      if (slot !== undefined) now.set(key, slot);
+    }
+    const taken = new Set(now.values());
+    const free = [...before.values()].filter((slot) => !taken.has(slot)).sort((a, b) => a - b);
+    let next = Math.max(-1, ...before.values(), ...taken) + 1;
+    for (const key of keys) if (!now.has(key)) now.set(key, free.shift() ?? next++);
+    this.slots = now;
+    return (key) => now.get(key);
   }
 
   /** Scrolls the content so that row `index` is at the top. */
