@@ -71,3 +71,10 @@ export function bigFollowList(n = ENTRIES): unknown {
   for (let start = 0; start < n; start += 25) cases[String(start)] = { ...base.cases['0'], Tipster: all.slice(start, start + 25) };
   return { $select: 'startIdx', cases, default: { result: true, Tipster: [] } };
 }
+
+/** Request 95 (the day's race cards) with `n` cards, each with the fixtures' runners and tips. */
+export function bigRaceDay(n = ENTRIES): unknown {
+  const base = fixture(95);
+  const cards = grown(base.RaceCard, n, (c: Record<string, any>, i) => ({ ...c, raceId: 9001 + i, raceNum: 1 + i, raceName: (c['raceName'] ?? '') + ' ' + i + LONGER }));
+  return { ...base, RaceCard: cards };
+}
