@@ -153,3 +153,25 @@ export function elementCount(page: Page): Promise<number> {
     return count(document);
   })()`);
 }
+
+/** A build measured by a bench, served by a stand-in of its own. */
+export interface BenchBuild {
+  name: string;
+  server: StandInServer;
+  port: number;
+}
+
+/**
+ * The builds of BENCH_BUILDS="name=dir,name=dir" (each a build's browser folder), each served on
+ * a port of its own after `port`; without it, the one stand-in given. `stop` closes those made here.
+ */
+export async function benchBuilds(server: StandInServer, port: number): Promise<{ builds: BenchBuild[]; stop: () => Promise<void> }> {
+  const named = (process.env['BENCH_BUILDS'] ?? '').split(',').filter(Boolean).map((b) => b.split('=') as [string, string]);
+  if (!named.length) return { builds: [{ name: 'this', server, port }], stop: async () => undefined };
+  const builds: BenchBuild[] = [];
+  for (const [i, [name, dir]] of named.entries()) {
+    const own = new StandInServer({ log: () => undefined, staticDir: dir });
+    builds.push({ name, server: own, port: await own.start(port + 1 + i) });
+  }
+  return { builds, stop: async () => void (await Promise.all(builds.map((b) => b.server.stop()))) };
+}

@@ -114,4 +114,10 @@ export function bigTransactions(n = ENTRIES): unknown {
 export function bigActivity(n = ENTRIES): unknown {
   const base = fixture(176);
   return { ...base, Activity: grown(base.Activity, n, (a: Record<string, any>, i) => ({ ...a, message: 'Activity ' + i + ' ' + a['message'] + LONGER.slice(0, 80) })) };
+
+/** Request 95 (the day's race cards) with `n` cards, each with the fixtures' runners and tips. */
+export function bigRaceDay(n = ENTRIES): unknown {
+  const base = fixture(95);
+  const cards = grown(base.RaceCard, n, (c: Record<string, any>, i) => ({ ...c, raceId: 9001 + i, raceNum: 1 + i, raceName: (c['raceName'] ?? '') + ' ' + i + LONGER }));
+  return { ...base, RaceCard: cards };
 }
