@@ -103,6 +103,7 @@ export function bigHotNews(n = ENTRIES): unknown {
   const base = fixture(91);
   const news = grown(base.HotNews, n, (h: Record<string, any>, i) => ({ ...h, messageId: 700_000 + i, text: h['text'] ? h['text'] + LONGER : h['text'] }));
   return { ...base, HotNews: news };
+}
 
 /** Request 174 (the wallet's balances and transactions) with `n` transactions. */
 export function bigTransactions(n = ENTRIES): unknown {
@@ -114,6 +115,7 @@ export function bigTransactions(n = ENTRIES): unknown {
 export function bigActivity(n = ENTRIES): unknown {
   const base = fixture(176);
   return { ...base, Activity: grown(base.Activity, n, (a: Record<string, any>, i) => ({ ...a, message: 'Activity ' + i + ' ' + a['message'] + LONGER.slice(0, 80) })) };
+}
 
 /** Request 95 (the day's race cards) with `n` cards, each with the fixtures' runners and tips. */
 export function bigRaceDay(n = ENTRIES): unknown {
