@@ -14,7 +14,7 @@ import type { Browser } from '@playwright/test';
 
 import { StandInServer } from '../stand-in-server/stand-in-server';
 import { elementCount, heldRows, loadAverage, memberPage, runWithStandIn, scrollThrough, takeFrames } from './bench-page';
-import { bigFbPackageDay, bigFollowList, bigRacingNotes, bigTipsRace, bigTipsterRecords, ENTRIES, TIPS_RACE } from './list-replies';
+import { bigFbBoard, bigFbPackageDay, bigFollowList, bigHorseRanking, bigRacingNotes, bigTipsRace, bigTipsterRecords, ENTRIES, TIPS_RACE } from './list-replies';
 
 interface ListScreen {
   name: string;
@@ -27,6 +27,8 @@ interface ListScreen {
   row: string;
   /** Where a search is typed, and a text that matches some rows. */
   search?: [string, string];
+  /** What a tap changes the list's filter or order with: the list starts over from its first page. */
+  filter?: string;
 }
 
 const SCREENS: ListScreen[] = [
@@ -54,6 +56,30 @@ const SCREENS: ListScreen[] = [
     reply: (n) => [48, bigTipsterRecords(n)],
     list: 'page-horse-tipster-info .in-race-records',
     row: 'horse-in-race-past-record-row',
+  },
+  {
+    name: 'horse ranking (leader board)',
+    address: '/leader-board?selectedTab=0',
+    reply: (n) => [42, bigHorseRanking(n)],
+    list: 'page-leader-board horse-ranking-list .ranking-rows',
+    row: '.ranking-row',
+    filter: 'page-leader-board .ranking-button[data-rank-type="1"]',
+  },
+  {
+    name: 'horse package ranking',
+    address: '/horse-tips-package-ranking',
+    reply: (n) => [42, bigHorseRanking(n)],
+    list: 'page-horse-tips-package-ranking .ranking-rows',
+    row: '.ranking-row',
+    filter: 'page-horse-tips-package-ranking .ranking-button[data-rank-type="2"]',
+  },
+  {
+    name: 'football leader board',
+    address: '/leader-board?selectedTab=1',
+    reply: (n) => [137, bigFbBoard(n)],
+    list: 'page-leader-board .fb-rows',
+    row: '.fb-row',
+    filter: 'page-leader-board .order-profit',
   },
 ];
 
@@ -107,6 +133,16 @@ async function measure(browser: Browser, build: Build, screen: ListScreen, rate:
         const search = await takeFrames(page);
         parts.push(`search ${over(search, budget)} over (longest ${longest(search)} ms)`);
         failed ||= over(search, budget) > 0;
+      }
+      if (screen.filter) {
+        // Tapped by the page's own query: a locator pierces every shadow root, a long task of its own at 2,000 rows.
+        await page.evaluate((css) => (document.querySelector(css) as HTMLElement).click(), screen.filter);
+        // The first page of the new order drawn: fewer rows than before, and some.
+        await page.waitForFunction(`((held) => held > 10 && held < ${n})(${heldRows(screen.list, screen.row)})`, undefined, { polling: 250 });
+        await page.waitForFunction((list) => document.querySelector(list)?.getAnimations({ subtree: true }).length === 0, screen.list, { polling: 250 });
+        const filter = await takeFrames(page);
+        parts.push(`filter ${over(filter, budget)} over (longest ${longest(filter)} ms)`);
+        failed ||= over(filter, budget) > 0;
       }
     }
     await page.context().close();
