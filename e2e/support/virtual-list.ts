@@ -11,11 +11,12 @@ export function heldRows(page: Page, list: string): Promise<number> {
 
 /**
  * Every row the list holds, top to bottom, read while its content is scrolled half a screen at a
- * time: per row the texts of `part` (joined by a space) or, with `tags`, the tag names of the row's
- * own elements. Only the rows held when the read starts, so a next page asked on the way is left out.
+ * time: per row the texts of `part` (joined by a space), with `tags` the tag names of the row's
+ * own elements, or with `count` how many `part` elements the row holds. Only the rows held when the
+ * read starts, so a next page asked on the way is left out.
  * The content is back at the top afterwards.
  */
-export async function reachableRows(page: Page, list: string, part: string | undefined, read: 'text' | 'tags' = 'text'): Promise<string[]> {
+export async function reachableRows(page: Page, list: string, part: string | undefined, read: 'text' | 'tags' | 'count' = 'text'): Promise<string[]> {
   return page.locator(list).evaluate(
     async (el, { part, read }) => {
       const listEl = el as HTMLElement;
@@ -30,7 +31,9 @@ export async function reachableRows(page: Page, list: string, part: string | und
           const index = Number(row.dataset['index']);
           if (index >= held) continue;
           const value =
-            read === 'tags'
+            read === 'count'
+              ? String(row.querySelectorAll(part ?? '*').length)
+              : read === 'tags'
               ? [...row.children].flatMap((c) => (c.tagName === 'NG-CONTAINER' ? [...c.children] : [c])).map((c) => c.tagName.toLowerCase()).join(' ')
               : part
                 ? [...row.querySelectorAll(part)].map((p) => (p.textContent ?? '').trim()).join(' ')

@@ -123,3 +123,24 @@ export function bigRaceDay(n = ENTRIES): unknown {
   const cards = grown(base.RaceCard, n, (c: Record<string, any>, i) => ({ ...c, raceId: 9001 + i, raceNum: 1 + i, raceName: (c['raceName'] ?? '') + ' ' + i + LONGER }));
   return { ...base, RaceCard: cards };
 }
+
+/** `rows` in pages of `size` keyed by the first index asked (`first` for row 1), then empty pages. */
+function paged(rows: unknown[], size: number, first: number, member: string, extra: Record<string, unknown> = {}): unknown {
+  const cases: Record<string, unknown> = {};
+  for (let start = 0; start < rows.length; start += size) cases[String(start + first)] = { result: true, ...extra, [member]: rows.slice(start, start + size) };
+  return { $select: 'startIdx', cases, default: { result: true, ...extra, [member]: [] } };
+}
+
+/** Request 42 (the horse ranking, any order) paged by 25 out of `n` tipsters. */
+export function bigHorseRanking(n = ENTRIES): unknown {
+  const first = fixture(42).default.cases['5'].cases['0'];
+  const all = grown(first.Tipster, n, (t: Record<string, any>, i) => ({ ...t, id: 40_000 + i, nickname: 'Rider ' + i, biographyDetail: (t['biographyDetail'] ?? '') + LONGER }));
+  return paged(all, 25, 0, 'Tipster', { userCount: first.userCount, tipsterCount: first.tipsterCount });
+}
+
+/** Request 137 (the football leader board, any filter and order) paged by 100 from row 1 out of `n` tipsters. */
+export function bigFbBoard(n = ENTRIES): unknown {
+  const first = fixture(137).cases['1'].cases['1'];
+  const all = grown(first.FbTipster, n, (t: Record<string, any>, i) => ({ ...t, id: 45_000 + i, nickname: 'Rider ' + i, biographyDetail: (t['biographyDetail'] ?? '') + LONGER }));
+  return paged(all, 100, 1, 'FbTipster');
+}

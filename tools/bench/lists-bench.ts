@@ -14,7 +14,7 @@ import type { Browser } from '@playwright/test';
 
 import { StandInServer } from '../stand-in-server/stand-in-server';
 import { elementCount, heldRows, loadAverage, memberPage, runWithStandIn, scrollThrough, takeFrames } from './bench-page';
-import { bigActivity, bigFbMatchTips, bigFbPackageDay, bigFollowList, bigHotNews, bigMatchDays, bigRacingNotes, bigTipsRace, bigTipsterRecords, bigTransactions, ENTRIES, FB_TIPS_MATCH, TIPS_RACE } from './list-replies';
+import { bigActivity, bigFbBoard, bigFbMatchTips, bigFbPackageDay, bigFollowList, bigHorseRanking, bigHotNews, bigMatchDays, bigRacingNotes, bigTipsRace, bigTipsterRecords, bigTransactions, ENTRIES, FB_TIPS_MATCH, TIPS_RACE } from './list-replies';
 
 interface ListScreen {
   name: string;
@@ -35,6 +35,9 @@ interface ListScreen {
   /** Rows of the first page, held again once the search is cleared (11 unless given). */
   firstPage?: number;
 }
+
+/** The first page of a new order drawn: fewer rows than before, and some. */
+const newFirstPage = (list: string, row: string) => `((held) => held > 10 && held < ${ENTRIES})(${heldRows(list, row)})`;
 
 const SCREENS: ListScreen[] = [
   {
@@ -98,6 +101,30 @@ const SCREENS: ListScreen[] = [
   { name: 'inbox', address: '/inbox', reply: (n) => [91, bigHotNews(n)], list: 'page-inbox ion-list', row: '.news-row' },
   { name: 'wallet transactions', address: '/transaction', reply: (n) => [174, bigTransactions(n)], list: 'page-transaction ion-content', row: '.tx-row' },
   { name: 'activity log', address: '/activity', reply: (n) => [176, bigActivity(n)], list: 'page-activity ion-content', row: '.activity-line' },
+  {
+    name: 'horse ranking (leader board)',
+    address: '/leader-board?selectedTab=0',
+    reply: (n) => [42, bigHorseRanking(n)],
+    list: 'page-leader-board horse-ranking-list .ranking-rows',
+    row: '.ranking-row',
+    filter: { taps: ['page-leader-board .ranking-button[data-rank-type="1"]'], until: newFirstPage('page-leader-board horse-ranking-list .ranking-rows', '.ranking-row') },
+  },
+  {
+    name: 'horse package ranking',
+    address: '/horse-tips-package-ranking',
+    reply: (n) => [42, bigHorseRanking(n)],
+    list: 'page-horse-tips-package-ranking .ranking-rows',
+    row: '.ranking-row',
+    filter: { taps: ['page-horse-tips-package-ranking .ranking-button[data-rank-type="2"]'], until: newFirstPage('page-horse-tips-package-ranking .ranking-rows', '.ranking-row') },
+  },
+  {
+    name: 'football leader board',
+    address: '/leader-board?selectedTab=1',
+    reply: (n) => [137, bigFbBoard(n)],
+    list: 'page-leader-board .fb-rows',
+    row: '.fb-row',
+    filter: { taps: ['page-leader-board .order-profit'], until: newFirstPage('page-leader-board .fb-rows', '.fb-row') },
+  },
 ];
 
 const only = (process.env['BENCH_SCREENS'] ?? '').split(',').filter(Boolean);
@@ -153,12 +180,17 @@ async function measure(browser: Browser, build: Build, screen: ListScreen, rate:
       }
       if (screen.filter) {
         await takeFrames(page);
-        for (const tap of screen.filter.taps) await page.locator(tap).click();
+        // Tapped by the page's own query: a locator pierces every shadow root, a long task of its own at 2,000 rows drawn.
+        for (const tap of screen.filter.taps) {
+          await page.waitForFunction((css) => document.querySelector(css) !== null, tap, { polling: 100 });
+          await page.evaluate((css) => (document.querySelector(css) as HTMLElement).click(), tap);
+        }
         if (await page.locator('ion-popover').count()) {
           await page.mouse.click(5, 400);
           await page.locator('ion-popover').waitFor({ state: 'detached' });
         }
         if (screen.filter.until) await page.waitForFunction(screen.filter.until, undefined, { polling: 250 });
+        await page.waitForFunction((list) => document.querySelector(list)?.getAnimations({ subtree: true }).length === 0, screen.list, { polling: 250 });
         const filter = await takeFrames(page);
         parts.push(`filter ${over(filter, budget)} over (longest ${longest(filter)} ms)`);
         failed ||= over(filter, budget) > 0;
