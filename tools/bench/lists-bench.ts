@@ -12,8 +12,7 @@
  */
 import type { Browser } from '@playwright/test';
 
-import { StandInServer } from '../stand-in-server/stand-in-server';
-import { elementCount, heldRows, loadAverage, memberPage, runWithStandIn, scrollThrough, takeFrames } from './bench-page';
+import { benchBuilds, type BenchBuild, elementCount, heldRows, loadAverage, memberPage, runWithStandIn, scrollThrough, takeFrames } from './bench-page';
 import { bigActivity, bigFbBoard, bigFbMatchTips, bigFbPackageDay, bigFollowList, bigHorseRanking, bigHotNews, bigMatchDays, bigRacingNotes, bigTipsRace, bigTipsterRecords, bigTransactions, ENTRIES, FB_TIPS_MATCH, TIPS_RACE } from './list-replies';
 
 interface ListScreen {
@@ -133,16 +132,7 @@ const rates = process.env['BENCH_SLOWDOWN'] ? [Number(process.env['BENCH_SLOWDOW
 const over = (frames: number[], budget: number) => frames.filter((d) => d > budget).length;
 const longest = (frames: number[]) => (frames.length ? Math.max(...frames) : 0).toFixed(0);
 
-/** BENCH_BUILDS="name=dir,name=dir" (each a build's browser folder) measures the builds screen by screen, side by side. */
-const builds = (process.env['BENCH_BUILDS'] ?? '').split(',').filter(Boolean).map((b) => b.split('=') as [string, string]);
-
-interface Build {
-  name: string;
-  server: StandInServer;
-  port: number;
-}
-
-async function measure(browser: Browser, build: Build, screen: ListScreen, rate: number): Promise<boolean> {
+async function measure(browser: Browser, build: BenchBuild, screen: ListScreen, rate: number): Promise<boolean> {
   const { server, port } = build;
   const budget = rate === 1 ? 50 : 100;
   const elements: number[] = [];
@@ -199,21 +189,14 @@ async function measure(browser: Browser, build: Build, screen: ListScreen, rate:
     await page.context().close();
   }
   const [small, large] = elements;
-  const label = builds.length ? `${build.name.padEnd(8)} ` : '';
+  const label = build.name === 'this' ? '' : `${build.name.padEnd(8)} `;
   console.log(`${label}${screen.name}: ${parts.join(', ')}; elements ${large} at ${ENTRIES} against ${small} at 50 (${(((large - small) / small) * 100).toFixed(1)} %)   load ${loadAverage()}`);
   return failed || large > small * 1.1;
 }
 
 runWithStandIn({ log: () => undefined, staticDir: process.env['BENCH_APP_DIR'] }, async (browser, server, port) => {
-  const measured: Build[] = [];
-  if (builds.length) {
-    for (const [i, [name, dir]] of builds.entries()) {
-      const own = new StandInServer({ log: () => undefined, staticDir: dir });
-      measured.push({ name, server: own, port: await own.start(port + 1 + i) });
-    }
-  } else {
-    measured.push({ name: 'this', server, port });
-  }
+  // BENCH_BUILDS measures the builds screen by screen, side by side.
+  const { builds: measured, stop } = await benchBuilds(server, port);
   let failed = false;
   try {
     for (const rate of rates) {
@@ -224,7 +207,7 @@ runWithStandIn({ log: () => undefined, staticDir: process.env['BENCH_APP_DIR'] }
       }
     }
   } finally {
-    if (builds.length) for (const b of measured) await b.server.stop();
+    await stop();
   }
   process.exitCode = failed ? 1 : 0;
 });
