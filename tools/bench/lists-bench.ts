@@ -27,8 +27,7 @@ interface ListScreen {
   /** Where a search is typed, and a text that matches some rows. */
   search?: [string, string];
   /**
-   * A filter change: the selectors tapped in turn (a pop-over left open is then closed by a tap
-   * beside it), and a page-side expression true once the list shows the change.
+   * A filter change: the selectors tapped in turn (a pop-over left open is then closed), and a page-side expression true once the list shows the change.
    */
   filter?: { taps: string[]; until?: string };
   /** Rows of the first page, held again once the search is cleared (11 unless given). */
@@ -175,10 +174,8 @@ async function measure(browser: Browser, build: BenchBuild, screen: ListScreen, 
           await page.waitForFunction((css) => document.querySelector(css) !== null, tap, { polling: 100 });
           await page.evaluate((css) => (document.querySelector(css) as HTMLElement).click(), tap);
         }
-        if (await page.locator('ion-popover').count()) {
-          await page.mouse.click(5, 400);
-          await page.locator('ion-popover').waitFor({ state: 'detached' });
-        }
+        await page.evaluate(() => document.querySelector('ion-popover')?.dismiss());
+        await page.waitForFunction(() => document.querySelector('ion-popover') === null, undefined, { polling: 100 });
         if (screen.filter.until) await page.waitForFunction(screen.filter.until, undefined, { polling: 250 });
         await page.waitForFunction((list) => document.querySelector(list)?.getAnimations({ subtree: true }).length === 0, screen.list, { polling: 250 });
         const filter = await takeFrames(page);
