@@ -1,14 +1,17 @@
 import { assertNoMalformed, expect, expectRequest, type Harness, test } from './support/harness';
 import { en } from './support/ui';
+import { heldRows, rowAt } from './support/virtual-list';
 
 const PAGE = 'page-activity';
 const LINE = `${PAGE} .activity-line`;
+/** The log's lines a user reaches by scrolling. */
+const LIST = `${PAGE} virtual-list`;
 
 const requests176 = (harness: Harness) => harness.server.requests({ command: 176 }).map((r) => r.payload);
 
 async function openLog(harness: Harness) {
   const app = await harness.openPage('/activity', { session: 'User', lang: 'EN' });
-  await expect(app.page.locator(LINE)).toHaveCount(26);
+  await expect.poll(() => heldRows(app.page, LIST)).toBe(26);
   return app;
 }
 
@@ -38,11 +41,11 @@ test.describe('activity log', () => {
     // Lines that are not openable open nothing.
     for (const i of [2, 7, 8, 9, 10]) await lines.nth(i).click();
     await scrollToEnd(page);
-    await expect(lines).toHaveCount(51);
+    await expect.poll(() => heldRows(page, LIST)).toBe(51);
     await scrollToEnd(page);
-    await expect(lines).toHaveCount(76);
+    await expect.poll(() => heldRows(page, LIST)).toBe(76);
     await scrollToEnd(page);
-    await expect(lines).toHaveCount(80);
+    await expect.poll(() => heldRows(page, LIST)).toBe(80);
     expect(await pushed(app)).toEqual([]);
     expect(requests176(harness)).toHaveLength(1);
     assertNoMalformed(harness.server);
@@ -53,10 +56,10 @@ test.describe('activity log', () => {
     const app = await openLog(harness);
     const page = app.page;
     await scrollToEnd(page);
-    await expect(page.locator(LINE)).toHaveCount(51);
+    await expect.poll(() => heldRows(page, LIST)).toBe(51);
     await scrollToEnd(page);
-    await expect(page.locator(LINE)).toHaveCount(76);
-    await page.locator(LINE).nth(0).click();
+    await expect.poll(() => heldRows(page, LIST)).toBe(76);
+    await (await rowAt(page, LIST, 0)).locator('.activity-line').click();
     await expect.poll(() => pushed(app)).toEqual([{ name: 'HorseInRaceTipsDetailsPage', params: { tipsId: 101 } }]);
     const details = page.locator('page-horse-in-race-tips-details');
     await expect(details).toBeVisible();
@@ -64,8 +67,8 @@ test.describe('activity log', () => {
     await details.locator('ion-back-button').click();
     await expect(page.locator(PAGE)).toBeVisible();
     await expect.poll(() => requests176(harness)).toHaveLength(2);
-    await expect(page.locator(LINE)).toHaveCount(26);
-    await expect(page.locator(LINE).nth(0).locator('.activity-message')).toHaveText('You bought an in-race tip of Lucky Tipster');
+    await expect.poll(() => heldRows(page, LIST)).toBe(26);
+    await expect((await rowAt(page, LIST, 0)).locator('.activity-message')).toHaveText('You bought an in-race tip of Lucky Tipster');
   });
 
   // The pushed screens are other areas' (the football tipster page, the package details): only name and parameters are checked.

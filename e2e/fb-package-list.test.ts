@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { assertNoMalformed, expect, expectRequest, type Harness, test } from './support/harness';
 import { en, readAlert } from './support/ui';
+import { heldRows, reachableRows, rowAt } from './support/virtual-list';
 
 type Role = 'User' | 'Tipster' | 'Guest';
 
@@ -13,8 +14,14 @@ const DAY = '2026-12-26';
 const NOT_BOUGHT = 67;
 const BOUGHT = 3;
 
-function rows(page: Page, list: string, section: 'available' | 'purchased') {
-  return page.locator(`${list} .${section}-section fb-personal-tips-package`);
+/** The rows a section holds: those a user reaches by scrolling. */
+function held(page: Page, list: string, section: 'available' | 'purchased') {
+  return () => heldRows(page, `${list} .${section}-section`);
+}
+
+/** The nicknames of every not-bought row, top to bottom, read by scrolling. */
+function nicknames(page: Page, list: string) {
+  return reachableRows(page, `${list} .available-section`, '.tipster-nickname');
 }
 
 function rowOf(page: Page, list: string, nickname: string) {
@@ -27,7 +34,7 @@ async function scrollToEnd(page: Page, screen: string) {
 
 async function openTab(harness: Harness, role: Role, storage: Record<string, unknown> = {}) {
   const app = await harness.openPage('/horse-home-list-tips?selectedTab=1', { session: role, lang: 'EN', storage });
-  await expect(rows(app.page, TAB, 'available')).toHaveCount(26);
+  await expect.poll(held(app.page, TAB, 'available')).toBe(26);
   return app;
 }
 
@@ -41,13 +48,14 @@ test.describe('package list of a match day', () => {
       await expect(page.locator(`${TAB_PAGE} .fb-day.selected .fb-date`)).toHaveText('26');
       await expect(page.locator(`${TAB} .purchased-heading`)).toHaveText(en('purchasedAlready'));
       await expect(page.locator(`${TAB} .available-title`)).toHaveText(en('notPurchased'));
-      await expect(rows(page, TAB, 'purchased')).toHaveCount(BOUGHT);
+      await expect.poll(held(page, TAB, 'purchased')).toBe(BOUGHT);
       await expect.poll(() => app.stored('fbTipsPackageSelectedMatchDay')).toBe(DAY);
       await scrollToEnd(page, TAB_PAGE);
-      await expect(rows(page, TAB, 'available')).toHaveCount(51);
+      await expect.poll(held(page, TAB, 'available')).toBe(51);
       await scrollToEnd(page, TAB_PAGE);
-      await expect(rows(page, TAB, 'available')).toHaveCount(NOT_BOUGHT);
+      await expect.poll(held(page, TAB, 'available')).toBe(NOT_BOUGHT);
       // The tipster 3001 sees his own package without a buy control; others may buy it.
+      await rowAt(page, `${TAB} .available-section`, 0);
       const own = rowOf(page, TAB, 'Lucky Tipster').first();
       await expect(own.locator('.list-btn-buy')).toHaveText(role === 'Tipster' ? '' : /Free/);
       expect(harness.server.requests({ command: 151 })).toHaveLength(1);
@@ -59,20 +67,20 @@ test.describe('package list of a match day', () => {
       const app = await harness.openPage('/show-fb-tips-package', { session: role, lang: 'EN' });
       const { page } = app;
       const LIST = `${ENTRY_PAGE} fb-tips-package-list`;
-      await expect(rows(page, LIST, 'available')).toHaveCount(26);
+      await expect.poll(held(page, LIST, 'available')).toBe(26);
       const sent = await expectRequest(harness.server, 151);
       expect(sent.request!.payload).toEqual({ id: 0 });
       // The strip holds the match days (135); the cell of the day the packages answered for is marked.
       await expect(page.locator(`${ENTRY_PAGE} .fb-day.selected .fb-date`)).toHaveText('26');
       expect(await page.locator(`${ENTRY_PAGE} .fb-day`).count()).toBeGreaterThan(1);
-      await expect(rows(page, LIST, 'purchased')).toHaveCount(BOUGHT);
+      await expect.poll(held(page, LIST, 'purchased')).toBe(BOUGHT);
       // Adopting the server's day loads nothing more.
       expect(harness.server.requests({ command: 151 })).toHaveLength(1);
       await page.locator(`${ENTRY_PAGE} .fb-view`).nth(1).click();
       await expect(page.locator(`${ENTRY_PAGE} .fb-filter`)).toHaveCount(1);
       await expect(page.locator(`${ENTRY_PAGE} fb-match-list .match-box`).first()).toBeVisible();
       await page.locator(`${ENTRY_PAGE} .fb-view`).first().click();
-      await expect(rows(page, LIST, 'available')).toHaveCount(26);
+      await expect.poll(held(page, LIST, 'available')).toBe(26);
       const again = harness.server.requests({ command: 151 });
       expect(again.at(-1)!.payload).toEqual({ id: 0, date: DAY });
       await app.screenshot(`fb-show-tips-package-${role}`);
@@ -86,27 +94,33 @@ test.describe('package list of a match day', () => {
     const { page } = app;
     // A row opened on the second page stays open, with its package, when the search moves it up.
     await scrollToEnd(page, TAB_PAGE);
-    await expect(rows(page, TAB, 'available')).toHaveCount(51);
+    await expect.poll(held(page, TAB, 'available')).toBe(51);
+    await rowAt(page, `${TAB} .available-section`, 32);
     await rowOf(page, TAB, 'Slab Caller').locator('.package-head').click();
     await expect(rowOf(page, TAB, 'Slab Caller').locator('.package-body')).toHaveCount(1);
     await page.locator(`${TAB} ion-searchbar input`).fill('ab');
-    await expect(rows(page, TAB, 'available').nth(5).locator('.tipster-nickname')).toHaveText('Slab Caller');
+    // 13 not-bought tipsters hold "ab" in some case ("CABIN Keeper", "tabby corner", "Slab Caller" …); "Bay Area Reader" does not.
+    await expect.poll(held(page, TAB, 'available')).toBe(13);
+    await expect((await rowAt(page, `${TAB} .available-section`, 5)).locator('.tipster-nickname')).toHaveText('Slab Caller');
     await expect(rowOf(page, TAB, 'Slab Caller').locator('.package-body')).toHaveCount(1);
     await expect(page.locator(`${TAB} .package-body`)).toHaveCount(1);
-    // 13 not-bought tipsters hold "ab" in some case ("CABIN Keeper", "tabby corner", "Slab Caller" …); "Bay Area Reader" does not.
-    await expect(rows(page, TAB, 'available')).toHaveCount(13);
-    await expect(rowOf(page, TAB, 'CABIN Keeper')).toHaveCount(1);
-    await expect(rowOf(page, TAB, 'tabby corner')).toHaveCount(1);
-    await expect(rowOf(page, TAB, 'Bay Area Reader')).toHaveCount(0);
+    expect(await reachableRows(page, `${TAB} .available-section`, '.package-body fb-tips-package-match-num')).toEqual(
+      Array.from({ length: 13 }, (_, i) => (i === 5 ? expect.stringMatching(/\S/) : '')),
+    );
+    const found = await nicknames(page, TAB);
+    expect(found).toHaveLength(13);
+    expect(found.filter((n) => n === 'CABIN Keeper')).toHaveLength(1);
+    expect(found.filter((n) => n === 'tabby corner')).toHaveLength(1);
+    expect(found).not.toContain('Bay Area Reader');
     await expect(page.locator(`${TAB} .purchased-heading`)).toHaveCount(0);
     await page.locator(`${TAB} ion-searchbar input`).fill('HARBOR');
-    await expect(rows(page, TAB, 'purchased')).toHaveCount(1);
+    await expect.poll(held(page, TAB, 'purchased')).toBe(1);
     await page.locator(`${TAB} ion-searchbar input`).fill('nobody at all');
     await expect(page.locator(`${TAB} fb-personal-tips-package`)).toHaveCount(0);
     await expect(page.locator(`${TAB} .no-package`)).toHaveCount(0);
     await expect(page.locator(`${TAB} ion-searchbar`)).toBeVisible();
     await page.locator(`${TAB} ion-searchbar input`).fill('');
-    await expect(rows(page, TAB, 'available')).toHaveCount(26);
+    await expect.poll(held(page, TAB, 'available')).toBe(26);
 
     await page.locator(`${TAB} .filter-button`).click();
     await page.locator('ion-popover .option-refund').click();
@@ -115,11 +129,11 @@ test.describe('package list of a match day', () => {
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect.poll(() => app.stored('listFbTipsPackageFilter')).toMatchObject({ isEnableAllowRefundFilter: true, isEnablePriceFilter: false });
     // 17 refundable packages are not bought: all on the first page.
-    await expect(rows(page, TAB, 'available')).toHaveCount(17);
+    await expect.poll(held(page, TAB, 'available')).toBe(17);
 
     const stored = await app.stored('listFbTipsPackageFilter');
     const later = await harness.openPage('/horse-home-list-tips?selectedTab=1', { session: 'User', lang: 'EN', storage: { listFbTipsPackageFilter: stored } });
-    await expect(rows(later.page, TAB, 'available')).toHaveCount(17);
+    await expect.poll(held(later.page, TAB, 'available')).toBe(17);
     await expect(later.page.locator(`${TAB} .filter-button[aria-pressed="true"]`)).toHaveCount(1);
     app.assertNoErrors();
   });
@@ -127,7 +141,7 @@ test.describe('package list of a match day', () => {
   test('"/package" starts from the stored day, with the strip of the reply', async ({ harness }) => {
     const app = await harness.openPage('/package', { session: 'User', lang: 'EN', storage: { fbTipsPackageSelectedMatchDay: DAY } });
     const { page } = app;
-    await expect(page.locator('page-package .available-section fb-personal-tips-package')).toHaveCount(NOT_BOUGHT);
+    await expect.poll(() => heldRows(page, 'page-package .available-section virtual-list')).toBe(NOT_BOUGHT);
     const sent = await expectRequest(harness.server, 151);
     expect(sent.request!.payload).toEqual({ id: 0, date: DAY });
     await expect(page.locator('page-package .fb-day')).toHaveCount(3);

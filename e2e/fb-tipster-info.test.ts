@@ -1,7 +1,9 @@
 import { assertNoMalformed, expect, expectRequest, type Harness, test } from './support/harness';
 import { en } from './support/ui';
+import { heldRows, reachableRows, rowAt } from './support/virtual-list';
 
 const PAGE = 'page-tipster-info';
+const RECORDS = `${PAGE} .in-race-records virtual-list`;
 const ROW = `${PAGE} tipster-info-match-record-row`;
 /** The stand-in's football tipster with 25 package records. */
 const TIPSTER = 3001;
@@ -152,14 +154,14 @@ test.describe('football tipster page', () => {
   test('the horse body: 48, the separator and shaded rows; a record opens its details with both tabs, no indicator left', async ({ harness }) => {
     const { app, page } = await openTipster(harness, 'tipsterId=3009&selectedTab=0&tipsterSelectedTab=0');
     await expect(page.locator(`${PAGE} ion-title`)).toHaveText(en('userInfoHeading'));
-    await expect(page.locator(`${PAGE} horse-in-race-past-record-row`)).toHaveCount(28);
+    await expect.poll(() => heldRows(page, RECORDS)).toBe(28);
     expect((await expectRequest(harness.server, 48)).request!.payload).toEqual({ id: 3009 });
-    const before = await page
-      .locator(`${PAGE} .in-race-records`)
-      .evaluate((list) => [...list.children].findIndex((c) => c.classList.contains('recent-separator')));
-    expect(before).toBe(23);
+    // Read as a user scrolls: the separator stands before record 23 and the five after it are shaded.
+    const separators = await reachableRows(page, RECORDS, '.recent-separator');
+    expect([separators.findIndex(Boolean), separators.filter(Boolean).length]).toEqual([23, 1]);
+    expect((await reachableRows(page, RECORDS, '.record-row.outdated')).map((r, i) => (r ? i : -1)).filter((i) => i >= 0)).toEqual([23, 24, 25, 26, 27]);
+    await rowAt(page, RECORDS, 23);
     await expect(page.locator(`${PAGE} .recent-separator`)).toHaveText(new RegExp(en('pastRecordsTwenty')));
-    await expect(page.locator(`${PAGE} .record-row.outdated`)).toHaveCount(5);
     await expect(page.locator(`${PAGE} tipster-info-header`)).toHaveCount(0);
     await app.screenshot('fb-tipster-info-horse');
 

@@ -1,9 +1,13 @@
 import { assertNoMalformed, expect, expectRequest, type Harness, test } from './support/harness';
+import type { Page } from '@playwright/test';
 import type { Instant } from './support/clock';
 import { en, takeAlert } from './support/ui';
+import { heldRows } from './support/virtual-list';
 
 const PAGE = 'page-match';
 const ROW = `${PAGE} fb-match-list .match-box`;
+/** The match rows the list holds: those a user reaches by scrolling. */
+const held = (page: Page, screen = PAGE) => () => heldRows(page, `${screen} fb-match-list .match-rows`);
 
 function rawMatch(id: number, date: string, matchProgress: number, favorite = false) {
   return {
@@ -48,7 +52,7 @@ async function openMatchPage(harness: Harness, options: { at?: Instant } = {}) {
     at: options.at,
     clock: options.at !== undefined,
   });
-  await expect(app.page.locator(ROW)).toHaveCount(25);
+  await expect.poll(held(app.page)).toBe(25);
   return app;
 }
 
@@ -70,9 +74,9 @@ test.describe('match page', () => {
     await expect(first.locator('.score-home-name')).toHaveText('Marrowby 7001');
     await expect(first.locator('.score-home')).toHaveText('--');
     await scrollToEnd(app);
-    await expect(page.locator(ROW)).toHaveCount(50);
+    await expect.poll(held(page)).toBe(50);
     await scrollToEnd(app);
-    await expect(page.locator(ROW)).toHaveCount(60);
+    await expect.poll(held(page)).toBe(60);
     await app.screenshot('football-match-page');
     // The day without matches says so; the quota line follows the fetch made for it.
     await page.locator(`${PAGE} .fb-day`).nth(2).click();
@@ -91,7 +95,7 @@ test.describe('match page', () => {
     const pop = page.locator('ion-popover page-match-popover');
     await pop.locator('.option-not-started').click();
     await expect(page.locator(`${PAGE} .fb-filter.enabled`)).toHaveCount(1);
-    await expect(page.locator(ROW)).toHaveCount(26);
+    await expect.poll(held(page)).toBe(26);
     await pop.locator('.option-not-started').click();
     await expect(page.locator(`${PAGE} .fb-filter.enabled`)).toHaveCount(0);
     // Only favourites, on the first day: the postponed favourite shows; with "not started" too it hides.
@@ -100,14 +104,14 @@ test.describe('match page', () => {
     await page.locator(`${PAGE} .fb-day`).first().click();
     await page.locator(`${PAGE} .fb-filter`).click();
     await pop.locator('.option-favorite').click();
-    await expect(page.locator(ROW)).toHaveCount(1);
+    await expect.poll(held(page)).toBe(1);
     await expect(page.locator(ROW).locator('.score-home-name')).toHaveText('Marrowby 7008');
     await pop.locator('.option-not-started').click();
-    await expect(page.locator(ROW)).toHaveCount(0);
+    await expect.poll(held(page)).toBe(0);
     await page.mouse.click(5, 400);
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect(page.locator(`${PAGE} .fb-filter.enabled`)).toHaveCount(1);
-    await expect(page.locator(ROW)).toHaveCount(0);
+    await expect.poll(held(page)).toBe(0);
     app.assertNoErrors();
   });
 
@@ -117,11 +121,11 @@ test.describe('match page', () => {
     await page.locator(`${PAGE} .fb-day`).nth(1).click();
     await page.locator(`${PAGE} .fb-filter`).click();
     await page.locator('ion-popover .option-not-started').click();
-    await expect(page.locator(ROW)).toHaveCount(26);
+    await expect.poll(held(page)).toBe(26);
     await page.mouse.click(5, 400);
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await scrollToEnd(app);
-    await expect(page.locator(ROW)).toHaveCount(30);
+    await expect.poll(held(page)).toBe(30);
   });
 
   test('the star sends 164 {"id","favorite"} and changes only on success; a match opens the bet table by its id', async ({ harness }) => {
@@ -153,7 +157,7 @@ test.describe('match page', () => {
     expect(harness.server.requests().filter((r) => r.command === 135)).toEqual([]);
     await app.page.clock.runFor(60_000 + 100);
     await expectRequest(harness.server, 135);
-    await expect(app.page.locator(ROW)).toHaveCount(25);
+    await expect.poll(held(app.page)).toBe(25);
   });
 });
 
@@ -165,10 +169,10 @@ test.describe('tips list football tab', () => {
     const app = await harness.openPage('/horse-home-list-tips?selectedTab=1', { session: 'User', lang: 'EN' });
     const list = 'page-horse-home-list-tips';
     await app.page.locator(`${list} .fb-view`).nth(1).click();
-    await expect(app.page.locator(`${list} fb-match-list .match-box`)).toHaveCount(25);
+    await expect.poll(held(app.page, list)).toBe(25);
     await app.page.locator(`${list} .fb-filter`).click();
     await app.page.locator('ion-popover .option-favorite').click();
-    await expect(app.page.locator(`${list} fb-match-list .match-box`)).toHaveCount(1);
+    await expect.poll(held(app.page, list)).toBe(1);
     await expect(app.page.locator(`${list} .fb-filter.enabled`)).toHaveCount(1);
     app.assertNoErrors();
   });

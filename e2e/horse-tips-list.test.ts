@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { assertNoMalformed, expect, expectRequest as waitRequest, type Harness, sessionOfRole, test } from './support/harness';
 import { en, readAlert } from './support/ui';
+import { heldRows } from './support/virtual-list';
 
 const REPLIES = join(__dirname, '../tools/stand-in-server/fixtures/replies');
 const fixture = (code: number) => JSON.parse(readFileSync(join(REPLIES, code + '.json'), 'utf8'));
@@ -105,13 +106,14 @@ test.describe('horse tips list', () => {
     const { app, page } = await openList(harness);
     await tapRace(page, '4');
     const rows = page.locator(`${LIST} .available-section horse-in-race-personal-tips`);
-    await expect(rows).toHaveCount(26);
+    const held = () => heldRows(page, `${LIST} .available-section`);
+    await expect.poll(held).toBe(26);
     // Pictures of the ad slots may still grow the list after a scroll: scroll again until the page is in.
     const toBottom = () => page.locator(`${LIST} ion-content`).evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
     const infinite = page.locator(`${LIST} ion-infinite-scroll`);
-    await expect.poll(async () => (await toBottom(), rows.count())).toBe(30);
+    await expect.poll(async () => (await toBottom(), held())).toBe(30);
     await expect.poll(async () => (await toBottom(), infinite.evaluate((e: HTMLIonInfiniteScrollElement) => e.disabled))).toBe(true);
-    await expect(rows).toHaveCount(30);
+    await expect.poll(held).toBe(30);
 
     await page.locator(`${LIST} ion-searchbar input`).fill('ab');
     await expect.poll(() => nicknames(page, '.available-section')).toEqual(['CABIN 20', 'CABIN 10', 'CABIN 0']);

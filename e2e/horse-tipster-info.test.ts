@@ -1,7 +1,9 @@
 import { assertNoMalformed, expect, expectRequest, type Harness, test } from './support/harness';
 import { en, readAlert } from './support/ui';
+import { heldRows, reachableRows, rowAt } from './support/virtual-list';
 
 const PAGE = 'page-horse-tipster-info';
+const RECORDS = `${PAGE} .in-race-records virtual-list`;
 /** The stand-in's tipster with 28 in-race records (3 waiting for a result) and 80 packaged tips, 66 of them counted. */
 const TIPSTER = 3009;
 
@@ -17,23 +19,23 @@ test.describe('horse tipster page', () => {
   test('from its address: 44, 48, then 56; "pastRecordsTwenty" before record 23 and the five after it shaded', async ({ harness }) => {
     const { app, page } = await openTipster(harness);
     await expect(page.locator(`${PAGE} horse-tipster-info-header .nickname`)).toHaveText('Marathon Scribe');
-    await expect(page.locator(`${PAGE} horse-in-race-past-record-row`)).toHaveCount(28);
+    await expect.poll(() => heldRows(page, RECORDS)).toBe(28);
     // The grid menu beneath the page asks for 56 on its own first.
     await expect.poll(() => commands(harness, [44, 48, 56]).slice(-3)).toEqual([44, 48, 56]);
     expect((await expectRequest(harness.server, 44)).request!.payload).toEqual({ id: TIPSTER });
-    const before = await page
-      .locator(`${PAGE} .in-race-records`)
-      .evaluate((list) => [...list.children].findIndex((c) => c.classList.contains('recent-separator')));
-    expect(before).toBe(23);
+    // Read as a user scrolls: the separator stands before record 23 and the five after it are shaded.
+    const separators = await reachableRows(page, RECORDS, '.recent-separator');
+    expect([separators.findIndex(Boolean), separators.filter(Boolean).length]).toEqual([23, 1]);
+    expect((await reachableRows(page, RECORDS, '.record-row.outdated')).map((r, i) => (r ? i : -1)).filter((i) => i >= 0)).toEqual([23, 24, 25, 26, 27]);
+    await rowAt(page, RECORDS, 23);
     await expect(page.locator(`${PAGE} .recent-separator`)).toHaveText(new RegExp(en('pastRecordsTwenty')));
-    await expect(page.locator(`${PAGE} .record-row.outdated`)).toHaveCount(5);
     await app.screenshot('horse-tipster-in-race');
     assertNoMalformed(harness.server);
   });
 
   test('the package tab sends 122 and marks the latest fifty counted tips', async ({ harness }) => {
     const { app, page } = await openTipster(harness);
-    await expect(page.locator(`${PAGE} horse-in-race-past-record-row`)).toHaveCount(28);
+    await expect.poll(() => heldRows(page, RECORDS)).toBe(28);
     harness.server.clearFrames();
     await page.locator(`${PAGE} [data-test="segment-package"]`).click();
     expect((await expectRequest(harness.server, 122)).request!.payload).toEqual({ id: TIPSTER });

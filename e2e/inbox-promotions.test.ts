@@ -5,10 +5,12 @@ import type { Page } from '@playwright/test';
 import { SETTINGS } from '../src/environments/settings.local';
 import { AppPage, assertNoMalformed, expect, expectRequest, type Harness, test } from './support/harness';
 import { goToAddress, readAlert } from './support/ui';
+import { heldRows, rowAt } from './support/virtual-list';
 
 const FIXTURES = resolve(__dirname, '../tools/stand-in-server/fixtures');
 const PROMOTION = JSON.parse(readFileSync(resolve(FIXTURES, 'http/zordekPromotionForZorvane.jsp'), 'utf8'));
 const ROW = 'page-inbox .news-row';
+const NEWS = 'page-inbox .news-rows';
 
 /** Whatever the app opens outside itself answers here instead of the internet. */
 async function catchOutside(app: AppPage): Promise<string[]> {
@@ -78,41 +80,45 @@ test.describe('inbox, inbox button, ad banners and promotions', () => {
     const page = app.page;
     const request = await expectRequest(harness.server, 91);
     expect(request.text).toMatch(/"RaceDayReqInfo":\{"userId":1001,"raceNum":0\}/);
-    const rows = page.locator(ROW);
-    await expect(rows).toHaveCount(26);
+    const held = () => heldRows(page, NEWS);
+    /** Row `i`, brought near the screen first: only the rows near it are drawn. */
+    const row = async (i: number) => (await rowAt(page, NEWS, i)).locator('.news-row');
+    await expect.poll(held).toBe(26);
     expect(await unreadCount(page)).toBe('0');
 
     // Newest first: the server's wording in the stored language, no tipster line.
-    await expect(rows.nth(0).locator('.news-content')).toHaveText('Hot news: Sha Tin meeting tonight');
-    await expect(rows.nth(0).locator('.news-time')).toHaveText('05-01 18:00');
-    await expect(rows.nth(0).locator('.news-nickname')).toHaveCount(0);
+    await expect((await row(0)).locator('.news-content')).toHaveText('Hot news: Sha Tin meeting tonight');
+    await expect((await row(0)).locator('.news-time')).toHaveText('05-01 18:00');
+    await expect((await row(0)).locator('.news-nickname')).toHaveCount(0);
     // A followed tipster's win: translated with the nickname, rank and a score-fed avatar.
-    await expect(rows.nth(1).locator('.news-content')).toHaveText(/Your followed tipster Lucky Tipster provided a winning tips/);
-    await expect(rows.nth(1).locator('.rank-value')).toHaveText('8');
+    await expect((await row(1)).locator('.news-content')).toHaveText(/Your followed tipster Lucky Tipster provided a winning tips/);
+    await expect((await row(1)).locator('.rank-value')).toHaveText('8');
     // No rank shows "--"; a nickname with markup shows its text without the tags, never as markup.
-    await expect(rows.nth(2).locator('.rank-value')).toHaveText('--');
-    await expect(rows.nth(3).locator('.news-nickname')).toHaveText('Lucky Tipster');
-    await expect(rows.nth(3).locator('.news-nickname b')).toHaveCount(0);
-    await expect(rows.nth(3).locator('.rank-value')).toHaveText('1001');
-    await expect(rows.nth(3).locator('.news-content')).toHaveText('Lucky Tipster is our Top 5 Tipsters from previous race.');
-    await expect(rows.nth(3).locator('.news-content b')).toHaveCount(0);
+    await expect((await row(2)).locator('.rank-value')).toHaveText('--');
+    await expect((await row(3)).locator('.news-nickname')).toHaveText('Lucky Tipster');
+    await expect((await row(3)).locator('.news-nickname b')).toHaveCount(0);
+    await expect((await row(3)).locator('.rank-value')).toHaveText('1001');
+    await expect((await row(3)).locator('.news-content')).toHaveText('Lucky Tipster is our Top 5 Tipsters from previous race.');
+    await expect((await row(3)).locator('.news-content b')).toHaveCount(0);
     // Only kinds 3, 4, 11 and 13 offer to follow.
-    expect(await Promise.all([0, 1, 2, 3].map((i) => rows.nth(i).locator('.follow-button').count()))).toEqual([0, 0, 1, 1]);
+    const follows: number[] = [];
+    for (const i of [0, 1, 2, 3]) follows.push(await (await row(i)).locator('.follow-button').count());
+    expect(follows).toEqual([0, 0, 1, 1]);
     // Rewards read their details; package news the package rank (football: its own tipster).
-    await expect(rows.nth(4).locator('.news-content')).toHaveText(
+    await expect((await row(4)).locator('.news-content')).toHaveText(
       'Congratulations! After race 1 your score was above 85. You receive 4 of income balance and 8 of spending balance. Tap to claim.',
     );
-    await expect(rows.nth(10).locator('.rank-value')).toHaveText('1200');
-    await expect(rows.nth(11).locator('.news-nickname')).toHaveText('Ball Master');
-    await expect(rows.nth(11).locator('.rank-value')).toHaveText('1500');
-    await expect(rows.nth(12).locator('.news-content')).toHaveText('Your bookmarked horse Amber Quokka will participate in this race');
+    await expect((await row(10)).locator('.rank-value')).toHaveText('1200');
+    await expect((await row(11)).locator('.news-nickname')).toHaveText('Ball Master');
+    await expect((await row(11)).locator('.rank-value')).toHaveText('1500');
+    await expect((await row(12)).locator('.news-content')).toHaveText('Your bookmarked horse Amber Quokka will participate in this race');
     await app.screenshot('inbox-first-page');
 
     // Each wheel to the end loads the next page, once the last has come in.
     const scrollTo = async (expected: number) =>
       expect
         .poll(async () => {
-          const n = await rows.count();
+          const n = await held();
           if (n < expected) {
             await page.mouse.move(200, 400);
             await page.mouse.wheel(0, 30000);
@@ -122,7 +128,7 @@ test.describe('inbox, inbox button, ad banners and promotions', () => {
         .toBe(expected);
     await scrollTo(51);
     await scrollTo(55);
-    await expect(rows.nth(54).locator('.news-content')).toHaveText('Weekly notice 1');
+    await expect((await row(54)).locator('.news-content')).toHaveText('Weekly notice 1');
     const infinite = page.locator('page-inbox ion-infinite-scroll');
     await expect
       .poll(async () => {
@@ -130,7 +136,7 @@ test.describe('inbox, inbox button, ad banners and promotions', () => {
         return infinite.evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled);
       }, { message: 'no more pages to load' })
       .toBe(true);
-    await expect(rows).toHaveCount(55);
+    await expect.poll(held).toBe(55);
 
     // News while the inbox shows neither counts nor waits for a dot: the next one after leaving counts one.
     harness.server.broadcast(98, {});

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 
 import { AppPage, assertNoMalformed, expect, type Harness, test } from './support/harness';
 import { en, readAlert, sheetTexts } from './support/ui';
+import { heldRows, reachableRows, rowAt } from './support/virtual-list';
 
 const sent = (harness: Harness, command: number) => harness.server.requests({ command }).map((r) => r.payload);
 const pushesOf = async (app: AppPage, name: string) => (await app.navigationAsked()).filter((a) => a.name === name && a.kind === 'push');
@@ -160,6 +161,48 @@ test.describe('past notes', () => {
     await expect(page.locator(editor)).toHaveCount(0);
     await expect.poll(() => sent(harness, 75).length).toBe(2);
     app.assertNoErrors();
+  });
+
+  test('a long list of noted horses draws the rows near the screen, and every horse is reached by scrolling', async ({ harness }) => {
+    const horses = Array.from({ length: 400 }, (_, i) => ({ Horse: { id: 90_000 + i, code: 'K' + String(i).padStart(3, '0'), name: 'Runner ' + i } }));
+    harness.server.overrideReply(75, { result: true, HorseRacingNote: horses });
+    const { page } = await openNotes(harness, 'gridBtnLabelPastRacingNotes');
+    const list = 'page-horse-list-racing-notes virtual-list';
+    await expect(page.locator(`${list} .noted-row`).first()).toBeVisible();
+    await expect.poll(() => heldRows(page, list)).toBe(400);
+    // Rows measured before their Ionic parts were ready once made the list draw all of them and stop following the scroll.
+    await expect.poll(() => page.locator(`${list} .noted-row`).count()).toBeLessThan(60);
+    const reached = await reachableRows(page, list, '.runner-num');
+    expect(reached).toEqual(horses.map((h) => h.Horse.code));
+    await (await rowAt(page, list, 399)).locator('.noted-row').waitFor();
+    await expect.poll(() => page.locator(`${list} .noted-row`).count()).toBeLessThan(60);
+  });
+
+  test('a row drawn again for another horse as the list scrolls shows and opens that horse, and leaves the focus it held behind', async ({ harness }) => {
+    const horses = Array.from({ length: 400 }, (_, i) => ({ Horse: { id: 90_000 + i, code: 'K' + String(i).padStart(3, '0'), name: 'Runner ' + i } }));
+    harness.server.overrideReply(75, { result: true, HorseRacingNote: horses });
+    const { app, page } = await openNotes(harness, 'gridBtnLabelPastRacingNotes');
+    const list = 'page-horse-list-racing-notes virtual-list';
+    await expect.poll(() => heldRows(page, list)).toBe(400);
+    const top = page.locator(`${list} .virtual-row[data-index="0"] .noted-row`);
+    // The item's own button takes the focus, as a tab or a tap gives it.
+    await top.evaluate((el) => (el.shadowRoot?.querySelector('button') as HTMLElement).focus());
+    const focusedRow = () => page.evaluate(() => (document.activeElement?.closest('.virtual-row') as HTMLElement | null)?.dataset['index'] ?? null);
+    expect(await focusedRow()).toBe('0');
+    const topItem = await top.elementHandle();
+    const far = await rowAt(page, list, 200);
+    // The first row's item now draws a horse further down, with that horse's code, and without the focus.
+    const drawnAt = () => topItem!.evaluate((el) => (el.isConnected ? Number((el.closest('.virtual-row') as HTMLElement).dataset['index']) : -1));
+    await expect.poll(drawnAt).toBeGreaterThan(0);
+    await expect(topItem!.evaluate((el) => el.querySelector('.runner-num')?.textContent?.trim())).resolves.toBe(horses[await drawnAt()].Horse.code);
+    await expect.poll(focusedRow).toBeNull();
+    for (const row of await page.locator(`${list} .virtual-row[data-index]`).all()) {
+      const i = Number(await row.getAttribute('data-index'));
+      await expect(row.locator('.runner-num')).toHaveText(horses[i].Horse.code);
+    }
+    await far.locator('.noted-row').click();
+    await expect(page.locator(`${editor} ion-title`)).toHaveText(en('editRacingNotesHeading'));
+    expect((await pushesOf(app, 'HorseEditRacingNotePage'))[0].params).toMatchObject({ horseId: 90_200, horseCode: 'K200' });
   });
 
   test('update and delete stay disabled while no saved note is shown', async ({ harness }) => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { AppPage, assertNoMalformed, expect, type Harness, sessionOfRole, test } from './support/harness';
 import { en, readAlert, sheetTexts } from './support/ui';
+import { heldRows, rowAt } from './support/virtual-list';
 
 type Role = 'User' | 'Guest' | 'Tipster';
 
@@ -23,6 +24,8 @@ async function open(harness: Harness, path: string, role: Role = 'User') {
 
 /** The payloads of this request code sent so far, in order. */
 const sent = (harness: Harness, command: number) => harness.server.requests({ command }).map((r) => r.payload);
+
+const FB_LIST = 'page-leader-board .fb-rows virtual-list';
 
 const pushesOf = async (app: AppPage, name: string) => (await app.navigationAsked()).filter((a) => a.name === name && a.kind === 'push');
 
@@ -167,7 +170,7 @@ test.describe('football half of the leader board', () => {
     await expect.poll(reloads).toHaveLength(4);
     await page.locator('ion-popover ion-backdrop').click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
-    await expect(page.locator('page-leader-board .fb-row')).toHaveCount(100);
+    await expect.poll(() => heldRows(page, FB_LIST)).toBe(100);
     await expect(page.locator('page-leader-board .fb-row').nth(4)).toContainText('87.50');
 
     await page.locator('page-leader-board .order-profit').click();
@@ -208,17 +211,17 @@ test.describe('football half of the leader board', () => {
     await page.locator('page-leader-board .follow-filter').click();
     await page.locator('page-subscribe-popover .option-following').click();
     await page.locator('ion-popover ion-backdrop').click();
-    await expect(page.locator('page-leader-board .fb-row')).toHaveCount(100);
+    await expect.poll(() => heldRows(page, FB_LIST)).toBe(100);
     harness.server.refuseNext(137, '900001');
     await scrollToEnd(page, 'page-leader-board');
     const refused = await readAlert(page, 'the refusal');
     await refused.tap(refused.buttons[0]);
-    await expect(page.locator('page-leader-board .fb-row')).toHaveCount(100);
+    await expect.poll(() => heldRows(page, FB_LIST)).toBe(100);
     await scrollToEnd(page, 'page-leader-board');
-    await expect(page.locator('page-leader-board .fb-row')).toHaveCount(200);
-    await expect(page.locator('page-leader-board .fb-row').nth(150).locator('.row-rank')).toHaveText('151');
+    await expect.poll(() => heldRows(page, FB_LIST)).toBe(200);
+    await expect((await rowAt(page, FB_LIST, 150)).locator('.row-rank')).toHaveText('151');
     await scrollToEnd(page, 'page-leader-board');
-    await expect(page.locator('page-leader-board .fb-row')).toHaveCount(250);
+    await expect.poll(() => heldRows(page, FB_LIST)).toBe(250);
     await scrollToEnd(page, 'page-leader-board');
     await expect(page.locator('page-leader-board .bottom-already')).toHaveText(en('bottomAlready'));
     // The whole board's further pages (the followed tipsters' short page may have asked its own next page at the start).

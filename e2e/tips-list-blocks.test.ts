@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, type Harness, test } from './support/harness';
 import { en, readAlert } from './support/ui';
+import { heldRows, reachableRows, rowAt } from './support/virtual-list';
 
 const REPLIES = join(__dirname, '../tools/stand-in-server/fixtures/replies');
 const LIST = 'page-horse-home-list-tips';
@@ -28,29 +29,30 @@ const inListOrder = (keep: (i: number) => boolean = () => true) =>
     .filter(keep)
     .map((i) => (i % 10 === 0 ? 'CABIN ' : 'Rider ') + i);
 
-const rows = (page: Page) => page.locator(`${LIST} .available-section horse-in-race-personal-tips`);
-const nicknames = (page: Page) => page.locator(`${LIST} .available-section .tips-nickname`).allTextContents();
-/** What follows each row in the section: its ad slot, nothing else between. */
-const rowAndSlotTags = (page: Page) =>
-  page.locator(`${LIST} .available-section`).evaluate((section) => [...section.querySelectorAll(':scope > * > *')].map((e) => e.tagName.toLowerCase()));
-const pairs = (n: number) => Array.from({ length: n }, () => ['horse-in-race-personal-tips', 'ad-banner']).flat();
+const SECTION = `${LIST} .available-section`;
+/** The rows of the section a user reaches by scrolling. */
+const rowCount = (page: Page) => heldRows(page, SECTION);
+const nicknames = (page: Page) => reachableRows(page, SECTION, '.tips-nickname');
+/** What each row of the section holds: the tip and its ad slot, nothing else between. */
+const rowAndSlotTags = (page: Page) => reachableRows(page, SECTION, undefined, 'tags');
+const pairs = (n: number) => Array.from({ length: n }, () => 'horse-in-race-personal-tips ad-banner');
 
 async function openPaged(harness: Harness, shown: number) {
   harness.server.overrideReply(93, sixtyTips());
   const app = await harness.openPage('/horse-home-list-tips?selectedRaceNum=4', { session: 'User', lang: 'EN' });
   const page = app.page;
-  await expect(rows(page)).toHaveCount(26);
+  await expect.poll(() => rowCount(page)).toBe(26);
   const toBottom = () => page.locator(`${LIST} ion-content`).evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
   // Pictures of the ad slots may still grow the list after a scroll: scroll again until the page is in.
-  await expect.poll(async () => (await toBottom(), rows(page).count())).toBeGreaterThanOrEqual(shown);
+  await expect.poll(async () => (await toBottom(), rowCount(page))).toBeGreaterThanOrEqual(shown);
   return { app, page, toBottom };
 }
 
 test.describe('horse tips list in blocks', () => {
   test('paged past two block edges: every row in reply order, each followed by its ad slot; the end switches the scroll off', async ({ harness }) => {
     const { app, page, toBottom } = await openPaged(harness, 51);
-    await expect.poll(async () => (await toBottom(), rows(page).count())).toBe(TIPS);
-    await expect.poll(() => page.locator(`${LIST} ion-infinite-scroll`).evaluate((e: HTMLIonInfiniteScrollElement) => e.disabled)).toBe(true);
+    await expect.poll(async () => (await toBottom(), rowCount(page))).toBe(TIPS);
+    await expect.poll(async () => (await toBottom(), page.locator(`${LIST} ion-infinite-scroll`).evaluate((e: HTMLIonInfiniteScrollElement) => e.disabled))).toBe(true);
     expect(await nicknames(page)).toEqual(inListOrder());
     expect(await rowAndSlotTags(page)).toEqual(pairs(TIPS));
     app.assertNoErrors();
@@ -99,7 +101,7 @@ test.describe('horse tips list in blocks', () => {
   test('a row beyond the first block asks for its own price, and its tipster opens by id', async ({ harness }) => {
     const { app, page } = await openPaged(harness, 51);
     // Shown 31st: the reply's entry 29 (from 0), priced $10 + $29.
-    const row = rows(page).nth(30);
+    const row = await rowAt(page, SECTION, 30);
     await expect(row.locator('.tips-nickname')).toHaveText('Rider 29');
     await row.locator('horse-buy-button ion-button').click();
     const alert = await readAlert(page, 'the price confirmation');

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { assertNoMalformed, expect, expectRequest, type Harness, test } from './support/harness';
 import { en, goToAddress, readAlert } from './support/ui';
+import { heldRows } from './support/virtual-list';
 
 type Role = 'User' | 'Guest' | 'Tipster';
 
@@ -45,7 +46,8 @@ test.describe('wallet-', () => {
     await walletEntry(page, 'transactionLogTitle');
     await expect(page.locator('ion-loading')).toHaveCount(1);
     const list = page.locator('page-transaction');
-    await expect(list.locator('.tx-row')).toHaveCount(26);
+    const held = () => heldRows(page, 'page-transaction virtual-list');
+    await expect.poll(held).toBe(26);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(list.locator('.tx-row').first().locator('.tx-message')).toHaveText('Bought tip <race 1> & more');
     await expect(list.locator('.tx-row').nth(0).locator('.tx-amount')).toHaveText('-300');
@@ -54,7 +56,7 @@ test.describe('wallet-', () => {
     await expect(list.locator('.tx-row').nth(1).locator('.tx-amount')).toHaveClass(/green/);
     await expect(list.locator('.earning-amount')).toHaveText('$12.5');
     await list.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
-    await expect(list.locator('.tx-row')).toHaveCount(27);
+    await expect.poll(held).toBe(27);
     await app.screenshot('wallet-transactions');
   });
 

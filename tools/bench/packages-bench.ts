@@ -29,9 +29,12 @@ function bigDay(): unknown {
   return { ...base, cases: { ...base.cases, '0': { ...day, FbPersonalTip: entries } } };
 }
 
-/** Rows shown in the unbought section. */
+/** Rows shown in the unbought section: a virtual list draws only those near the screen and says how many it holds. */
 function shown(count: number): boolean {
-  return document.querySelectorAll('page-horse-home-list-tips fb-tips-package-list .available-section fb-personal-tips-package').length >= count;
+  const list = document.querySelector<HTMLElement>('page-horse-home-list-tips fb-tips-package-list .available-section');
+  if (!list) return false;
+  const held = list.matches('virtual-list') ? Number(list.dataset['rows'] ?? 0) : list.querySelectorAll('fb-personal-tips-package').length;
+  return held >= count;
 }
 
 runWithStandIn({ log: () => undefined, staticDir: process.env['BENCH_APP_DIR'] }, async (browser, server, port) => {

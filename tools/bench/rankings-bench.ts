@@ -62,7 +62,10 @@ const frames = (page: Page) => page.evaluate(() => (window as unknown as { __fra
 
 // The page is probed with its own queries: a Playwright locator pierces every shadow root of the
 // page, a task of 50 to 100 ms at 2,000 rows on the page's main thread that would count as the list's.
-const rowCount = (page: Page, rows: string) => page.evaluate((css) => document.querySelectorAll(css).length, rows);
+// A virtual list draws only the rows near the screen and says how many it holds; a list drawing every row is counted.
+const held = (rows: string) =>
+  `((row) => { const list = row && row.closest('virtual-list'); return list ? Number(list.dataset.rows) : document.querySelectorAll(${JSON.stringify(rows)}).length; })(document.querySelector(${JSON.stringify(rows)}))`;
+const rowCount = (page: Page, rows: string): Promise<number> => page.evaluate(held(rows));
 
 async function toEnd(page: Page, screen: string): Promise<void> {
   await page.evaluate((css) => (document.querySelector(css) as HTMLIonContentElement).scrollToBottom(0), `${screen} ion-content`);
@@ -72,10 +75,10 @@ async function measure(page: Page, screen: string, rows: string, pageSize: numbe
   const content = `${screen} ion-content`;
   // Page in all but the last page, one end of the list at a time: each page drawn in full before
   // the next end, so that a list drawing a page over several frames is not asked for the last page here.
-  await page.waitForFunction(([css, count]) => document.querySelectorAll(css as string).length >= (count as number), [rows, pageSize] as const);
+  await page.waitForFunction(`${held(rows)} >= ${pageSize}`);
   for (let n = await rowCount(page, rows); n < ROWS - pageSize; n = await rowCount(page, rows)) {
     await toEnd(page, screen);
-    await page.waitForFunction(([css, count]) => document.querySelectorAll(css as string).length >= (count as number), [rows, n + pageSize] as const);
+    await page.waitForFunction(`${held(rows)} >= ${n + pageSize}`);
   }
   const pagedIn = await rowCount(page, rows);
   if (pagedIn !== ROWS - pageSize) throw new Error(`paged in ${pagedIn} rows, not all but the last page`);
@@ -93,7 +96,7 @@ async function measure(page: Page, screen: string, rows: string, pageSize: numbe
   // At the end the last page comes (rows 1,976 to 2,000 of the horse list, 1,901 to 2,000 of the board), then the empty one.
   await watchFrames(page);
   await toEnd(page, screen);
-  await page.waitForFunction((css) => document.querySelectorAll(css).length >= 2000, rows);
+  await page.waitForFunction(`${held(rows)} >= ${ROWS}`);
   await toEnd(page, screen);
   await page.waitForFunction((css) => (document.querySelector(css) as HTMLIonInfiniteScrollElement | null)?.disabled === true, `${screen} ion-infinite-scroll`);
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));

@@ -12,11 +12,13 @@
  * $TMPDIR/lighthouse (LIGHTHOUSE_DIR to choose another folder). BENCH_RUNS sets the runs
  * per screen, BENCH_NO_BUILD=1 measures the build already in dist/ (or
  * in BENCH_APP_DIR, another build's browser folder), BENCH_REPORTS=DIR keeps
- * each run's Lighthouse report there.
+ * each run's Lighthouse report there. BENCH_BUILDS="main=dir,branch=dir" (each a build's
+ * browser folder) measures several builds in alternation, run for run, each going first in
+ * every other round, and prints the medians of each with the load average beside them.
  */
 import { execSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -25,6 +27,10 @@ import { chromiumArgs, findChromium } from '../../e2e/support/chromium';
 import { configuredPort, StandInServer } from '../stand-in-server/stand-in-server';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
+/** The builds to measure side by side: name and browser folder (undefined: the stand-in's own, dist/). */
+const BUILDS: Array<[string, string | undefined]> = process.env['BENCH_BUILDS']
+  ? process.env['BENCH_BUILDS'].split(',').filter(Boolean).map((b) => b.split('=') as [string, string])
+  : [['this', process.env['BENCH_APP_DIR']]];
 const REPORTS = process.env['BENCH_REPORTS'];
 const LIGHTHOUSE_DIR = process.env['LIGHTHOUSE_DIR'] ?? join(tmpdir(), 'lighthouse');
 // A member of the stand-in's fixtures (tools/stand-in-server/fixtures/http-post/logon.json).
@@ -103,11 +109,15 @@ async function main(): Promise<void> {
   const { default: lighthouse } = await import(pathToFileURL(paths.lighthouse).href);
   const launcher = await import(pathToFileURL(paths.launcher).href);
 
-  const server = new StandInServer({ staticDir: process.env['BENCH_APP_DIR'] });
-  const port = await server.start(configuredPort());
-  const base = 'http://localhost:' + port;
+  const servers: Array<{ name: string; server: StandInServer; base: string }> = [];
+  for (const [i, [name, dir]] of BUILDS.entries()) {
+    const server = new StandInServer({ staticDir: dir, log: () => undefined });
+    const port = await server.start(configuredPort() + i);
+    servers.push({ name, server, base: 'http://localhost:' + port });
+  }
   const flags = ['--headless=new', ...chromiumArgs()];
   const made: string[] = [];
+  const load = () => loadavg().map((l) => l.toFixed(1)).join(' ');
 
   async function run(name: string, url: string, userDataDir: string | false, keepStore: boolean): Promise<Figures> {
     const chrome = await launcher.launch({ chromePath: findChromium(), chromeFlags: flags, userDataDir });
@@ -152,27 +162,42 @@ async function main(): Promise<void> {
   });
 
   try {
-    const startUp: Figures[] = [];
+    const startUp = new Map<string, Figures[]>(servers.map((b) => [b.name, []]));
+    const grid = new Map<string, Figures[]>(servers.map((b) => [b.name, []]));
+    // Each build goes first in every other round, so neither always meets the machine's same minute.
+    const inTurn = (round: number) => (round % 2 ? [...servers].reverse() : servers);
+    const label = (name: string) => (servers.length > 1 ? name + ' ' : '');
     for (let i = 0; i < RUNS; i++) {
-      // A fresh profile and Lighthouse's own storage reset: no session, the start-up screen.
-      startUp.push(await run('start-up-' + (i + 1), base + '/', false, false));
-      console.log('start-up run ' + (i + 1) + ': ' + line(startUp[i]));
+      for (const { name, base } of inTurn(i)) {
+        // A fresh profile and Lighthouse's own storage reset: no session, the start-up screen.
+        const f = await run(name + '-start-up-' + (i + 1), base + '/', false, false);
+        startUp.get(name)!.push(f);
+        console.log(label(name) + 'start-up run ' + (i + 1) + ': ' + line(f) + '   load ' + load());
+      }
     }
-    const profile = await signedInProfile(base);
-    made.push(profile);
-    const grid: Figures[] = [];
+    const profiles = new Map<string, string>();
+    for (const { name, base } of servers) {
+      const profile = await signedInProfile(base);
+      made.push(profile);
+      profiles.set(name, profile);
+    }
     for (let i = 0; i < RUNS; i++) {
-      const copy = coldCopy(profile);
-      made.push(copy);
-      grid.push(await run('grid-menu-' + (i + 1), base + '/', copy, true));
-      console.log('grid menu run ' + (i + 1) + ': ' + line(grid[i]));
+      for (const { name, base } of inTurn(i)) {
+        const copy = coldCopy(profiles.get(name)!);
+        made.push(copy);
+        const f = await run(name + '-grid-menu-' + (i + 1), base + '/', copy, true);
+        grid.get(name)!.push(f);
+        console.log(label(name) + 'grid menu run ' + (i + 1) + ': ' + line(f) + '   load ' + load());
+      }
     }
     console.log('');
-    console.log('median of ' + RUNS + ', Lighthouse 12 mobile preset, local build, stand-in on loopback:');
-    console.log('  start-up screen: ' + line(medians(startUp)));
-    console.log('  grid menu (signed in): ' + line(medians(grid)));
+    console.log('median of ' + RUNS + ', Lighthouse 12 mobile preset, local build, stand-in on loopback (load ' + load() + '):');
+    for (const { name } of servers) {
+      console.log('  ' + label(name) + 'start-up screen: ' + line(medians(startUp.get(name)!)));
+      console.log('  ' + label(name) + 'grid menu (signed in): ' + line(medians(grid.get(name)!)));
+    }
   } finally {
-    await server.stop();
+    for (const { server } of servers) await server.stop();
     for (const dir of made) rmSync(dir, { recursive: true, force: true });
   }
 }

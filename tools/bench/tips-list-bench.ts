@@ -26,9 +26,11 @@ function bigRace(): unknown {
   return { ...base, cases: { ...base.cases, [String(RACE)]: { result: true, PersonalRaceTip: tips } } };
 }
 
-/** Rows shown in the unbought section: each row is followed by its ad slot. */
+/** Rows the unbought section holds, drawn or reachable by scrolling (a virtual list says how many it holds). */
 function shown(count: number): boolean {
-  return document.querySelectorAll('page-horse-home-list-tips .available-section ad-banner').length >= count;
+  const list = document.querySelector<HTMLElement>('page-horse-home-list-tips .available-section');
+  const held = list?.dataset['rows'] !== undefined ? Number(list.dataset['rows']) : document.querySelectorAll('page-horse-home-list-tips .available-section ad-banner').length;
+  return held >= count;
 }
 
 /** The search took: every shown row's tipster matches it. */

@@ -35,8 +35,7 @@ import { ChatInputComponent } from '../chat-input/chat-input';
 import { ChatComponent, ChatLabels } from '../chat/chat';
 import { buildRow, ChatRow, rowSignature } from '../chat/chat-row';
 import { isLastPage, nextRange, PAGE_SIZE, replyJumpPages, scrollState } from './room-paging';
-import { ROWS_PER_FRAME } from '../../helper/growing-end';
-import { fitWindow, ROW_GUESS, rowOffsets, RowWindow, WINDOW_ROWS, windowAround } from './room-window';
+import { fitWindow, ROW_GUESS, rowOffsets, ROWS_PER_FRAME, RowWindow, WINDOW_ROWS, windowAround } from './room-window';
 
 /** The room a list has open: what its replies and handlers must still match. */
 interface OpenRoom {

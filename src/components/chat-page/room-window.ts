@@ -1,5 +1,5 @@
-import { ROWS_PER_FRAME } from '../../helper/growing-end';
-
+/** New rows made per animation frame while the window grows. */
+export const ROWS_PER_FRAME = 9;
 /** Message rows in the document at most: a few screens around what the member reads. */
 export const WINDOW_ROWS = 60;
 /** The height taken for a row not measured yet while no row has been measured. */

@@ -59,20 +59,16 @@ describe('FbMatchListComponent', () => {
     expect(f.componentInstance.selectedFbMatchDateBetAmountQuota()).toBe(50);
   });
 
-  it('a further page makes only its new rows; a favourite accepted remakes only its row', async () => {
+  it('a further page makes only its new rows, all in one step; a favourite accepted remakes only its row', async () => {
     const f = make();
     f.componentRef.setInput('selectedFbMatchDate', '2026-12-23');
     f.detectChanges();
     fetches[0].resolve(reply('2026-12-23', 0, 60));
     await new Promise((r) => setTimeout(r));
     const first = f.componentInstance.rows();
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    expect(first).toHaveLength(25);
     f.componentInstance.loadMore(new Event('ionInfinite'));
     f.detectChanges();
-    // The page's rows come a few a frame.
-    vi.advanceTimersToNextFrame();
-    expect(f.componentInstance.rows()).toHaveLength(34);
-    vi.runAllTimers();
     const second = f.componentInstance.rows();
     expect(second).toHaveLength(50);
     expect(second.slice(0, 25).every((row, i) => row === first[i])).toBe(true);

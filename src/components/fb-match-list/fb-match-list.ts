@@ -3,7 +3,6 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ellipsisHorizontalCircleOutline, star, starOutline } from 'ionicons/icons';
-import { FRAME_BUDGET_MS, growingEnd, ROWS_PER_FRAME } from '../../helper/growing-end';
 import { RowMemo } from '../../helper/row-memo';
 import { FbMatch } from '../../model/fb-match';
 import { FbMatchDay } from '../../model/fb-match-day';
@@ -16,6 +15,7 @@ import { showWeekday } from '../../util/util-numbers';
 import { iconMask } from '../fb-package-widgets';
 import { FbMatchScoreComponent } from '../fb-match-score/fb-match-score';
 import { injectTranslationTick } from '../horse/translation-tick';
+import { VirtualListComponent, VirtualRowDirective } from '../virtual-list/virtual-list';
 import { firstEndIdx, formatLastUpdate, ITEMS_PER_PAGE, nextEndIdx, shownMatches } from './fb-match-list-rules';
 
 /** Plain masked icons: an icon component per button made up much of a row's set-up. */
@@ -35,7 +35,7 @@ export interface FbMatchRowView {
  */
 @Component({
   selector: 'fb-match-list',
-  imports: [FbMatchScoreComponent, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe],
+  imports: [FbMatchScoreComponent, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, VirtualListComponent, VirtualRowDirective],
   templateUrl: './fb-match-list.html',
   styleUrls: ['../fb-package-widgets.scss', './fb-match-list.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -59,8 +59,8 @@ export class FbMatchListComponent {
   private readonly ownFilter = new FilterType();
   private readonly days = signal<FbMatchDay[]>([]);
   readonly endIdx = signal(ITEMS_PER_PAGE - 1);
-  /** A further page's rows are made a few a frame, so no frame makes all of them. */
-  private readonly drawnEndIdx = growingEnd(this.endIdx, ROWS_PER_FRAME, { frameBudgetMs: FRAME_BUDGET_MS });
+  /** A match row with its buttons, before it is measured. */
+  readonly rowHeight = 196;
   readonly selectedFbMatchDateBetAmountQuota = signal(0);
   readonly lastUpdate = signal<Date | undefined>(undefined);
   readonly loaderDisabled = signal(false);
@@ -96,7 +96,7 @@ export class FbMatchListComponent {
     const day = this.selectedDay();
     if (!day) return [];
     return this.rowMemo.map(
-      shownMatches(day.fbMatch, this.filter(), this.drawnEndIdx()),
+      shownMatches(day.fbMatch, this.filter(), this.endIdx()),
       '',
       (m) => ({ id: m.id, match: m, favorite: !!m.favorite }),
       (view) => view.favorite === !!view.match.favorite,

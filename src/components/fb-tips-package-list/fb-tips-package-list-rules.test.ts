@@ -1,5 +1,5 @@
 import { Filter } from '../../pages/popover/filter';
-import { type DrawnBlock, matchesNickname, nextEndIdx, type PackageBlock, packagesFromReply, passesFilter, shownAvailable, toBlocks, todayUtc, withLeaving } from './fb-tips-package-list-rules';
+import { matchesNickname, nextEndIdx, packagesFromReply, passesFilter, shownAvailable, todayUtc } from './fb-tips-package-list-rules';
 
 function entry(id: number, over: Record<string, unknown> = {}, tipster: Record<string, unknown> = {}) {
   return {
@@ -134,47 +134,5 @@ describe('paging', () => {
 
   it('a filter hiding everything shows no row', () => {
     expect(shownAvailable(sixty, 'nobody', new Filter(), 25)).toEqual([]);
-  });
-});
-
-describe('package blocks', () => {
-  const packages = Array.from({ length: 30 }, (_, i) => ({ tipId: i }) as never);
-  // Row items are made afresh with every change of the list, around the same packages.
-  const items = (order: number[]) => order.map((n, position) => ({ id: n, pkg: packages[n], position }));
-
-  it('a block of the same packages at the same places is the earlier block again; a changed one is new', () => {
-    const first = toBlocks(items([...Array(30).keys()]), []);
-    const again = toBlocks(items([...Array(30).keys()]), first);
-    expect(again[0]).toBe(first[0]);
-    expect(again[1]).toBe(first[1]);
-    const swapped = [...Array(30).keys()];
-    [swapped[27], swapped[28]] = [swapped[28], swapped[27]];
-    const changed = toBlocks(items(swapped), first);
-    expect(changed[0]).toBe(first[0]);
-    expect(changed[1]).not.toBe(first[1]);
-    expect(changed.map((b) => [b.start, b.rows.length])).toEqual([[0, 25], [25, 5]]);
-  });
-});
-
-describe('blocks past the end leave a few a step', () => {
-  const block = (id: number, tag = 'old'): PackageBlock => ({ id, start: id * 25, rows: [{ id: id * 100, pkg: { tag } as never, position: id * 25 }] });
-  const drawn = (ids: number[], leaving: number[] = []): DrawnBlock[] => ids.map((id) => ({ ...block(id), leaving: leaving.includes(id) }));
-  const shape = (blocks: DrawnBlock[]) => blocks.map((b) => `${b.id}${b.leaving ? ' hidden' : ''}`);
-  const live = (n: number, tag = 'old') => Array.from({ length: n }, (_, i) => block(i, tag));
-
-  it.each([
-    ['growing: nothing leaves', live(5), drawn([0, 1, 2]), ['0', '1', '2', '3', '4']],
-    ['shrinking by no more than a step: gone at once', live(2), drawn([0, 1, 2, 3, 4, 5]), ['0', '1']],
-    ['shrinking by more: the last ones go, the rest stay hidden', live(2), drawn([0, 1, 2, 3, 4, 5, 6, 7, 8]), ['0', '1', '2 hidden', '3 hidden', '4 hidden']],
-    ['the next step takes the next ones', live(2), drawn([0, 1, 2, 3, 4, 5, 6], [2, 3, 4, 5, 6]), ['0', '1', '2 hidden']],
-    ['emptied: every block leaves', [], drawn([0, 1, 2, 3, 4, 5]), ['0 hidden', '1 hidden']],
-    ['growing back over a hidden block shows it again', live(4), drawn([0, 1, 2, 3, 4, 5, 6, 7, 8, 9], [2, 3, 4, 5, 6, 7, 8, 9]), ['0', '1', '2', '3', '4 hidden', '5 hidden']],
-  ])('%s', (_name, liveBlocks, before, expected) => {
-    expect(shape(withLeaving(liveBlocks, before, 4))).toEqual(expected);
-  });
-
-  it('live blocks carry their new rows, hidden ones the rows they were drawn with', () => {
-    const next = withLeaving(live(3, 'new'), drawn([0, 1, 2, 3, 4, 5, 6, 7, 8]), 4);
-    expect(next.map((b) => (b.rows[0].pkg as unknown as { tag: string }).tag)).toEqual(['new', 'new', 'new', 'old', 'old']);
   });
 });

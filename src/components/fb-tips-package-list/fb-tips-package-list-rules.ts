@@ -1,4 +1,3 @@
-import { keptBlocks, type RowBlock } from '../../helper/list-window';
 import { FbBetModel } from '../../model/fb-bet-model';
 import { FbNotes } from '../../model/fb-notes';
 import { FbPersonalTipsPackage } from '../../model/fb-personal-tips-package';
@@ -121,37 +120,4 @@ export function nextEndIdx(endIdx: number, availableCount: number): number | nul
 /** Today in UTC as the server writes days. */
 export function todayUtc(now = new Date()): string {
   return now.toISOString().substring(0, 10);
-}
-
-/** Rows per block of the not-bought section. */
-export const BLOCK_SIZE = 25;
-
-export type PackageBlock = RowBlock<PackageRowItem>;
-
-/**
- * The rows cut into blocks of `BLOCK_SIZE`; a block holding the same packages
- * at the same places as before keeps its earlier array, so its view is left alone
- * (the row items themselves are made afresh with each change).
- */
-export function toBlocks(rows: PackageRowItem[], previous: PackageBlock[]): PackageBlock[] {
-  return keptBlocks(rows, rows.length, previous, BLOCK_SIZE, (a, b) => a.pkg === b.pkg && a.position === b.position);
-}
-
-/** A block as drawn: a block past the list's end stays a while, hidden, before it is taken down. */
-export interface DrawnBlock extends PackageBlock {
-  leaving: boolean;
-}
-
-/** Blocks taken down per step (a frame): taking down a long day's rows at once held one frame for some 200 ms. */
-export const BLOCKS_TAKEN_DOWN_PER_STEP = 2;
-
-/**
- * The live blocks, then the blocks drawn before that are now past the list's
- * end, hidden, less the last `perStep` of them: a list that shrank by no more
- * than `perStep` blocks loses them at once.
- */
-export function withLeaving(live: PackageBlock[], drawn: readonly DrawnBlock[], perStep = BLOCKS_TAKEN_DOWN_PER_STEP): DrawnBlock[] {
-  const gone = drawn.filter((b) => b.id >= live.length);
-  const staying = gone.slice(0, Math.max(0, gone.length - perStep));
-  return [...live.map((b) => ({ ...b, leaving: false })), ...staying.map((b) => (b.leaving ? b : { ...b, leaving: true }))];
 }

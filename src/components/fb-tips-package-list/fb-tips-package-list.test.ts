@@ -239,40 +239,23 @@ describe('package list buying', () => {
   });
 });
 
-describe('package list take-down', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] }));
-  afterEach(() => vi.useRealTimers());
-
-  it('a search that keeps nothing hides a long list at once and takes it down two blocks a frame', async () => {
+describe('package list search after paging', () => {
+  it('a search starts again from the first page; clearing it does not bring the paged rows back', async () => {
     const { loads } = setUp();
     const { fixture, list } = await host('2026-12-26');
     loads[0].resolve(reply('2026-12-26', Array.from({ length: 200 }, (_, i) => i + 1)));
     await settle(fixture);
     list.endIdx.set(199);
-    await settle(fixture);
-    while (list.drawnEndIdx() < 199) {
-      vi.advanceTimersToNextFrame();
-      await settle(fixture);
-    }
-    const shape = () => {
-      const blocks = list.drawnBlocks();
-      return { live: blocks.filter((b) => !b.leaving).length, hidden: blocks.filter((b) => b.leaving).length };
-    };
-    expect(shape()).toEqual({ live: 8, hidden: 0 });
+    const shown = () => list.availableRows().map((r) => r.id);
+    expect(shown()).toHaveLength(200);
+    list.onSearchInput('T1');
+    // T1, T10…T19, T100…T114: the first page of matches, positions 0 to 25.
+    expect(shown()).toEqual([1, ...Array.from({ length: 10 }, (_, i) => 10 + i), ...Array.from({ length: 15 }, (_, i) => 100 + i)]);
+    expect(list.availableRows().map((r) => r.position)).toEqual(Array.from({ length: 26 }, (_, i) => i));
     list.onSearchInput('nobody');
-    await settle(fixture);
-    const seen = [shape()];
-    for (let i = 0; i < 4; i++) {
-      vi.advanceTimersToNextFrame();
-      await settle(fixture);
-      seen.push(shape());
-    }
-    expect(seen).toEqual([
-      { live: 0, hidden: 6 },
-      { live: 0, hidden: 4 },
-      { live: 0, hidden: 2 },
-      { live: 0, hidden: 0 },
-      { live: 0, hidden: 0 },
-    ]);
+    expect(shown()).toEqual([]);
+    expect(list.showAvailableHeading()).toBe(false);
+    list.onSearchInput('');
+    expect(shown()).toEqual(Array.from({ length: 26 }, (_, i) => i + 1));
   });
 });

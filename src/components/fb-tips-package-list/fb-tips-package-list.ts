@@ -11,7 +11,6 @@ import { Navigator } from '../../app/navigation/navigator';
 import { ScreenOverlays } from '../../app/navigation/screen-overlays';
 import { injectOverlayCtrl } from '../../app/overlay-ctrl';
 import { TipsPackageView } from '../../enums/domain/selectors';
-import { FRAME_BUDGET_MS, growingEnd, ROWS_PER_FRAME } from '../../helper/growing-end';
 import type { FbPersonalTipsPackage } from '../../model/fb-personal-tips-package';
 import { Filter } from '../../pages/popover/filter';
 import { openListTipsPopover } from '../../pages/popover/list-tips-popover/open-list-tips-popover';
@@ -19,9 +18,11 @@ import { AdBannerProvider } from '../../providers/ad-banner/ad-banner';
 import { CustomStorageProvider } from '../../providers/custom-storage/custom-storage';
 import { WebSocketService } from '../../services/web-socket/web-socket';
 import { Constants } from '../../util/constants';
+import { AdBannerComponent } from '../ad-banner/ad-banner';
 import { isVoucherAvailable } from '../../util/util-football';
 import { FbOpenRows } from '../fb-personal-tips-package/fb-open-rows';
 import { FbPersonalTipsPackageComponent } from '../fb-personal-tips-package/fb-personal-tips-package';
+import { VirtualListComponent, VirtualRowDirective } from '../virtual-list/virtual-list';
 import {
   FIRST_END_IDX,
   matchesNickname,
@@ -29,13 +30,8 @@ import {
   packagesFromReply,
   shownAvailable,
   todayUtc,
-  toBlocks,
-  withLeaving,
-  type DrawnBlock,
-  type PackageBlock,
   type PackageRowItem,
 } from './fb-tips-package-list-rules';
-import { FbPackageBlockComponent } from './fb-package-block';
 import { FbPackageBuyer } from './fb-package-buyer';
 
 /**
@@ -46,7 +42,17 @@ import { FbPackageBuyer } from './fb-package-buyer';
  */
 @Component({
   selector: 'fb-tips-package-list',
-  imports: [FbPackageBlockComponent, FbPersonalTipsPackageComponent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonSearchbar, TranslatePipe],
+  imports: [
+    AdBannerComponent,
+    FbPersonalTipsPackageComponent,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonSearchbar,
+    TranslatePipe,
+    VirtualListComponent,
+    VirtualRowDirective,
+  ],
   templateUrl: './fb-tips-package-list.html',
   styleUrl: './fb-tips-package-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -72,10 +78,9 @@ export class FbTipsPackageListComponent {
   readonly searchTipsterName = signal('');
   filter = Filter.fromJson(this.storage.get(Constants.STORAGE_KEY_LIST_FB_TIPS_PACKAGE_FILTER));
   readonly endIdx = signal(FIRST_END_IDX);
-  /** Bumped when search or filter replace the shown rows: they are drawn again a step a frame. */
-  private readonly rowsReplaced = signal(0);
-  /** The last position drawn: it follows `endIdx` at once downwards and a few rows a frame upwards. */
-  readonly drawnEndIdx = growingEnd(this.endIdx, ROWS_PER_FRAME, { frameBudgetMs: FRAME_BUDGET_MS, restartOn: this.rowsReplaced });
+  /** A closed package row and its ad slot, before they are measured. */
+  readonly rowHeight = 220;
+  readonly adHeight = 60;
   readonly randomNum = signal(Math.random());
   readonly loaderDisabled = signal(false);
   /** Bumped when the filter record changed in place. */
@@ -105,24 +110,11 @@ export class FbTipsPackageListComponent {
 
   readonly availableRows = computed<PackageRowItem[]>(() => {
     this.filterVersion();
-    return shownAvailable(this.availableFbPersonalTipsPackage(), this.searchTipsterName(), this.filter, this.drawnEndIdx()).map((pkg, position) => ({
+    return shownAvailable(this.availableFbPersonalTipsPackage(), this.searchTipsterName(), this.filter, this.endIdx()).map((pkg, position) => ({
       id: pkg.tipId,
       pkg,
       position,
     }));
-  });
-
-  private lastBlocks: PackageBlock[] = [];
-  /** The shown not-bought rows in fixed blocks: growing the list checks only the new rows. */
-  readonly availableBlocks = computed(() => (this.lastBlocks = toBlocks(this.availableRows(), this.lastBlocks)));
-
-  /** Bumped each frame while blocks past the end are still drawn. */
-  private readonly leaveStep = signal(0);
-  private lastDrawn: DrawnBlock[] = [];
-  /** The live blocks, then the ones past the end, hidden and taken down a few a frame (a search on a long day drops nearly all). */
-  readonly drawnBlocks = computed(() => {
-    this.leaveStep();
-    return (this.lastDrawn = withLeaving(this.availableBlocks(), this.lastDrawn));
   });
 
   constructor() {
@@ -140,18 +132,7 @@ export class FbTipsPackageListComponent {
       // The day reported back after a load without one is that load's own day.
       if (!firstDayOnly) untracked(() => this.load(day || undefined));
     });
-    let leaveFrame: number | undefined;
-    effect(() => {
-      if (!this.drawnBlocks().some((b) => b.leaving) || leaveFrame !== undefined) return;
-      leaveFrame = requestAnimationFrame(() => {
-        leaveFrame = undefined;
-        this.leaveStep.update((n) => n + 1);
-      });
-    });
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      if (leaveFrame !== undefined) cancelAnimationFrame(leaveFrame);
-    });
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   /** Only the latest load is filed; an overtaken reply or failure changes nothing. */
@@ -185,7 +166,6 @@ export class FbTipsPackageListComponent {
 
   private restartPaging(): void {
     this.endIdx.set(FIRST_END_IDX);
-    this.rowsReplaced.update((n) => n + 1);
     this.loaderDisabled.set(false);
   }
 

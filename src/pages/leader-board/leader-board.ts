@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, linkedSignal, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -30,8 +30,6 @@ import { ZorvaneAvatarComponent } from '../../components/zorvane-avatar/zorvane-
 import { HorseRankingType, HorseRankingView } from '../../enums/domain/selectors';
 import { navNumber } from '../../helper/nav-number';
 import { OwnHorseStats } from '../../helper/own-horse-stats';
-import { growingEnd } from '../../helper/growing-end';
-import { keptBlocks, type RowBlock } from '../../helper/list-window';
 import { RowMemo } from '../../helper/row-memo';
 import { FbTipsterInfo } from '../../model/fb-tipster-info';
 import { UserProfile } from '../../model/user-profile';
@@ -40,11 +38,21 @@ import { WebSocketService } from '../../services/web-socket/web-socket';
 import { jsonList } from '../../util/util-football';
 import { OrderType } from '../popover/order-type';
 import { SubscribeFilter } from '../popover/subscribe-filter';
-import { FbBoardBlockComponent, type FbBoardRow } from './fb-board-block';
+import { AdBannerComponent } from '../../components/ad-banner/ad-banner';
+import { VirtualListComponent, VirtualRowDirective } from '../../components/virtual-list/virtual-list';
 import { fbBoardTipsterOf, fbOrderValue, fbOwnRank } from './fb-board-texts';
 import { shownAccuracy } from '../../util/util-numbers';
 
-export type { FbBoardRow } from './fb-board-block';
+/** What one football row shows. */
+export interface FbBoardRow {
+  id: number;
+  position: number;
+  highestScore: number;
+  nickname: string;
+  followed: boolean;
+  accuracy: string;
+  value: string;
+}
 
 /** The end loader of a list, told when its load is over. */
 interface EndLoader {
@@ -79,7 +87,9 @@ function isOn(v: unknown): boolean {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ZorvaneAvatarComponent,
-    FbBoardBlockComponent,
+    AdBannerComponent,
+    VirtualListComponent,
+    VirtualRowDirective,
     HorseRankingListComponent,
     HorseRankingFooterComponent,
   ],
@@ -151,15 +161,6 @@ export class LeaderBoardPage implements OnInit {
       }),
       (row, i) => row.position === i + 1,
     );
-  });
-
-  /** How many rows are drawn: all of them at once downwards, a few a frame as a page of 100 comes. */
-  private readonly fbDrawnCount = growingEnd(computed(() => this.fbRows().length));
-
-  /** The drawn rows in fixed blocks: a further page checks only the blocks it reaches. */
-  readonly fbBlocks = linkedSignal<{ rows: FbBoardRow[]; count: number }, RowBlock<FbBoardRow>[]>({
-    source: () => ({ rows: this.fbRows(), count: this.fbDrawnCount() }),
-    computation: ({ rows, count }, previous) => keptBlocks(rows, count, previous?.value),
   });
 
   readonly ownFb = computed(() => {

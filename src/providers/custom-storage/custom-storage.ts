@@ -102,6 +102,24 @@ export class CustomStorageProvider {
     }
   }
 
+  /**
+   * `set` for a value already written as JSON text (a long one, written a slice at a
+   * time by its owner so that no one task holds the page): reads back as `set` would.
+   */
+  setJson(key: string, json: string): boolean {
+    if (this.mode !== 'persistent') {
+      this.memoryStorage.set(key, JSON.parse(json));
+      return true;
+    }
+    try {
+      this.localStorageService!.setItem(STORAGE_PREFIX + key, json);
+      return true;
+    } catch (e) {
+      console.log('CustomStorageProvider: write failed for ' + key, e);
+      return false;
+    }
+  }
+
   remove(key: string): boolean {
     if (this.mode === 'memory') {
       this.memoryStorage.delete(key);

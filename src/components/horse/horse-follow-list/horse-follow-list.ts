@@ -10,6 +10,7 @@ import { AdBannerComponent } from '../../ad-banner/ad-banner';
 import { ZorvaneAvatarComponent } from '../../zorvane-avatar/zorvane-avatar';
 import { AbstractHorseTipsterList } from '../../../helper/abstract-horse-tipster-list';
 import { HorseTipsterModel } from '../../../model/horse/horse-tipster-model';
+import { VirtualListComponent, VirtualRowDirective } from '../../virtual-list/virtual-list';
 
 /** What one follow row shows. */
 export interface FollowRow {
@@ -22,7 +23,7 @@ export interface FollowRow {
 /** The tipsters the member follows ("subscribed") or the members following the member (any other type). */
 @Component({
   selector: 'horse-follow-list',
-  imports: [IonList, IonItem, IonInfiniteScroll, IonInfiniteScrollContent, ZorvaneAvatarComponent, AdBannerComponent],
+  imports: [VirtualListComponent, VirtualRowDirective, IonList, IonItem, IonInfiniteScroll, IonInfiniteScrollContent, ZorvaneAvatarComponent, AdBannerComponent],
   templateUrl: './horse-follow-list.html',
   styleUrl: '../horse-ranking-list/horse-ranking-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

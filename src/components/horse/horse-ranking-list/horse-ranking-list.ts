@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, linkedSignal, model, OnInit, output, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, model, OnInit, output, signal, untracked } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -13,14 +13,22 @@ import { merge, scan } from 'rxjs';
 import { HorseRankingType } from '../../../enums/domain/selectors';
 import { AbstractHorseTipsterList } from '../../../helper/abstract-horse-tipster-list';
 import { convertedRanking, horseOrderType, rankingValue, secondLine } from '../../../helper/horse-ranking-texts';
-import { growingEnd } from '../../../helper/growing-end';
-import { keptBlocks, type RowBlock } from '../../../helper/list-window';
 import { RowMemo } from '../../../helper/row-memo';
 import { HorseTipsterModel } from '../../../model/horse/horse-tipster-model';
 import { HorseRaceDataProvider } from '../../../providers/horse/horse-race-data/horse-race-data';
-import { HorseRankingBlockComponent, type RankingRow } from './horse-ranking-block';
+import { AdBannerComponent } from '../../ad-banner/ad-banner';
+import { VirtualListComponent, VirtualRowDirective } from '../../virtual-list/virtual-list';
+import { ZorvaneAvatarComponent } from '../../zorvane-avatar/zorvane-avatar';
 
-export type { RankingRow } from './horse-ranking-block';
+/** What one ranking row shows, computed when the rows, view, ranking or race flag change. */
+export interface RankingRow {
+  id: number;
+  position: string;
+  highestScore: number;
+  nickname: string;
+  line: string;
+  value: string;
+}
 
 export const RANKING_BUTTONS: ReadonlyArray<{ type: HorseRankingType; label: string }> = [
   { type: HorseRankingType.Score, label: 'score' },
@@ -39,7 +47,10 @@ export const RANKING_BUTTONS: ReadonlyArray<{ type: HorseRankingType; label: str
     IonSearchbar,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    HorseRankingBlockComponent,
+    ZorvaneAvatarComponent,
+    AdBannerComponent,
+    VirtualListComponent,
+    VirtualRowDirective,
   ],
   templateUrl: './horse-ranking-list.html',
   styleUrl: './horse-ranking-list.scss',
@@ -92,15 +103,6 @@ export class HorseRankingListComponent extends AbstractHorseTipsterList implemen
       },
       (row, i) => row.position === convertedRanking(i + 1, running),
     );
-  });
-
-  /** How many rows are drawn: all of them at once downwards, a few a frame as a page comes. */
-  private readonly drawnCount = growingEnd(computed(() => this.rows().length));
-
-  /** The drawn rows in fixed blocks: a further page checks only the blocks it reaches. */
-  readonly blocks = linkedSignal<{ rows: RankingRow[]; count: number }, RowBlock<RankingRow>[]>({
-    source: () => ({ rows: this.rows(), count: this.drawnCount() }),
-    computation: ({ rows, count }, previous) => keptBlocks(rows, count, previous?.value),
   });
 
   constructor() {

@@ -10,6 +10,7 @@ import type { HorseGeneralTipsModel } from '../../../model/horse/horse-general-t
 import type { HorseRaceModel } from '../../../model/horse/horse-race-model';
 import type { HorseTipsPackageModel } from '../../../model/horse/horse-tips-package-model';
 import type { HorseTipsterModel } from '../../../model/horse/horse-tipster-model';
+import { VirtualListComponent, VirtualRowDirective } from '../../virtual-list/virtual-list';
 
 /** One in-race record as the template binds it. */
 export interface InRaceRecordRow {
@@ -44,7 +45,7 @@ export interface HorseTipsterBodyHost {
 /** A horse tipster's header and records, as both tipster pages draw them. */
 @Component({
   selector: 'horse-tipster-body',
-  imports: [TranslatePipe, IonIcon, HorseTipsterInfoHeaderComponent, HorseInRacePastRecordRowComponent, HorseTipsPackagePastRecordRowComponent],
+  imports: [VirtualListComponent, VirtualRowDirective, TranslatePipe, IonIcon, HorseTipsterInfoHeaderComponent, HorseInRacePastRecordRowComponent, HorseTipsPackagePastRecordRowComponent],
   templateUrl: './horse-tipster-body.html',
   styleUrl: './horse-tipster-body.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -16,6 +16,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { merge } from 'rxjs';
 import { Navigator } from '../../../app/navigation/navigator';
 import { ScreenOverlays } from '../../../app/navigation/screen-overlays';
+import { VirtualListComponent, VirtualRowDirective } from '../../../components/virtual-list/virtual-list';
 import { ZorvaneAvatarComponent } from '../../../components/zorvane-avatar/zorvane-avatar';
 import { NewsAssociateType } from '../../../enums/domain/association';
 import { OneAtATime } from '../../../helper/one-at-a-time';
@@ -80,6 +81,8 @@ interface RowContext {
     IonButton,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    VirtualListComponent,
+    VirtualRowDirective,
     ZorvaneAvatarComponent,
   ],
   templateUrl: './inbox.html',
@@ -98,8 +101,9 @@ export class InboxPage {
   private readonly follows = new OneAtATime();
   readonly navigator = inject(Navigator);
 
-
   readonly ITEMS_PER_PAGE = 25;
+  /** A news row with its picture and a few lines of text, before it is measured. */
+  readonly rowHeight = 110;
   readonly hotNews = signal<HotNews[]>([]);
   readonly endIdx = signal(this.ITEMS_PER_PAGE);
   /** Off once the scroll has shown every row; on again at the next load. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, Injector, OnDestroy, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, Injector, OnDestroy, OnInit, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -26,6 +26,7 @@ import { AdBannerComponent } from '../../../components/ad-banner/ad-banner';
 import { FbPersonalTipsComponent } from '../../../components/fb-personal-tips/fb-personal-tips';
 import { InboxButtonComponent } from '../../../components/inbox-button/inbox-button';
 import { MatchDetailsHeaderComponent } from '../../../components/match-details-header/match-details-header';
+import { VirtualListComponent, VirtualRowDirective } from '../../../components/virtual-list/virtual-list';
 import { FbPersonalTips } from '../../../model/fb-personal-tips';
 import { MatchDetailsHeaderObject } from '../../../model/match-details-header-object';
 import { AdBannerProvider } from '../../../providers/ad-banner/ad-banner';
@@ -85,6 +86,8 @@ export function matchIdOf(value: unknown): number | undefined {
     FbPersonalTipsComponent,
     AdBannerComponent,
     InboxButtonComponent,
+    VirtualListComponent,
+    VirtualRowDirective,
   ],
   templateUrl: './fb-tips-list.html',
   styleUrl: './fb-tips-list.scss',
@@ -124,6 +127,11 @@ export class FbTipsListPage implements OnInit, OnDestroy {
   readonly endIdx = signal(ITEMS_PER_PAGE);
   readonly scrollDisabled = signal(false);
   readonly randomNum = signal(Math.random());
+  /** A closed tip row and its ad slot, before they are measured. */
+  readonly rowHeight = 240;
+  readonly adHeight = 60;
+  private readonly purchasedList = viewChild<VirtualListComponent<FbTipsRow>>('purchasedList');
+  private readonly availableList = viewChild<VirtualListComponent<FbTipsRow>>('availableList');
 
   private refreshTimer: ReturnType<typeof setInterval> | undefined;
   private scrollPoll: ReturnType<typeof setInterval> | undefined;
@@ -288,7 +296,13 @@ export class FbTipsListPage implements OnInit, OnDestroy {
       if (el) {
         this.stopScrollPoll();
         el.scrollIntoView(true);
+        return;
       }
+      // Only the rows near the screen are drawn: bring the package's row near, then into view.
+      const bought = this.purchasedRows().findIndex((r) => r.record.packageId === id);
+      if (bought >= 0) return this.purchasedList()?.scrollToIndex(bought);
+      const open = this.availableRows().findIndex((r) => r.record.packageId === id);
+      if (open >= 0) this.availableList()?.scrollToIndex(open);
     }, 100);
   }
 

@@ -59,6 +59,7 @@ import {
   removePicture,
   slotShowsPicture,
 } from './package-rules';
+import { VirtualListComponent, VirtualRowDirective } from '../../../components/virtual-list/virtual-list';
 import { ShownPipe } from '../../../pipes/shown';
 
 export enum MODE {
@@ -90,7 +91,7 @@ interface DayReply {
  */
 @Component({
   selector: 'page-horse-create-tips-package',
-  imports: [ShownPipe, 
+  imports: [VirtualListComponent, VirtualRowDirective, ShownPipe,
     NgTemplateOutlet,
     TranslatePipe,
     IonHeader,

@@ -1,4 +1,3 @@
-import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NEVER } from 'rxjs';
@@ -124,36 +123,20 @@ describe('HorseHomeListTipsPage', () => {
     page.ngOnDestroy();
   });
 
-  it('a search after paging hides the drawn blocks and draws the matches afresh, never past the first page', async () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+  it('a search after paging starts the list again from its first page', async () => {
     const { page, webSocket } = setUp();
     webSocket.getHorsePersonalTips.mockResolvedValue({ result: true, PersonalRaceTip: Array.from({ length: 60 }, (_, i) => inRaceEntry(100 + i, 2)) });
     page.ngOnInit();
     await settle();
-    const tick = () => TestBed.inject(ApplicationRef).tick();
     const scroll = { target: { complete: vi.fn() } } as unknown as Event;
     page.loadMore(scroll);
     page.loadMore(scroll);
-    tick();
-    vi.runAllTimers();
-    /** Per generation: shown or hidden, and the tip ids it draws. */
-    const drawn = () => page.blocks.generations().map((g) => [g.current, g.blocks.flatMap((b) => b.rows.slice(0, b.count).map((r) => r.record.tips.id))]);
+    const shown = () => page.availableRows().map((r) => r.record.tips.id);
     const newestFirst = (from: number, n: number) => Array.from({ length: n }, (_, i) => from - i);
-    expect(drawn()).toEqual([[true, newestFirst(159, 60)]]);
+    expect(shown()).toEqual(newestFirst(159, 60));
 
     page.onSearchInput('Tipster 1');
-    // Before the drawn end has followed: the rows drawn stay as they were, hidden; the new ones stop at the first page.
-    expect(drawn()).toEqual([
-      [false, newestFirst(159, 60)],
-      [true, newestFirst(159, 26)],
-    ]);
-    tick();
-    expect(drawn()).toEqual([
-      [false, newestFirst(159, 60)],
-      [true, newestFirst(159, 6)],
-    ]);
-    vi.runAllTimers();
-    expect(drawn()).toEqual([[true, newestFirst(159, 26)]]);
+    expect(shown()).toEqual(newestFirst(159, 26));
     page.ngOnDestroy();
   });
 

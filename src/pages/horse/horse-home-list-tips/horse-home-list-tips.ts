@@ -49,13 +49,12 @@ import { Util } from '../../../util/util';
 import { FilterType } from '../../match/popover/filter-type';
 import { openMatchPopover } from '../../match/popover/open-match-popover';
 import { Filter } from '../../popover/filter';
-import { growingEnd } from '../../../helper/growing-end';
-import { blocksOf, shownBlocks } from '../../../helper/list-window';
 import { openListTipsPopover } from '../../popover/list-tips-popover/open-list-tips-popover';
 import { handleBuyRefusal, redrawingRow } from '../buy-refusal';
 import { OneAtATime } from '../../../helper/one-at-a-time';
-import { HorseTipsBlockComponent, type TipRow } from './horse-tips-block';
-import { RetiringBlocks } from './retiring-blocks';
+import { NgTemplateOutlet } from '@angular/common';
+import { AdBannerComponent } from '../../../components/ad-banner/ad-banner';
+import { VirtualListComponent, VirtualRowDirective } from '../../../components/virtual-list/virtual-list';
 import {
   chooseFbMatchDate,
   countdownLabel,
@@ -86,7 +85,14 @@ interface RaceLists {
   available: HorsePersonalTipsModel[];
 }
 
-export type { TipRow } from './horse-tips-block';
+/** One row as the template binds it. */
+export interface TipRow {
+  key: string;
+  record: HorsePersonalTipsModel;
+  isInRace: boolean;
+  /** Position in the not-bought section, the ad slot's id. */
+  position: number;
+}
 
 /** The refresher's one member that the page uses. */
 interface Completable {
@@ -94,8 +100,6 @@ interface Completable {
 }
 
 const ITEMS_PER_PAGE = 25;
-/** A tip row with its ad slot costs more to set up and lay out than a package row: fewer a frame. */
-const TIP_ROWS_PER_FRAME = 5;
 const COUNTDOWN_TICK_MS = 200;
 
 /**
@@ -123,7 +127,10 @@ const COUNTDOWN_TICK_MS = 200;
     HorseRaceSelectorComponent,
     HorseInRacePersonalTipsComponent,
     HorseTipsPackagePersonalTipsComponent,
-    HorseTipsBlockComponent,
+    AdBannerComponent,
+    NgTemplateOutlet,
+    VirtualListComponent,
+    VirtualRowDirective,
     FbMatchListComponent,
     FbTipsPackageListComponent,
   ],
@@ -228,23 +235,9 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
   /** Rows of the not-bought section: those passing the filter, positions 0 to `endIdx`. */
   readonly availableRows = computed<TipRow[]>(() => this.passingRows().slice(0, this.endIdx() + 1));
 
-  /** The passing rows in fixed blocks, cut once per change of the rows. */
-  private readonly passingBlocks = computed(() => blocksOf(this.passingRows()));
-
-  /**
-   * Each block with how many of its rows are drawn: growing the list changes only the
-   * last one's count. Never past `endIdx`, which drops at once when the list starts again.
-   */
-  readonly availableBlocks = computed(() => shownBlocks(this.passingBlocks(), Math.min(this.drawnEndIdx(), this.endIdx())));
-
-  /** The drawn blocks, and those of a list just started again, hidden until removed. */
-  readonly blocks = new RetiringBlocks<TipRow>(this.availableBlocks, ITEMS_PER_PAGE + 1);
-
-  /**
-   * The last position drawn: it follows `endIdx` at once downwards and five rows a frame
-   * upwards, and from the first rows again when the drawn blocks were retired.
-   */
-  readonly drawnEndIdx = growingEnd(this.endIdx, TIP_ROWS_PER_FRAME, { restartOn: this.blocks.restarts });
+  readonly rowKey = (row: TipRow) => row.key;
+  /** A tip row with its ad slot, before it is measured. */
+  readonly rowHeight = 260;
 
   readonly isEmptyRace = computed(() => {
     const l = this.lists();
@@ -319,7 +312,6 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
   }
 
   async getPersonalTips(raceNum: number): Promise<void> {
-    this.blocks.restart();
     this.endIdx.set(ITEMS_PER_PAGE);
     this.scrollDisabled.set(false);
     const purchased: HorsePersonalTipsModel[] = (this.purchasedPersonalTips[raceNum] = []);
@@ -415,7 +407,6 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
   }
 
   onSearchInput(value: string | null | undefined): void {
-    this.blocks.restart();
     this.searchTipsterName.set(value ?? '');
     this.searchChanged();
   }
@@ -432,8 +423,7 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
       event,
       this.filter,
       () => {
-        this.blocks.restart();
-        this.filterVersion.update((v) => v + 1);
+            this.filterVersion.update((v) => v + 1);
         this.searchChanged();
       },
       (data) => {

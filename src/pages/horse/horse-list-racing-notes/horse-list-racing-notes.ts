@@ -16,11 +16,12 @@ import { HorseDataConverterProvider } from '../../../providers/horse/horse-data-
 import { RawHorseRacingNotes } from '../../../providers/horse/horse-data-converter/horse-raw-records';
 import { WebSocketService } from '../../../services/web-socket/web-socket';
 import { Constants } from '../../../util/constants';
+import { VirtualListComponent, VirtualRowDirective } from '../../../components/virtual-list/virtual-list';
 
 /** Every horse the member has noted, across race days; a tap opens the horse's notes. */
 @Component({
   selector: 'page-horse-list-racing-notes',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, InboxButtonComponent],
+  imports: [VirtualListComponent, VirtualRowDirective, TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, InboxButtonComponent],
   templateUrl: './horse-list-racing-notes.html',
   styleUrl: '../horse-home-racing-notes/horse-home-racing-notes.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

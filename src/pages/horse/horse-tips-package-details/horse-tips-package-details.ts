@@ -46,6 +46,7 @@ import {
   packagedTipOfRace,
   startRaceNum,
 } from './package-details-rules';
+import { VirtualListComponent, VirtualRowDirective } from '../../../components/virtual-list/virtual-list';
 import { ShownPipe } from '../../../pipes/shown';
 
 /**
@@ -54,7 +55,7 @@ import { ShownPipe } from '../../../pipes/shown';
  */
 @Component({
   selector: 'page-horse-tips-package-details',
-  imports: [ShownPipe, 
+  imports: [VirtualListComponent, VirtualRowDirective, ShownPipe,
     TranslatePipe,
     IonHeader,
     IonToolbar,

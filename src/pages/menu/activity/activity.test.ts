@@ -49,7 +49,7 @@ describe('ActivityPage', () => {
     return { page, sent, pushed };
   }
   const lines = (n: number) => ({ result: true, Activity: Array.from({ length: n }, (_, i) => ({ message: 'line ' + i, createDate: 'd', action: 'tips', refId: i + 1 })) });
-  const shownCount = (page: ActivityPage) => page.shownBlocks().reduce((n, b) => n + b.count, 0);
+  const shownCount = (page: ActivityPage) => page.shownRows().length;
   const trigger = () => ({ target: { complete: vi.fn() } }) as unknown as Event;
 
   it('asks with the stored language and shows 26 of 80 lines, 25 more per firing, then switches the trigger off', async () => {

@@ -12,12 +12,19 @@ import { Navigator } from '../../../app/navigation/navigator';
 import { ScreenName } from '../../../app/navigation/screen-table';
 import { InboxButtonComponent } from '../../../components/inbox-button/inbox-button';
 import { failureText } from '../../../helper/failure-text';
-import { blocksOf, shownBlocks, widenWindow } from '../../../helper/list-window';
+import { widenWindow } from '../../../helper/list-window';
+import { VirtualListComponent, VirtualRowDirective } from '../../../components/virtual-list/virtual-list';
 import { Activity } from '../../../model/activity';
 import { CustomStorageProvider } from '../../../providers/custom-storage/custom-storage';
 import { WebSocketService } from '../../../services/web-socket/web-socket';
 import { Constants } from '../../../util/constants';
-import { ActivityBlockComponent, ActivityRow } from './activity-block';
+
+export interface ActivityRow {
+  id: number;
+  message: string;
+  createDate: string;
+  canPush: boolean;
+}
 
 /** The screens an openable line leads to, by its action, and the one parameter each gets. */
 const ACTIVITY_TARGETS: Readonly<Record<string, { name: ScreenName; param: string }>> = {
@@ -48,7 +55,8 @@ export function activityTarget(activity: Activity): { name: ScreenName; params: 
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     InboxButtonComponent,
-    ActivityBlockComponent,
+    VirtualListComponent,
+    VirtualRowDirective,
   ],
   templateUrl: './activity.html',
   styleUrl: './activity.scss',
@@ -68,8 +76,8 @@ export class ActivityPage {
   readonly rows = computed<ActivityRow[]>(() =>
     this.activities().map((a, i) => ({ id: i, message: a.message, createDate: a.createDate, canPush: a.canPush })),
   );
-  readonly blocks = computed(() => blocksOf(this.rows()));
-  readonly shownBlocks = computed(() => shownBlocks(this.blocks(), this.endIdx()));
+  /** The lines the window shows: those whose index is at most `endIdx`. */
+  readonly shownRows = computed(() => this.rows().slice(0, this.endIdx() + 1));
 
   /** Every entry starts afresh, a return from a line's screen too. */
   ionViewDidEnter(): void {

@@ -16,10 +16,16 @@ import { CustomStorageProvider } from '../../../providers/custom-storage/custom-
 import { WebSocketService } from '../../../services/web-socket/web-socket';
 import { Constants } from '../../../util/constants';
 import { failureText } from '../../../helper/failure-text';
-import { blocksOf, shownBlocks, widenWindow } from '../../../helper/list-window';
-import { TransactionBlockComponent, TransactionRow } from './transaction-block';
+import { widenWindow } from '../../../helper/list-window';
+import { VirtualListComponent, VirtualRowDirective } from '../../../components/virtual-list/virtual-list';
 
-export type { TransactionRow } from './transaction-block';
+export interface TransactionRow {
+  id: number;
+  message: string;
+  createDate: string;
+  inOut: number;
+  income: boolean;
+}
 
 /** The wallet: three balances and the whole transaction list, revealed 25 rows at a time. */
 @Component({
@@ -36,7 +42,8 @@ export type { TransactionRow } from './transaction-block';
     IonInfiniteScrollContent,
     InboxButtonComponent,
     UserBucketComponent,
-    TransactionBlockComponent,
+    VirtualListComponent,
+    VirtualRowDirective,
   ],
   templateUrl: './transaction.html',
   styleUrl: './transaction.scss',
@@ -58,10 +65,8 @@ export class TransactionPage {
   readonly rows = computed<TransactionRow[]>(() =>
     this.transactions().map((t, i) => ({ id: i, message: t.message, createDate: t.createDate, inOut: t.inOut, income: t.inOut >= 0 })),
   );
-  /** The rows in fixed blocks, made once per reply. */
-  readonly blocks = computed(() => blocksOf(this.rows()));
-  /** Each block with how many of its rows the window shows: rows whose index is at most `endIdx`. */
-  readonly shownBlocks = computed(() => shownBlocks(this.blocks(), this.endIdx()));
+  /** The rows the window shows: those whose index is at most `endIdx`. */
+  readonly shownRows = computed(() => this.rows().slice(0, this.endIdx() + 1));
 
   ionViewDidEnter(): void {
     this.transactions.set([]);

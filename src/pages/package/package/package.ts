@@ -22,6 +22,7 @@ import { FbConfig } from '../../../util/fb-config';
 import { showWeekday } from '../../../util/util-numbers';
 import { showTrimmedDate } from '../../horse/horse-home-list-tips/tips-list-rules';
 import { fbMatchDatesFromReply } from './package-strip';
+import { VirtualListComponent, VirtualRowDirective } from '../../../components/virtual-list/virtual-list';
 
 /**
  * The packages of one match day with its own day strip, for the old football
@@ -30,7 +31,7 @@ import { fbMatchDatesFromReply } from './package-strip';
  */
 @Component({
   selector: 'page-package',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonSearchbar, TranslatePipe, InboxButtonComponent, FbPersonalTipsPackageComponent],
+  imports: [VirtualListComponent, VirtualRowDirective, IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonSearchbar, TranslatePipe, InboxButtonComponent, FbPersonalTipsPackageComponent],
   templateUrl: './package.html',
   styleUrls: ['../../fb-day-strip.scss', './package.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,

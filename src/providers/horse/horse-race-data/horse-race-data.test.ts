@@ -39,6 +39,21 @@ describe('HorseRaceDataProvider', () => {
     if (stamp !== undefined) storage.set('raceCardsLastModified', stamp);
   };
 
+  /** A provider over the given device store (null: the in-memory one). */
+  const configure = (persistent: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | null) => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: WebSocketService, useValue: link },
+        { provide: PERSISTENT_STORE, useValue: persistent },
+        { provide: TranslateService, useValue: { instant: (k: string) => k } },
+      ],
+    });
+    data = TestBed.inject(HorseRaceDataProvider);
+    storage = TestBed.inject(CustomStorageProvider);
+    storage.set('lang', 'EN');
+  };
+
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     replies = [];
@@ -46,16 +61,7 @@ describe('HorseRaceDataProvider', () => {
       const next = replies.shift();
       return next instanceof Error ? Promise.reject(next) : Promise.resolve(next ?? { result: true });
     });
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: WebSocketService, useValue: link },
-        { provide: PERSISTENT_STORE, useValue: null },
-        { provide: TranslateService, useValue: { instant: (k: string) => k } },
-      ],
-    });
-    data = TestBed.inject(HorseRaceDataProvider);
-    storage = TestBed.inject(CustomStorageProvider);
-    storage.set('lang', 'EN');
+    configure(null);
   });
 
   describe('getRaceCards', () => {
@@ -218,5 +224,52 @@ describe('HorseRaceDataProvider', () => {
     expect([data.getRaceNum(102), data.getRaceNum(999), data.getRaceId(3), data.getRaceId(0)]).toEqual([2, 0, 103, 0]);
     expect(data.getHorse(2, 3)?.id).toBe(2003);
     expect(data.getHorse(2, 9)).toBeNull();
+  });
+
+  describe('a long race day', () => {
+    let written: Map<string, string>;
+
+    beforeEach(() => {
+      // Every reading of the clock 5 ms on: a day of 60 cards takes several slices.
+      let now = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => (now += 5));
+      written = new Map();
+      configure({
+        getItem: (k: string) => written.get(k) ?? null,
+        setItem: (k: string, v: string) => void written.set(k, v),
+        removeItem: (k: string) => void written.delete(k),
+      });
+    });
+    afterEach(() => vi.restoreAllMocks());
+
+    it('is taken over several tasks, the page running between them, and stored as one write of the whole day', async () => {
+      replies.push({ RaceCard: day(60), lastModified: 'm1' });
+      const order: string[] = [];
+      setTimeout(() => order.push('timer'));
+      const cards = await data.getRaceCards();
+      order.push('settled');
+      expect(order).toEqual(['timer', 'settled']);
+      expect(raceNums(cards)).toEqual(Array.from({ length: 61 }, (_, i) => i));
+      const converted = TestBed.inject(HorseDataConverterProvider).convertRawDataToRaceCards(day(60), false);
+      expect(written.get('ls.raceCards')).toBe(JSON.stringify(converted));
+      expect(raceNums(storage.get('raceCards'))).toEqual(raceNums(converted));
+      expect(storage.get('raceCardsLastModified')).toBe('m1');
+    });
+
+    it('keeps the replies in their order: a short one that came after it reads the store it left', async () => {
+      replies.push({ RaceCard: day(60), lastModified: 'm1' }, { RaceCard: [], lastModified: 'm1' });
+      const [long, short] = await Promise.all([data.getRaceCards(), data.getRaceCards(false)]);
+      expect(raceNums(long)).toHaveLength(61);
+      expect(raceNums(short)).toEqual(raceNums(long).slice(1));
+      // Answered from the store, no follow-up asked.
+      expect(link.getHorseRaceCards).toHaveBeenCalledTimes(2);
+    });
+
+    it('fails with a failing reply without holding up the replies after it', async () => {
+      replies.push(new Error('ce100002'), { RaceCard: day(60), lastModified: 'm2' });
+      const [failed, next] = await Promise.allSettled([data.getRaceCards(), data.getRaceCards()]);
+      expect(failed.status).toBe('rejected');
+      expect(next.status === 'fulfilled' && next.value).toHaveLength(61);
+    });
   });
 });

@@ -42,6 +42,35 @@ interface RaceDayReply {
 /** Race 1 counts as the active race while it starts within this many minutes. */
 const START_SOON_MINUTES = 30;
 
+/** A reply that asks for the day's details. */
+const FOLLOW_UP = Symbol('follow-up');
+
+/** The longest a slice of a long day's work may run before the page gets its turn. */
+const SLICE_MS = 12;
+
+/** The next task: scheduler.yield where the browser has it (the page's input goes first). */
+function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  return scheduler?.yield ? scheduler.yield() : new Promise((resolve) => setTimeout(resolve));
+}
+
+/**
+ * `items.map(fn)` over as many tasks as it takes, each about SLICE_MS long: a race day
+ * of thousands of cards converts without freezing the page; a usual day takes one.
+ */
+async function inSlices<T, R>(items: readonly T[], fn: (item: T) => R): Promise<R[]> {
+  const out: R[] = [];
+  let end = performance.now() + SLICE_MS;
+  for (const item of items) {
+    if (performance.now() > end) {
+      await nextTask();
+      end = performance.now() + SLICE_MS;
+    }
+    out.push(fn(item));
+  }
+  return out;
+}
+
 /**
  * Keeper of the race day: fetches the day's race cards (request 95), keeps them
  * under "raceCards" with the server's stamp under "raceCardsLastModified", and
@@ -118,7 +147,6 @@ export class HorseRaceDataProvider {
 
   getRacesInfo(): HorseRaceInfo[] {
     const cards = this.storedCards();
-    console.log('Horse Race Data - Get Races Info', cards);
     return cards.map((card) => {
       const course = Constants.enumValue(Constants.RaceCourse, card.raceCourse) as number;
       const track = Constants.enumValue(Constants.RaceTrackShort, card.raceTrack) as number;
@@ -159,6 +187,9 @@ export class HorseRaceDataProvider {
    * "no change" unless the stamp moved or nothing is stored, in which case one
    * follow-up request asks for the details. A follow-up that also comes back
    * short settles with what is stored, so a thin server reply cannot loop.
+   * Replies are taken one after the other in the order they came: a long day is
+   * converted and stored over several tasks, and a reply that came after it reads
+   * the store it leaves.
    */
   private async settle(
     pending: Promise<unknown>,
@@ -173,15 +204,31 @@ export class HorseRaceDataProvider {
     if (reply.lastEndedRaceId !== undefined && reply.lastEndedRaceId !== null) {
       this.lastEndedRaceId = reply.lastEndedRaceId;
     }
+    const turn = this.taking.then(() => this.take(reply, isFollowUp));
+    this.taking = turn.catch(() => undefined);
+    const cards = await turn;
+    if (cards === FOLLOW_UP) {
+      const second = this.webSocket.getHorseRaceCards(langName, false);
+      return this.settle(second, langName, includeTipsPackage, true);
+    }
+    return this.withPackage(cards, includeTipsPackage);
+  }
+
+  /** The replies' turns, one after the other. */
+  private taking: Promise<unknown> = Promise.resolve();
+
+  /** The cards a reply settles with, or FOLLOW_UP when the details are to be asked. */
+  private async take(reply: RaceDayReply, isFollowUp: boolean): Promise<HorseRaceModel[] | typeof FOLLOW_UP> {
     const hasStamp = reply.lastModified !== undefined && reply.lastModified !== null;
 
     if (Array.isArray(reply.RaceCard) && reply.RaceCard.length > 1) {
-      const cards = this.converter.convertRawDataToRaceCards(reply.RaceCard, false);
-      this.storage.set(Constants.STORAGE_KEY_RACE_CARDS, cards);
+      const cards = await inSlices(reply.RaceCard, (raw) => this.converter.convertRawDataToSingleRaceCard(raw));
+      const json = await inSlices(cards, (card) => JSON.stringify(card));
+      this.storage.setJson(Constants.STORAGE_KEY_RACE_CARDS, '[' + json.join(',') + ']');
       if (hasStamp) {
         this.storage.set(Constants.STORAGE_KEY_RACE_CARDS_LAST_MODIFIED, reply.lastModified);
       }
-      return this.withPackage(cards, includeTipsPackage);
+      return cards;
     }
 
     const stored = this.storedCards();
@@ -191,10 +238,9 @@ export class HorseRaceDataProvider {
       if (hasStamp) {
         this.storage.set(Constants.STORAGE_KEY_RACE_CARDS_LAST_MODIFIED, reply.lastModified);
       }
-      const second = this.webSocket.getHorseRaceCards(langName, false);
-      return this.settle(second, langName, includeTipsPackage, true);
+      return FOLLOW_UP;
     }
-    return this.withPackage(stored, includeTipsPackage);
+    return stored;
   }
 
   private withPackage(cards: HorseRaceModel[], includeTipsPackage: boolean): HorseRaceModel[] {

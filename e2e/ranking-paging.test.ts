@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { assertNoMalformed, expect, type Harness, test } from './support/harness';
 import { en } from './support/ui';
+import { heldRows, reachableRows, rowAt } from './support/virtual-list';
 
-/** The rows of both ranking lists are drawn in fixed blocks of 25, a few rows a frame as a page comes. */
+/** Both ranking lists paged to their ends: every row reachable by scrolling, in order, numbered through the pages. */
 
 function horseRow(i: number, name: string): Record<string, unknown> {
   return {
@@ -40,6 +41,8 @@ interface Board {
   code: number;
   member: string;
   row: (i: number, name: string) => Record<string, unknown>;
+  /** The list's rows, and the row inside each. */
+  list: string;
   css: string;
   pageSize: number;
   first: number;
@@ -56,7 +59,8 @@ const boards: Board[] = [
     code: 42,
     member: 'Tipster',
     row: horseRow,
-    css: 'page-leader-board .ranking-row',
+    list: 'page-leader-board horse-ranking-list virtual-list',
+    css: '.ranking-row',
     pageSize: 25,
     first: 0,
     total: 60,
@@ -68,19 +72,14 @@ const boards: Board[] = [
     code: 137,
     member: 'FbTipster',
     row: footballRow,
-    css: 'page-leader-board .fb-row',
+    list: 'page-leader-board .fb-rows virtual-list',
+    css: '.fb-row',
     pageSize: 100,
     first: 1,
     total: 130,
     restart: (page) => page.locator('page-leader-board .order-profit').click(),
   },
 ];
-
-const texts = (page: Page, css: string) => page.locator(css).evaluateAll((els) => els.map((e) => (e.textContent ?? '').trim()));
-
-/** Which rows an ad slot with a banner follows, by row index. */
-const bannerRows = (page: Page) =>
-  page.locator('page-leader-board ad-banner').evaluateAll((els) => els.flatMap((e, i) => (e.querySelector('.ad-block') ? [i] : [])));
 
 const upTo = (n: number) => Array.from({ length: n }, (_, i) => i);
 
@@ -99,22 +98,23 @@ const asked = (harness: Harness, code: number) => harness.server.requests({ comm
 
 for (const board of boards) {
   test.describe(board.name, () => {
-    test('rows stay in order across block edges as pages come, down to the last page and the empty one', async ({ harness }) => {
+    test('rows stay in order across page edges as pages come, down to the last page and the empty one', async ({ harness }) => {
       const app = await openBoard(harness, board);
       const { page } = app;
-      const rows = page.locator(board.css);
-      await expect(rows).toHaveCount(board.pageSize);
+      const held = () => heldRows(page, board.list);
+      await expect.poll(held).toBe(board.pageSize);
       let shown = board.pageSize;
       while (shown < board.total) {
         await scrollToEnd(page);
         shown = Math.min(board.total, shown + board.pageSize);
-        await expect(rows).toHaveCount(shown);
+        await expect.poll(held).toBe(shown);
       }
-      // Every row in place across the edges of the blocks, numbered on from the blocks before it.
-      expect(await texts(page, `${board.css} .row-rank`)).toEqual(upTo(board.total).map((i) => String(i + 1)));
-      expect(await texts(page, `${board.css} .row-nickname`)).toEqual(upTo(board.total).map((i) => `Block Tipster ${i + 1}`));
-      // Ad slots are numbered through the list, not within a block: a banner after every third row from row 1.
-      await expect.poll(() => bannerRows(page)).toEqual(upTo(board.total).filter((i) => i % 3 === 0));
+      // Every row in place across the edges of the pages, numbered on from the pages before it.
+      const rows = await reachableRows(page, board.list, `${board.css} .row-rank, ${board.css} .row-nickname`);
+      expect(rows).toEqual(upTo(board.total).map((i) => `${i + 1} Block Tipster ${i + 1}`));
+      // Ad slots are numbered through the list, not within a page: a banner after every third row from row 1.
+      const banners = async () => (await reachableRows(page, board.list, 'ad-banner .ad-block', 'count')).flatMap((n, i) => (n === '1' ? [i] : []));
+      await expect.poll(banners).toEqual(upTo(board.total).filter((i) => i % 3 === 0));
 
       // The short last page came; the next end gets an empty page, which ends the list.
       await scrollToEnd(page);
@@ -123,11 +123,11 @@ for (const board of boards) {
       await expect.poll(() => asked(harness, board.code)).toEqual(starts);
       if (board.code === 137) await expect(page.locator('page-leader-board .bottom-already')).toHaveText(en('bottomAlready'));
       await scrollToEnd(page);
-      await expect(rows).toHaveCount(board.total);
+      await expect.poll(held).toBe(board.total);
       expect(asked(harness, board.code)).toEqual(starts);
 
-      // A tap on a row past the first block opens that row's tipster.
-      await rows.nth(board.pageSize + 2).click();
+      // A tap on a row past the first page opens that row's tipster.
+      await (await rowAt(page, board.list, board.pageSize + 2)).locator(board.css).click();
       await expect
         .poll(async () => (await app.navigationAsked()).filter((a) => a.kind === 'push' && a.name === 'TipsterInfoPage').map((a) => a.params['tipsterId']))
         .toEqual([Number(board.row(board.pageSize + 2, '')['id'])]);
@@ -137,15 +137,15 @@ for (const board of boards) {
 
     test('a fresh load after paging shows only its own first page, from row 1', async ({ harness }) => {
       const { page } = await openBoard(harness, board);
-      const rows = page.locator(board.css);
-      await expect(rows).toHaveCount(board.pageSize);
+      const held = () => heldRows(page, board.list);
+      await expect.poll(held).toBe(board.pageSize);
       await scrollToEnd(page);
-      await expect(rows).toHaveCount(Math.min(board.total, 2 * board.pageSize));
+      await expect.poll(held).toBe(Math.min(board.total, 2 * board.pageSize));
       harness.server.overrideReply(board.code, pages(board.pageSize - 3, board.pageSize, board.first, board.member, (i) => board.row(i, 'Other Order')));
       await board.restart(page);
-      await expect(rows).toHaveCount(board.pageSize - 3);
-      expect(await texts(page, `${board.css} .row-nickname`)).toEqual(upTo(board.pageSize - 3).map((i) => `Other Order ${i + 1}`));
-      expect(await texts(page, `${board.css} .row-rank`)).toEqual(upTo(board.pageSize - 3).map((i) => String(i + 1)));
+      await expect.poll(held).toBe(board.pageSize - 3);
+      const rows = await reachableRows(page, board.list, `${board.css} .row-rank, ${board.css} .row-nickname`);
+      expect(rows).toEqual(upTo(board.pageSize - 3).map((i) => `${i + 1} Other Order ${i + 1}`));
     });
   });
 }
