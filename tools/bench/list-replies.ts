@@ -64,12 +64,9 @@ export function bigTipsterRecords(n = ENTRIES): unknown {
 
 /** Request 36 (whom the member follows) paged by "startIdx" out of `n` tipsters. */
 export function bigFollowList(n = ENTRIES): unknown {
-  const base = fixture(36);
-  const first = base.cases['0'].Tipster;
+  const { Tipster: first, ...counts } = fixture(36).cases['0'];
   const all = grown(first, n, (t: Record<string, any>, i) => ({ ...t, id: 70_000 + i, nickname: 'Rider ' + i, biographyDetail: (t['biographyDetail'] ?? '') + LONGER }));
-  const cases: Record<string, unknown> = {};
-  for (let start = 0; start < n; start += 25) cases[String(start)] = { ...base.cases['0'], Tipster: all.slice(start, start + 25) };
-  return { $select: 'startIdx', cases, default: { result: true, Tipster: [] } };
+  return paged(all, 25, 0, 'Tipster', counts);
 }
 
 /** Request 151 for the match 5481 (the football tips list) with `n` unbought tipsters' packages. */
