@@ -2,7 +2,6 @@ import { NgTemplateOutlet } from '@angular/common';
 import {
   afterEveryRender,
   afterNextRender,
-  afterRenderEffect,
   booleanAttribute,
   ChangeDetectionStrategy,
   Component,
@@ -195,14 +194,7 @@ export class VirtualListComponent<T> {
         }
       });
     };
-    afterRenderEffect({
-      read: () => {
-        this.windowRows();
-        this.rowElements();
-        measureSoon();
-      },
-    });
-    // Anything above the list may move it inside the content.
+    // After every render: new rows to measure, and anything above the list may have moved it.
     afterEveryRender({ read: measureSoon });
   }
 
