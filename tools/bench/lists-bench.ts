@@ -29,7 +29,7 @@ interface ListScreen {
   /**
    * A filter change: the selectors tapped in turn (a pop-over left open is then closed), and a page-side expression true once the list shows the change.
    */
-  filter?: { taps: string[]; until?: string };
+  filter?: { taps: string[]; until?: string; /** The list starts over from its first page. */ startsOver?: boolean };
   /** Rows of the first page, held again once the search is cleared (11 unless given). */
   firstPage?: number;
 }
@@ -105,7 +105,7 @@ const SCREENS: ListScreen[] = [
     reply: (n) => [42, bigHorseRanking(n)],
     list: 'page-leader-board horse-ranking-list .ranking-rows',
     row: '.ranking-row',
-    filter: { taps: ['page-leader-board .ranking-button[data-rank-type="1"]'], until: newFirstPage('page-leader-board horse-ranking-list .ranking-rows', '.ranking-row') },
+    filter: { taps: ['page-leader-board .ranking-button[data-rank-type="1"]'], startsOver: true },
   },
   {
     name: 'horse package ranking',
@@ -113,7 +113,7 @@ const SCREENS: ListScreen[] = [
     reply: (n) => [42, bigHorseRanking(n)],
     list: 'page-horse-tips-package-ranking .ranking-rows',
     row: '.ranking-row',
-    filter: { taps: ['page-horse-tips-package-ranking .ranking-button[data-rank-type="2"]'], until: newFirstPage('page-horse-tips-package-ranking .ranking-rows', '.ranking-row') },
+    filter: { taps: ['page-horse-tips-package-ranking .ranking-button[data-rank-type="2"]'], startsOver: true },
   },
   {
     name: 'football leader board',
@@ -121,7 +121,7 @@ const SCREENS: ListScreen[] = [
     reply: (n) => [137, bigFbBoard(n)],
     list: 'page-leader-board .fb-rows',
     row: '.fb-row',
-    filter: { taps: ['page-leader-board .order-profit'], until: newFirstPage('page-leader-board .fb-rows', '.fb-row') },
+    filter: { taps: ['page-leader-board .order-profit'], startsOver: true },
   },
 ];
 
@@ -176,7 +176,8 @@ async function measure(browser: Browser, build: BenchBuild, screen: ListScreen, 
         }
         await page.evaluate(() => document.querySelector('ion-popover')?.dismiss());
         await page.waitForFunction(() => document.querySelector('ion-popover') === null, undefined, { polling: 100 });
-        if (screen.filter.until) await page.waitForFunction(screen.filter.until, undefined, { polling: 250 });
+        const until = screen.filter.startsOver ? newFirstPage(screen.list, screen.row) : screen.filter.until;
+        if (until) await page.waitForFunction(until, undefined, { polling: 250 });
         await page.waitForFunction((list) => document.querySelector(list)?.getAnimations({ subtree: true }).length === 0, screen.list, { polling: 250 });
         const filter = await takeFrames(page);
         parts.push(`filter ${over(filter, budget)} over (longest ${longest(filter)} ms)`);
