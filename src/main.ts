@@ -2,4 +2,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { MyApp } from './app/app.component';
 
-bootstrapApplication(MyApp, appConfig).catch((err) => console.error(err));
+// Ionic comes in a file of its own, asked for as this script runs; no screen draws without it.
+import('./app/ionic-providers')
+  .then(({ provideIonicApp }) => bootstrapApplication(MyApp, { providers: [...appConfig.providers, provideIonicApp()] }))
+  .catch((err) => console.error(err));

@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { IONIC_NAV } from './app/navigation/ionic-nav';
 
 // Several suites share a machine's cores with the browser tests' builds; the default 5 s per
 // test was passed by loopback tests at high load, never by a hang.
@@ -18,4 +21,10 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+});
+
+// The app hands the navigator Ionic's navigation controller with Ionic's own providers
+// (src/app/ionic-providers.ts); a test that provides no controller of its own gets Ionic's.
+beforeEach(() => {
+  TestBed.configureTestingModule({ providers: [{ provide: IONIC_NAV, useExisting: NavController }] });
 });

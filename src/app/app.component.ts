@@ -2,13 +2,13 @@ import {
   afterNextRender,
   ChangeDetectionStrategy,
   Component,
+  CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
   inject,
   Injector,
   viewChild,
   ViewContainerRef,
 } from '@angular/core';
-import { IonApp } from '@ionic/angular/ion-app';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertOfAKindProvider } from '../providers/alert-of-a-kind/alert-of-a-kind';
 import { CustomStorageProvider } from '../providers/custom-storage/custom-storage';
@@ -32,8 +32,10 @@ interface DeviceFacilities {
 /** Root component: one navigation stack for the life of the app, and the start sequence. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp],
-  // The root outlet is made in place of #outlet once its code has loaded (see makeOutlet).
+  // ion-app is Ionic's element, defined with Ionic's providers (ionic-providers.ts), so that
+  // the start-up script carries no Ionic code. The root outlet is made in place of #outlet
+  // once its code has loaded (see makeOutlet).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-app><ng-container #outlet /></ion-app>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

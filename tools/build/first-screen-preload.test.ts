@@ -46,7 +46,7 @@ describe('regrouping the built scripts', () => {
   it('puts the start in the main script and the road in one file, and the app runs as before', async () => {
     for (const [file, text] of Object.entries(sources)) writeFileSync(join(dir, file), text);
     writeFileSync(join(dir, 'package.json'), '{"type":"module"}');
-    const grouped = await regroup(dir, meta, ['src/screen.ts']);
+    const grouped = await regroup(dir, meta, [['src/screen.ts']]);
 
     assert.deepEqual(grouped.files[grouped.main].parts.sort(), ['a.js', 'b.js', 'main-AAAA1111.js']);
     assert.deepEqual(grouped.files[grouped.main].imports, []);
@@ -75,20 +75,25 @@ describe('checks of a regrouping', () => {
   const sound: Grouped = { main: 'main-x.js', files: { 'main-x.js': file(['main-1.js', 'a.js']), 'r.js': file(['screen.js', 'c.js']) } };
 
   it('passes a sound regrouping and names each fault of an unsound one', () => {
-    assert.deepEqual(groupingFaults(sound, start, road), []);
+    assert.deepEqual(groupingFaults(sound, start, [road]), []);
     const cases: [string, Grouped, RegExp][] = [
       ['the start imports a file first', { main: 'main-x.js', files: { ...sound.files, 'main-x.js': file(['main-1.js', 'a.js'], ['r.js']) } }, /imports r\.js/],
       ['a screen file in the start', { main: 'main-x.js', files: { ...sound.files, 'main-x.js': file(['main-1.js', 'a.js', 'later.js']) } }, /outside the start: later\.js/],
       ['a start file left out', { main: 'main-x.js', files: { ...sound.files, 'main-x.js': file(['main-1.js']) } }, /left out of the main script: a\.js/],
       ['the road in two files', { main: 'main-x.js', files: { 'main-x.js': file(['main-1.js', 'a.js']), 'r.js': file(['screen.js']), 's.js': file(['c.js']) } }, /cut in 2 files/],
     ];
-    for (const [name, grouped, fault] of cases) assert.match(groupingFaults(grouped, start, road).join('\n'), fault, name);
+    for (const [name, grouped, fault] of cases) assert.match(groupingFaults(grouped, start, [road]).join('\n'), fault, name);
+    // Two roads, each in a file of its own, or sharing one.
+    const roads = [new Set(['screen.js']), new Set(['c.js'])];
+    const apart: Grouped = { main: 'main-x.js', files: { 'main-x.js': file(['main-1.js', 'a.js']), 'r.js': file(['screen.js']), 's.js': file(['c.js']) } };
+    assert.deepEqual(groupingFaults(apart, start, roads), []);
+    assert.match(groupingFaults(sound, start, roads).join('\n'), /road 0 shares r\.js with another road/);
   });
 
   it('warns and fails on sizes by kind of file', () => {
     const sized: Grouped = {
       main: 'main-x.js',
-      files: { 'main-x.js': file([], [], 460_000), 'r.js': file([], [], 410_000), 'o.js': file([], [], 170_000), 'p.js': file([], [], 100_000) },
+      files: { 'main-x.js': file([], [], 400_000), 'r.js': file([], [], 410_000), 'o.js': file([], [], 170_000), 'p.js': file([], [], 100_000) },
     };
     const { warnings, errors } = sizeFaults(sized, ['r.js']);
     assert.deepEqual(warnings.map((w) => w.split(' ')[0]), ['main-x.js', 'o.js']);

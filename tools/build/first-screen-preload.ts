@@ -1,8 +1,8 @@
 /**
  * After `ng build --stats-json`: checks the start-up bundle (start-bundle-check.ts), regroups
  * the script files (group-chunks.ts: the start in the main script, the grid menu's road in
- * one more file), checks their sizes, and writes into the built index.html the new main
- * script and the road's file, so that with a stored session the page's inline script asks
+ * two more files), checks their sizes, and writes into the built index.html the new main
+ * script and the road's files, so that with a stored session the page's inline script asks
  * for the grid's code beside the start instead of once the start has run.
  *
  *   tsx tools/build/first-screen-preload.ts [dist/app]
@@ -14,25 +14,31 @@ import { startBundleFaults, startInputs } from './start-bundle-check.ts';
 
 export type { Metafile } from './group-chunks.ts';
 
-/** What the start sequence and the grid menu import on first use. */
-export const FIRST_SCREEN_ENTRIES = [
-  'src/platform/app-platform.ts',
-  'src/platform/splash-screen.ts',
-  'src/platform/app-lifecycle.ts',
-  'src/app/app-icons.ts',
-  // The root outlet, which the root component makes once its code is in.
-  'node_modules/@ionic/angular/dist/standalone/navigation/router-outlet.js',
-  'src/pages/common/grid-menu/grid-menu-guard.ts',
-  'src/pages/common/grid-menu/grid-menu.ts',
+/**
+ * What the start sequence and the grid menu import on first use, as the files they come in:
+ * what every start needs, whatever its first screen (Ionic's providers, the root outlet, the
+ * device facilities), then the grid's own.
+ */
+export const FIRST_SCREEN_ROADS = [
+  [
+    'src/app/ionic-providers.ts',
+    // The root outlet, which the root component makes once its code is in.
+    'node_modules/@ionic/angular/dist/standalone/navigation/router-outlet.js',
+    'src/platform/app-platform.ts',
+    'src/platform/splash-screen.ts',
+    'src/platform/app-lifecycle.ts',
+    'src/app/app-icons.ts',
+  ],
+  ['src/pages/common/grid-menu/grid-menu-guard.ts', 'src/pages/common/grid-menu/grid-menu.ts'],
 ];
 
 /** The empty list in src/index.html that the build fills. */
 export const PLACEHOLDER = 'var firstScreen = [];';
 
 const KB = 1000;
-/** Raw sizes: the start as the initial budget counts it, the grid's road, any other file. */
+/** Raw sizes: the start as the initial budget counts it, a file of the grid's road, any other file. */
 export const SIZE_LIMITS = {
-  start: { warning: 450 * KB, error: 500 * KB },
+  start: { warning: 350 * KB, error: 450 * KB },
   road: { warning: 350 * KB, error: 400 * KB },
   other: { warning: 160 * KB, error: 200 * KB },
 };
@@ -72,8 +78,8 @@ async function main(): Promise<void> {
   const faults = startBundleFaults(startInputs(meta, staticClosure(meta, [oldMain])), { inputs: meta.inputs ?? {} });
   if (faults.length) throw new Error(faults.join('\n'));
 
-  const entries = FIRST_SCREEN_ENTRIES.map((e) => entryFile(meta, e));
-  const grouped = await regroup(browser, meta, FIRST_SCREEN_ENTRIES);
+  const entries = FIRST_SCREEN_ROADS.flat().map((e) => entryFile(meta, e));
+  const grouped = await regroup(browser, meta, FIRST_SCREEN_ROADS);
   const road = roadFiles(grouped, entries);
   const sizes = sizeFaults(grouped, road);
   sizes.warnings.forEach((w) => console.log('warning: ' + w));

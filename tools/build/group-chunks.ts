@@ -57,13 +57,19 @@ export function mainFileOf(meta: Metafile): string {
 
 /**
  * Bundles the script files in `dir` again: the main script with all it imports statically
- * in one file, the static road of `roadEntries` beyond it in one more, the rest as rolldown
- * cuts it. Writes the new files in place of the old ones and returns how they hold together.
+ * in one file, the static road of each set of `roads` beyond the start and the sets before it
+ * in one more file each, the rest as rolldown cuts it. Writes the new files in place of the
+ * old ones and returns how they hold together.
  */
-export async function regroup(dir: string, meta: Metafile, roadEntries: string[]): Promise<Grouped> {
+export async function regroup(dir: string, meta: Metafile, roads: string[][]): Promise<Grouped> {
   const main = mainFileOf(meta);
   const start = new Set(staticClosure(meta, [main]));
-  const road = new Set(staticClosure(meta, roadEntries.map((e) => entryFile(meta, e))).filter((f) => !start.has(f)));
+  const taken = new Set(start);
+  const roadSets = roads.map((entries) => {
+    const road = new Set(staticClosure(meta, entries.map((e) => entryFile(meta, e))).filter((f) => !taken.has(f)));
+    road.forEach((f) => taken.add(f));
+    return road;
+  });
   const own = (id: string) => id.replace(/^.*\//, '');
 
   const bundle = await rolldown({
@@ -91,7 +97,7 @@ export async function regroup(dir: string, meta: Metafile, roadEntries: string[]
       codeSplitting: {
         // Only the road's own files: what they import from the start stays in the start.
         includeDependenciesRecursively: false,
-        groups: [{ name: 'road', test: (id: string) => road.has(own(id)) }],
+        groups: roadSets.map((road, i) => ({ name: 'road' + i, test: (id: string) => road.has(own(id)) })),
       },
       // Names the stand-in server and the browser tests know as hashed build output.
       hashCharacters: 'base36',
@@ -113,7 +119,11 @@ export async function regroup(dir: string, meta: Metafile, roadEntries: string[]
     if (out.isEntry) newMain = out.fileName;
   }
   const grouped = { main: newMain, files };
-  const faults = groupingFaults(grouped, new Set([...start].filter(holdsCode)), new Set([...road].filter(holdsCode)));
+  const faults = groupingFaults(
+    grouped,
+    new Set([...start].filter(holdsCode)),
+    roadSets.map((road) => new Set([...road].filter(holdsCode))),
+  );
   if (faults.length) throw new Error(faults.join('\n'));
 
   for (const f of readdirSync(dir)) if (/\.js(\.map)?$/.test(f)) rmSync(join(dir, f));
@@ -121,8 +131,11 @@ export async function regroup(dir: string, meta: Metafile, roadEntries: string[]
   return grouped;
 }
 
-/** What is wrong with a regrouping: the start must be the main script alone, holding exactly the start's files. */
-export function groupingFaults(grouped: Grouped, start: Set<string>, road: Set<string>): string[] {
+/**
+ * What is wrong with a regrouping: the start must be the main script alone, holding exactly
+ * the start's files, and each road one file of its own.
+ */
+export function groupingFaults(grouped: Grouped, start: Set<string>, roads: Set<string>[]): string[] {
   const faults: string[] = [];
   const main = grouped.files[grouped.main];
   if (!main) return ['no main script among the regrouped files'];
@@ -131,8 +144,12 @@ export function groupingFaults(grouped: Grouped, start: Set<string>, road: Set<s
   const missing = [...start].filter((p) => !main.parts.includes(p));
   if (extra.length) faults.push('the main script took files from outside the start: ' + extra.join(', '));
   if (missing.length) faults.push('start-up files left out of the main script: ' + missing.join(', '));
-  const roadFiles = Object.keys(grouped.files).filter((f) => grouped.files[f].parts.some((p) => road.has(p)));
-  if (roadFiles.length > 1) faults.push("the grid's road is cut in " + roadFiles.length + ' files');
+  roads.forEach((road, i) => {
+    const files = Object.keys(grouped.files).filter((f) => grouped.files[f].parts.some((p) => road.has(p)));
+    if (files.length > 1) faults.push('road ' + i + ' is cut in ' + files.length + ' files');
+    const shared = files.filter((f) => roads.some((other, j) => j !== i && grouped.files[f].parts.some((p) => other.has(p))));
+    if (shared.length) faults.push('road ' + i + ' shares ' + shared.join(', ') + ' with another road');
+  });
   return faults;
 }
 

@@ -17,17 +17,19 @@ const meta = {
   outputs: {
     'main-1.js': { imports: [], inputs: { 'src/main.ts': {}, [IONIC_SET_UP]: {} } },
     'chunk-a.js': { imports: [], inputs: { [delegate]: {} } },
-    'chunk-forms.js': { imports: [], inputs: { [forms]: {}, [IONIC_SHARED]: {} } },
+    'chunk-forms.js': { imports: [], inputs: { [forms]: {} } },
+    'chunk-shared.js': { imports: [], inputs: { [IONIC_SHARED]: {} } },
   },
 };
 
-test('a start without the forms module and with the shared delegate is sound', () => {
-  assert.deepEqual(startBundleFaults(startInputs(meta, ['main-1.js', 'chunk-a.js']), { inputs }), []);
+test('a start without the forms module and Ionic, whose set-up takes the shared delegate, is sound', () => {
+  assert.deepEqual(startBundleFaults(startInputs(meta, ['main-1.js']), { inputs }), []);
 });
 
-test('faults: the forms module in the start, or a file the shared module does not re-export', () => {
+test('faults: the forms module or Ionic in the start, or a file the shared module does not re-export', () => {
   const cases: [string, string[], typeof inputs, RegExp][] = [
     ['forms reached from the start', ['main-1.js', 'chunk-forms.js'], inputs, /carries node_modules\/@angular\/forms\/ \(.*forms\.mjs\)/],
+    ['Ionic reached from the start', ['main-1.js', 'chunk-a.js'], inputs, /carries node_modules\/@ionic\/ \(.*angular-delegate\.js\)/],
     [
       'the shared module bundled anew, without the delegate file',
       ['main-1.js'],

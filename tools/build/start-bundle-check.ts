@@ -6,8 +6,11 @@
  */
 import type { Metafile } from './first-screen-preload.ts';
 
-/** Modules the start must not carry: `@angular/forms` comes with the first form. */
-export const NOT_AT_START = ['node_modules/@angular/forms/'];
+/**
+ * Modules the start must not carry: `@angular/forms` comes with the first form, Ionic in a
+ * file of its own that the app waits for (src/app/ionic-providers.ts), fetched beside the start.
+ */
+export const NOT_AT_START = ['node_modules/@angular/forms/', 'node_modules/@ionic/'];
 
 /** Ionic's shared module, which re-exports the files that src/app/provide-ionic.ts takes straight. */
 export const IONIC_SHARED = 'node_modules/@ionic/angular/dist/common/index.js';

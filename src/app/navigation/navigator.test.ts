@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Component, Injector, provideZonelessChangeDetection, runInInjectionContext } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
+import { IONIC_NAV } from './ionic-nav';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Navigator } from './navigator';
 import { SCREEN_TABLE } from './screen-table';
@@ -84,7 +84,7 @@ describe('Navigator', () => {
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
-        { provide: NavController, useValue: nav },
+        { provide: IONIC_NAV, useValue: nav },
         { provide: Router, useValue: router },
         { provide: ModalController, useValue: overlayCtrl },
         { provide: PopoverController, useValue: overlayCtrl },

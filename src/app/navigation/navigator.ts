@@ -9,13 +9,14 @@ import {
   RouteReuseStrategy,
   UrlTree,
 } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
+import type { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject } from 'rxjs';
 import { OverlayCtrls } from '../overlay-ctrl';
 import { CustomStorageProvider } from '../../providers/custom-storage/custom-storage';
 import { ScreenEnteredNotifier } from '../../providers/tutorial/screen-entered';
 import { hasStoredSession } from '../../providers/user-manager/stored-session';
 import { BackNotice } from './back-notice';
+import { IONIC_NAV } from './ionic-nav';
 import { currentEntry, entryOf, HistoryEntry } from './history-entry';
 import { HistoryGate } from './history-gate';
 import { NavParamMap, NavParams, OVERLAY_NAV_PARAMS } from './nav-params';
@@ -74,7 +75,7 @@ export interface OverlayOptions {
  */
 @Injectable({ providedIn: 'root' })
 export class Navigator {
-  private readonly nav = inject(NavController);
+  private readonly nav = inject(IONIC_NAV);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
   private readonly loaders = inject(SCREEN_LOADER_TABLE);
