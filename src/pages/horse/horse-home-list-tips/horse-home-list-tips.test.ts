@@ -177,6 +177,32 @@ describe('HorseHomeListTipsPage', () => {
     page.ngOnDestroy();
   });
 
+  it('a long reply converts over several tasks; a reload answered meanwhile owns the race', async () => {
+    const { page, webSocket } = setUp();
+    page.ngOnInit();
+    await settle();
+    // Every reading of the clock 5 ms on: 60 tips take several slices.
+    let now = 0;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += 5));
+    const long = deferred();
+    webSocket.getHorsePersonalTips
+      .mockReturnValueOnce(long.promise)
+      .mockResolvedValueOnce({ result: true, PersonalRaceTip: [inRaceEntry(7, 2)] });
+    const order: string[] = [];
+    const first = page.doRefresh().then(() => order.push('long converted'));
+    long.resolve({ result: true, PersonalRaceTip: Array.from({ length: 60 }, (_, i) => inRaceEntry(100 + i, 2)) });
+    setTimeout(() => order.push('page ran'));
+    await Promise.resolve();
+    await Promise.resolve();
+    const second = page.doRefresh();
+    await Promise.all([first, second]);
+    await settle();
+    expect(order).toEqual(['page ran', 'long converted']);
+    expect(page.availablePersonalTips[2].map((r) => r.tips.id)).toEqual([7]);
+    clock.mockRestore();
+    page.ngOnDestroy();
+  });
+
   it('the refresher closes when the reload fails; a pull before any race list asks for race cards again', async () => {
     const { page, raceData, webSocket } = setUp();
     raceData.getRaceCards.mockRejectedValueOnce('ce100002');

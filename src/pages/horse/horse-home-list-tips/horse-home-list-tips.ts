@@ -70,6 +70,7 @@ import {
   vouchersOf,
   wholeNumberOr,
 } from './tips-list-rules';
+import { inSlices } from '../../../helper/in-slices';
 
 /** One entry of reply 93. */
 interface RawPersonalTip {
@@ -330,11 +331,13 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
     }
     // A later load of this race owns its lists now.
     if (this.destroyed || this.loadSeq.get(raceNum) !== seq) return;
-    for (const entry of Array.isArray(reply?.PersonalRaceTip) ? reply.PersonalRaceTip : []) {
-      if (!entry || typeof entry !== 'object') continue;
-      const record = this.recordOf(entry, raceNum, card);
-      (record.tips.purchased ? purchased : available).push(record);
-    }
+    const entries = (Array.isArray(reply?.PersonalRaceTip) ? reply.PersonalRaceTip : []).filter(
+      (entry): entry is RawPersonalTip => !!entry && typeof entry === 'object',
+    );
+    // Thousands of tips convert over several tasks, so the page keeps its frames meanwhile.
+    const records = await inSlices(entries, (entry) => this.recordOf(entry, raceNum, card));
+    if (this.destroyed || this.loadSeq.get(raceNum) !== seq) return;
+    for (const record of records) (record.tips.purchased ? purchased : available).push(record);
     this.listsVersion.update((v) => v + 1);
   }
 

@@ -10,6 +10,7 @@ import { Util } from '../../../util/util';
 import { HorseDataConverterProvider } from '../horse-data-converter/horse-data-converter';
 import { RawRaceCard } from '../horse-data-converter/horse-raw-records';
 import { reviveRaceCards } from './stored-race-cards';
+import { inSlices } from '../../../helper/in-slices';
 
 /** The member names are also translation keys. */
 export enum HORSE_RACE_STATUS {
@@ -44,32 +45,6 @@ const START_SOON_MINUTES = 30;
 
 /** A reply that asks for the day's details. */
 const FOLLOW_UP = Symbol('follow-up');
-
-/** The longest a slice of a long day's work may run before the page gets its turn. */
-const SLICE_MS = 12;
-
-/** The next task: scheduler.yield where the browser has it (the page's input goes first). */
-function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  return scheduler?.yield ? scheduler.yield() : new Promise((resolve) => setTimeout(resolve));
-}
-
-/**
- * `items.map(fn)` over as many tasks as it takes, each about SLICE_MS long: a race day
- * of thousands of cards converts without freezing the page; a usual day takes one.
- */
-async function inSlices<T, R>(items: readonly T[], fn: (item: T) => R): Promise<R[]> {
-  const out: R[] = [];
-  let end = performance.now() + SLICE_MS;
-  for (const item of items) {
-    if (performance.now() > end) {
-      await nextTask();
-      end = performance.now() + SLICE_MS;
-    }
-    out.push(fn(item));
-  }
-  return out;
-}
 
 /**
  * Keeper of the race day: fetches the day's race cards (request 95), keeps them
