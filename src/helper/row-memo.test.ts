@@ -1,4 +1,4 @@
-import { RowMemo } from './row-memo';
+import { RowMemo, withLazyFields } from './row-memo';
 
 describe('RowMemo', () => {
   const a = { id: 1 };
@@ -26,5 +26,20 @@ describe('RowMemo', () => {
     const moved = memo.map([b], 'score', make, (view, i) => view.at === i);
     expect(moved).toEqual([{ id: 2, at: 0 }]);
     expect(made).toEqual([1, 2, 2]);
+  });
+});
+
+describe('withLazyFields', () => {
+  it('makes a field on its first read only, keeps it, and leaves the fields not read unmade', () => {
+    const made: string[] = [];
+    const row = withLazyFields({ id: 1 }, {
+      text: () => (made.push('text'), 'hello'),
+      score: () => (made.push('score'), 7),
+    });
+    expect(made).toEqual([]);
+    expect([row.id, row.text, row.text]).toEqual([1, 'hello', 'hello']);
+    expect(made).toEqual(['text']);
+    expect({ ...row }).toEqual({ id: 1, text: 'hello', score: 7 });
+    expect(made).toEqual(['text', 'score']);
   });
 });

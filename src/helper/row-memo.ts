@@ -22,3 +22,22 @@ export class RowMemo<R extends object, V> {
     return views;
   }
 }
+
+/**
+ * `base` with `fields` made on first read and kept: a list of thousands of rows makes the
+ * texts of the rows it draws, not of every row.
+ */
+export function withLazyFields<B extends object, L extends object>(base: B, fields: { [K in keyof L]: () => L[K] }): B & L {
+  for (const [name, make] of Object.entries(fields) as [string, () => unknown][]) {
+    Object.defineProperty(base, name, {
+      enumerable: true,
+      configurable: true,
+      get() {
+        const value = make();
+        Object.defineProperty(base, name, { value, enumerable: true });
+        return value;
+      },
+    });
+  }
+  return base as B & L;
+}

@@ -38,6 +38,7 @@ import {
   parseJsonObject,
 } from './hot-news';
 import { plainText } from '../../../util/escape-html';
+import { withLazyFields } from '../../../helper/row-memo';
 
 /** Ranks the server sends for "no rank". */
 const NO_RANK = [999999, 99999999];
@@ -121,18 +122,19 @@ export class InboxPage {
     return this.hotNews().map((news) => {
       const n = seen.get(news?.messageId) ?? 0;
       seen.set(news?.messageId, n + 1);
-      const tipsterId = this.getTipsterId(news);
-      return {
-        id: String(news?.messageId) + (n > 0 ? '#' + n : ''),
-        news,
-        tipsterId,
-        nickname: clip(plainText(this.getTipsterNickname(news))),
-        score: this.getScore(news),
-        ranking: this.getRanking(news),
-        time: this.getCreateTime(news),
-        content: clip(plainText(this.contentOf(news, context))),
-        followable: this.showFollowBtn(news),
-      };
+      // The texts are made as a row is drawn: a reply of thousands of rows draws a screenful.
+      return withLazyFields<Pick<NewsRow, 'id' | 'news'>, Omit<NewsRow, 'id' | 'news'>>(
+        { id: String(news?.messageId) + (n > 0 ? '#' + n : ''), news },
+        {
+          tipsterId: () => this.getTipsterId(news),
+          nickname: () => clip(plainText(this.getTipsterNickname(news))),
+          score: () => this.getScore(news),
+          ranking: () => this.getRanking(news),
+          time: () => this.getCreateTime(news),
+          content: () => clip(plainText(this.contentOf(news, context))),
+          followable: () => this.showFollowBtn(news),
+        },
+      );
     });
   });
 
