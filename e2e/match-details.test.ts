@@ -79,7 +79,9 @@ test.describe('match details by address', () => {
     await expect.poll(() => payloads147(harness)).toEqual([{ id: 5101 }, { id: 5101 }]);
     const reply = JSON.parse(readFileSync(resolve(__dirname, '../tools/stand-in-server/fixtures/replies/147.json'), 'utf8')).cases['5101'];
     harness.server.overrideReply(147, { ...reply, matchNum: 7, homeScore: 3, matchProgress: 3, currentMin: 70 });
+    // The period counts from the page's entering: its transition runs on the page clock too.
     await page.clock.runFor(1000);
+    await expect(page.locator('page-grid-menu')).toHaveClass(/ion-page-hidden/);
     await page.clock.runFor(5 * 60_000);
     await expect.poll(() => payloads147(harness)).toHaveLength(3);
     await expect(chat.locator('.match-title')).toHaveText('Match ' + en('friday') + ' 7');
