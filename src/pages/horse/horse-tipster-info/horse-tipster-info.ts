@@ -166,7 +166,9 @@ export class HorseTipsterInfoPage implements OnInit, OnDestroy, HorseTipsterBody
         this.raceCards.set([]);
         const reply: { RaceCard?: RawRaceCard[] } = await this.webSocket.getHorseLastResult(id);
         if (!current()) return;
-        const cards = this.converter.convertRawDataToRaceCards(reply?.RaceCard, false);
+        // Thousands of records convert over several tasks, so the page keeps its frames meanwhile.
+        const cards = await this.converter.convertRawDataToRaceCardsInSlices(reply?.RaceCard, false);
+        if (!current()) return;
         this.unreleasedInRaceTips.set(countUnreleased(cards));
         this.raceCards.set(cards);
         const stored = this.storage.get<Array<{ raceDate?: string }>>(Constants.STORAGE_KEY_RACE_CARDS);

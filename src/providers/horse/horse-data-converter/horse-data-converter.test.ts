@@ -161,6 +161,20 @@ describe('HorseDataConverterProvider', () => {
       expect([cards[0].raceName, cards[0].raceDate, cards[0].raceTime, cards[0].raceCourse]).toEqual(['Race 1', '2024-05-06', '13:00', 'RaceCourse_Shatin']);
     });
 
+    it('converts the same in slices, over several tasks for a long list, the page running between them', async () => {
+      const records = Array.from({ length: 30 }, (_, i) => card(100 + i, 1 + (i % 11), { RaceTip: [{ id: i, userId: 5 }] }));
+      let now = 0;
+      const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += 5));
+      const order: string[] = [];
+      setTimeout(() => order.push('page ran'));
+      const sliced = await conv.convertRawDataToRaceCardsInSlices(records, true);
+      order.push('converted');
+      clock.mockRestore();
+      expect(order).toEqual(['page ran', 'converted']);
+      expect(sliced).toEqual(conv.convertRawDataToRaceCards(records, true));
+      expect(await conv.convertRawDataToRaceCardsInSlices(null, true)).toEqual([]);
+    });
+
     it.each([[[]], [null], [undefined]])('gives an empty list for %j with or without the package race', (records) => {
       expect(conv.convertRawDataToRaceCards(records as RawRaceCard[], true)).toEqual([]);
       expect(conv.convertRawDataToRaceCards(records as RawRaceCard[], false)).toEqual([]);

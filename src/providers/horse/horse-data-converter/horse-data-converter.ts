@@ -21,6 +21,7 @@ import {
   RawTipsPackage,
   RawTipster,
 } from './horse-raw-records';
+import { inSlices } from '../../../helper/in-slices';
 
 /** The server's "no value", as number or text; 999999 also stands for no rank. */
 const NO_VALUE = 99999999;
@@ -205,11 +206,13 @@ export class HorseDataConverterProvider {
 
   convertRawDataToRaceCards(records: RawRaceCard[] | null | undefined, bIncludePackage: boolean): HorseRaceModel[] {
     console.log('Raw Race Cards', records);
-    const cards = list<RawRaceCard>(records).map((r) => this.convertRawDataToSingleRaceCard(r));
-    if (bIncludePackage && cards.length > 0) {
-      cards.unshift(HorseRaceModel.createPackageRace(cards[0]));
-    }
-    return cards;
+    return withPackageRace(list<RawRaceCard>(records).map((r) => this.convertRawDataToSingleRaceCard(r)), bIncludePackage);
+  }
+
+  /** `convertRawDataToRaceCards` over as many tasks as a long list takes (a tipster's thousands of records). */
+  async convertRawDataToRaceCardsInSlices(records: RawRaceCard[] | null | undefined, bIncludePackage: boolean): Promise<HorseRaceModel[]> {
+    console.log('Raw Race Cards', records);
+    return withPackageRace(await inSlices(list<RawRaceCard>(records), (r) => this.convertRawDataToSingleRaceCard(r)), bIncludePackage);
   }
 
   convertRawDataToSingleRaceCard(rec: RawRaceCard | null | undefined): HorseRaceModel {
@@ -400,4 +403,10 @@ function distanceName(value: unknown): string | undefined {
   }
   const raw = Constants.enumName(RaceDistance1, n);
   return raw === undefined ? undefined : 'RaceDistance_' + raw;
+}
+
+/** The cards, after the package entry built from the first when asked. */
+function withPackageRace(cards: HorseRaceModel[], include: boolean): HorseRaceModel[] {
+  if (include && cards.length > 0) cards.unshift(HorseRaceModel.createPackageRace(cards[0]));
+  return cards;
 }
