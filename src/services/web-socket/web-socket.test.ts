@@ -302,6 +302,27 @@ describe('WebSocketService', () => {
       expect(alerts()).toHaveLength(0);
       expect(logLines.some((l) => l.includes('not JSON'))).toBe(true);
     });
+
+    it('a multi-megabyte reply is taken before the frames and the close that came after it', async () => {
+      const peer = await connected();
+      const taken: string[] = [];
+      TestBed.inject(Events).subscribe('98', () => taken.push('broadcast'));
+      const long = link.send({}, 22, 23);
+      const broken = link.send({}, 22, 23);
+      await peer.received(2);
+      const cards = Array.from({ length: 3000 }, (_, i) => ({ raceNum: i, name: 'n'.repeat(400) }));
+      peer.reply(0, { result: true, cards });
+      // Long and not JSON: ignored, its turn taken all the same.
+      peer.push('{"clientEvent":{"reqId":1,"x":"' + 'y'.repeat(1 << 20) + '"');
+      peer.push({ clientEvent: { command: 98, HotNewsList: { n: 1 } } });
+      peer.socket.close(1000, 'bye');
+      void long.then(() => taken.push('reply'));
+      const brokenOutcome = outcome(broken).then((o) => (taken.push('close'), o));
+      expect(await long).toEqual({ result: true, cards });
+      expect((await brokenOutcome).ok).toBe(false);
+      expect(taken).toEqual(['reply', 'broadcast', 'close']);
+      expect(logLines.some((l) => l.includes('not JSON'))).toBe(true);
+    });
   });
 
   describe('settling', () => {

@@ -10,6 +10,7 @@ import { UserManagerProvider } from '../../providers/user-manager/user-manager';
 import { isSocketAddress } from '../../providers/user-manager/stored-session';
 import { Constants } from '../../util/constants';
 import { RequestCatalogue } from './catalogue';
+import { LONG_FRAME_CHARS, parseInSlices } from './json-in-slices';
 import { injectLazyAlertCtrl } from '../../app/overlay-ctrl';
 
 /** The part of a WebSocket the link uses; the browser's and the `ws` client both fit. */
@@ -97,6 +98,8 @@ class LinkSocket {
   closedByUs = false;
   pingTimer: ReturnType<typeof setInterval> | undefined;
   stableTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The socket's events still being taken (a long frame parsing); later ones wait their turn. */
+  turn: Promise<void> | null = null;
   private queue: string[] = [];
 
   constructor(readonly ws: WebSocketLike) {}
@@ -149,6 +152,11 @@ class LinkSocket {
       waiter.end(how);
     }
   }
+}
+
+function ignoredFrame(text: string): void {
+  // Only its length: the text may carry anything, the session secret included.
+  console.log('WebSocketService: ignored a frame that is not JSON (' + text.length + ' characters)');
 }
 
 function isRecord(value: unknown): value is Record<string, any> {
@@ -273,9 +281,9 @@ export class WebSocketService extends RequestCatalogue {
     const sock = new LinkSocket(this.socketFactory(address));
     this.subject = sock;
     sock.ws.addEventListener('open', () => this.onOpen(sock));
-    sock.ws.addEventListener('message', (event) => this.onMessage(sock, event));
+    sock.ws.addEventListener('message', (event) => this.inTurn(sock, () => this.onMessage(sock, event)));
     sock.ws.addEventListener('error', () => console.log('WebSocketService: socket error'));
-    sock.ws.addEventListener('close', (event) => this.onClose(sock, event));
+    sock.ws.addEventListener('close', (event) => this.inTurn(sock, () => this.onClose(sock, event)));
   }
 
   /** Closes the current socket when it is open ("pause" also marks the link paused). */
@@ -343,16 +351,44 @@ export class WebSocketService extends RequestCatalogue {
     this.keepAlive();
   }
 
-  private onMessage(sock: LinkSocket, event: { data: unknown }): void {
+  /**
+   * Takes a socket's event at once, or after the events before it when a long frame is still
+   * parsing: frames and the close keep the order they came in.
+   */
+  private inTurn(sock: LinkSocket, take: () => void | Promise<void>): void {
+    const pending = sock.turn ? sock.turn.then(take) : take();
+    if (!pending) {
+      return;
+    }
+    const turn = pending.catch((e) => console.log('WebSocketService: a frame failed: ' + e));
+    sock.turn = turn;
+    void turn.then(() => {
+      if (sock.turn === turn) {
+        sock.turn = null;
+      }
+    });
+  }
+
+  private onMessage(sock: LinkSocket, event: { data: unknown }): void | Promise<void> {
     const text = typeof event.data === 'string' ? event.data : String(event.data);
+    if (text.length >= LONG_FRAME_CHARS) {
+      // A multi-megabyte reply (a long race day) would hold the page for the whole parse.
+      return parseInSlices(text).then(
+        (parsed) => this.takeFrame(sock, parsed, text),
+        () => ignoredFrame(text),
+      );
+    }
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
     } catch {
-      // Only its length: the text may carry anything, the session secret included.
-      console.log('WebSocketService: ignored a frame that is not JSON (' + text.length + ' characters)');
+      ignoredFrame(text);
       return;
     }
+    this.takeFrame(sock, parsed, text);
+  }
+
+  private takeFrame(sock: LinkSocket, parsed: unknown, text: string): void {
     if (sock.waiting.size > 0) {
       this.answer(sock, parsed, text);
     }
