@@ -138,6 +138,20 @@ test.describe('package list of a match day', () => {
     app.assertNoErrors();
   });
 
+  test('the bought section far above the screen draws none of its rows, and draws them again on the way back', async ({ harness }) => {
+    const app = await openTab(harness, 'User');
+    const { page } = app;
+    const bought = page.locator(`${TAB} .purchased-section fb-personal-tips-package`);
+    await expect(bought).toHaveCount(BOUGHT);
+    await scrollToEnd(page, TAB_PAGE);
+    await expect(bought).toHaveCount(0);
+    await expect(rowOf(page, TAB, 'Willow Caller')).toBeInViewport();
+    await page.locator(`${TAB_PAGE} ion-content`).evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+    await expect(bought).toHaveCount(BOUGHT);
+    await expect(bought.first()).toBeInViewport();
+    app.assertNoErrors();
+  });
+
   test('"/package" starts from the stored day, with the strip of the reply', async ({ harness }) => {
     const app = await harness.openPage('/package', { session: 'User', lang: 'EN', storage: { fbTipsPackageSelectedMatchDay: DAY } });
     const { page } = app;

@@ -37,7 +37,8 @@ export function grown<T>(rows: T[], n: number, own: (row: T, i: number) => T): T
 export function bigFbPackageDay(n = ENTRIES): unknown {
   const base = fixture(151);
   const day = base.cases['0'];
-  const open = day.FbPersonalTip.filter((p: { purchased?: boolean }) => !p.purchased);
+  // Bought or not is the package's first tip's mark, as the lists read it.
+  const open = day.FbPersonalTip.filter((p: { fbTipList: Array<{ purchased?: boolean }> }) => !p.fbTipList[0].purchased);
   const rows = grown(open.length ? open : day.FbPersonalTip, n, (p: Record<string, any>, i) => ({
     ...p,
     tipId: 900_000 + i,

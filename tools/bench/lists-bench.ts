@@ -4,8 +4,9 @@
  * the frames over 50 ms as the list's reply arrives and is drawn (the reply is held until the app
  * has started and shows the screen; the start's frames are printed apart), while flicking to the end of the list (its
  * paging asking the next pages on the way), during a search and a filter change where the screen
- * has them, and the elements in the page beside those of the same screen at 50 entries. Run
- * without and with Chromium's 4x CPU slowdown; the load average is printed beside the figures.
+ * has them, and the elements in the page at the end of the list beside those of the same screen
+ * at 50 entries. Run without and with Chromium's 4x CPU slowdown; the load average is printed
+ * beside the figures.
  * Build first (npm run build:local), then: npm run bench:lists (BENCH_APP_DIR serves another
  * build, BENCH_BUILDS="main=dir,branch=dir" several side by side; BENCH_SCREENS=name,name runs only
  * those; BENCH_SLOWDOWN=1 or 4 runs only that rate). Rows are found by selectors that a build
@@ -160,9 +161,9 @@ async function measure(browser: Browser, build: BenchBuild, screen: ListScreen, 
     await page.locator(rows).first().waitFor({ timeout: 60_000 });
     await page.waitForFunction((list) => document.querySelector(list)?.getAnimations({ subtree: true }).length === 0, screen.list, { polling: 250 });
     const opening = await takeFrames(page);
-    if (n === ENTRIES) {
-      await scrollThrough(page, screen.list, screen.row, n);
-    }
+    // Both counts of elements are taken at the end of the list, where a paged list has drawn a
+    // screenful of rows whatever its length.
+    await scrollThrough(page, screen.list, screen.row, n);
     const scrolling = await takeFrames(page);
     elements.push(await elementCount(page));
     if (n === ENTRIES) {

@@ -9,11 +9,13 @@ import {
   contentChild,
   DestroyRef,
   Directive,
+  effect,
   ElementRef,
   inject,
   input,
   signal,
   TemplateRef,
+  untracked,
   viewChildren,
 } from '@angular/core';
 import { injectVirtualizer } from '@tanstack/angular-virtual';
@@ -118,6 +120,12 @@ export class VirtualListComponent<T> {
   private readonly margin = signal(0);
   readonly virtual = computed(() => this.scroller() !== undefined);
   /**
+   * False while the whole list is more than a screen away from what the content shows. The
+   * library keeps its overscan rows drawn then (rows at the end of a list scrolled far past,
+   * at the start of one far below), so two lists sharing a content drew both at all times.
+   */
+  private readonly inSight = signal(true);
+  /**
    * Without a scroller that reports sizes every row is drawn. In a browser no row is drawn until
    * the content's scroller is known: a long reply that came first was drawn whole, seconds of work.
    */
@@ -143,7 +151,7 @@ export class VirtualListComponent<T> {
   private slots = new Map<unknown, number>();
   readonly windowRows = computed(() => {
     const rows = this.rows();
-    const items = this.virtualizer.getVirtualItems().filter((v) => v.index < rows.length);
+    const items = this.inSight() ? this.virtualizer.getVirtualItems().filter((v) => v.index < rows.length) : [];
     const slotOf = this.reuseRows() ? this.reslot(items.map((v) => v.key)) : (key: unknown) => key;
     return items.map((v) => ({ key: v.key, slot: slotOf(v.key), index: v.index, start: v.start, row: rows[v.index] }));
   });
@@ -162,8 +170,17 @@ export class VirtualListComponent<T> {
       }
       void customElements.whenDefined('ion-content').then(async () => {
         const scroller = await content.getScrollElement();
-        if (alive) this.scroller.set(scroller);
+        if (!alive) return;
+        this.scroller.set(scroller);
+        scroller.addEventListener('scroll', this.lookForSight, { passive: true });
+        destroyRef.onDestroy(() => scroller.removeEventListener('scroll', this.lookForSight));
       });
+    });
+    // The list moves or grows: a search above it, rows measured, another list above it filled.
+    effect(() => {
+      this.margin();
+      this.totalSize();
+      untracked(this.lookForSight);
     });
     // A row is measured once, in the frame after it was drawn, and the library's resize observer
     // follows it after. Measured within the render, each measure asked for another render in the
@@ -213,6 +230,17 @@ export class VirtualListComponent<T> {
     this.slots = now;
     return (key) => now.get(key);
   }
+
+  private readonly lookForSight = () => {
+    const scroller = this.scroller();
+    if (!scroller) return;
+    // The scroller's height as the library last read it: no layout read on a scroll event.
+    const screen = this.virtualizer.scrollRect()?.height || scroller.clientHeight;
+    const top = scroller.scrollTop;
+    const start = this.margin();
+    const end = start + this.totalSize();
+    this.inSight.set(end >= top - screen && start <= top + 2 * screen);
+  };
 
   /** Scrolls the content so that row `index` is at the top. */
   scrollToIndex(index: number): void {
