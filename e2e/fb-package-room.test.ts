@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { assertNoMalformed, expect, expectRequest, test, type Harness } from './support/harness';
 import { en, goToAddress, readAlert } from './support/ui';
-import { Constants } from '../src/util/constants';
+import { Constants } from '../src/domain/constants';
 
 const ROOM = 'page-fb-tips-package-discussion';
 const WRITER = { userId: 2005, username: 'Copper Hoof' };

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { Constants } from '../src/util/constants';
+import { Constants } from '../src/domain/constants';
 import { AppPage, assertNoMalformed, expect, expectRequest, type Harness, sessionOfRole, test } from './support/harness';
 import { en, goToAddress, readAlert } from './support/ui';
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { Page } from '@playwright/test';
-import { Constants } from '../src/util/constants';
+import { Constants } from '../src/domain/constants';
 import { assertNoMalformed, expect, sessionOfRole, test } from './support/harness';
 
 const EN = JSON.parse(readFileSync(resolve(__dirname, '../src/assets/languages/EN.json'), 'utf8')) as Record<string, string>;

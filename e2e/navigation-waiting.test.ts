@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { Constants } from '../src/util/constants';
+import { Constants } from '../src/domain/constants';
 import { expect, type Harness, test } from './support/harness';
 import { expectOn, GRID, ROADS, shownScreen } from './support/screen-roads';
 import { goToAddress } from './support/ui';

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest';
+import { SCREEN_LOADER_TABLE } from './app/navigation/screen-loader-table';
+import { SCREEN_LOADERS } from './app/screen-loaders';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IONIC_NAV } from './app/navigation/ionic-nav';
@@ -27,4 +29,10 @@ afterEach(() => {
 // (src/app/ionic-providers.ts); a test that provides no controller of its own gets Ionic's.
 beforeEach(() => {
   TestBed.configureTestingModule({ providers: [{ provide: IONIC_NAV, useExisting: NavController }] });
+});
+
+// The app's configuration hands the screens to the navigation; tests see the same table unless
+// they provide one of their own.
+beforeEach(() => {
+  TestBed.configureTestingModule({ providers: [{ provide: SCREEN_LOADER_TABLE, useValue: SCREEN_LOADERS }] });
 });

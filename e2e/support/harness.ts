@@ -3,8 +3,8 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { SETTINGS } from '../../src/environments/settings.local';
-import { endpointSettings } from '../../src/util/fb-config';
-import { Constants } from '../../src/util/constants';
+import { endpointSettings } from '../../src/domain/fb-config';
+import { Constants } from '../../src/domain/constants';
 import { StandInSession } from '../../tools/stand-in-server/fixtures';
 import { DEFAULT_PORT, RecordedFrame, StandInServer } from '../../tools/stand-in-server/stand-in-server';
 import { browserSkew, type Instant, instantOf, pinDate } from './clock';

@@ -4,12 +4,12 @@ import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
-import { CustomStorageProvider } from '../providers/custom-storage/custom-storage';
-import { Events } from '../providers/events/events';
-import { ZorvaneInAppPurchaseProvider } from '../providers/zorvane-in-app-purchase/zorvane-in-app-purchase';
-import { WebSocketService } from '../services/web-socket/web-socket';
+import { CustomStorageProvider } from '../link/custom-storage/custom-storage';
+import { Events } from '../link/events/events';
+import { ZorvaneInAppPurchaseProvider } from '../wallet/zorvane-in-app-purchase/zorvane-in-app-purchase';
+import { WebSocketService } from '../link/web-socket/web-socket';
 import { createPlatformFakes, providePlatformFakes } from '../platform/fakes';
-import { Constants } from '../util/constants';
+import { Constants } from '../domain/constants';
 import { Navigator } from './navigation/navigator';
 import { MyApp } from './app.component';
 

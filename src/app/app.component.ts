@@ -10,17 +10,17 @@ import {
   ViewContainerRef,
 } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { AlertOfAKindProvider } from '../providers/alert-of-a-kind/alert-of-a-kind';
-import { CustomStorageProvider } from '../providers/custom-storage/custom-storage';
-import { Events } from '../providers/events/events';
-import { ZorvaneInAppPurchaseProvider } from '../providers/zorvane-in-app-purchase/zorvane-in-app-purchase';
-import type { WebSocketService } from '../services/web-socket/web-socket';
+import { AlertOfAKindProvider } from '../kit/alert-of-a-kind/alert-of-a-kind';
+import { CustomStorageProvider } from '../link/custom-storage/custom-storage';
+import { Events } from '../link/events/events';
+import { ZorvaneInAppPurchaseProvider } from '../wallet/zorvane-in-app-purchase/zorvane-in-app-purchase';
+import type { WebSocketService } from '../link/web-socket/web-socket';
 import type { AppLifecycle } from '../platform/app-lifecycle';
 import type { AppPlatform } from '../platform/app-platform';
 import type { SplashScreen } from '../platform/splash-screen';
-import * as Keys from '../util/start-keys';
-import { knownLang } from '../util/known-lang';
-import { hasStoredSession } from '../providers/user-manager/stored-session';
+import * as Keys from '../domain/start-keys';
+import { knownLang } from '../domain/known-lang';
+import { hasStoredSession } from '../link/user-manager/stored-session';
 import { Navigator } from './navigation/navigator';
 
 interface DeviceFacilities {
@@ -139,7 +139,7 @@ export class MyApp {
    * here on first need keeps it out of the start-up bundle.
    */
   private link(): Promise<WebSocketService> {
-    return import('../services/web-socket/web-socket').then((m) => this.injector.get(m.WebSocketService));
+    return import('../link/web-socket/web-socket').then((m) => this.injector.get(m.WebSocketService));
   }
 
   private settleLanguage(): void {

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
-import { DEV_ROUTES } from './navigation/dev-routes';
-import { screenRoutes } from './navigation/screen-routes';
+import { DEV_ROUTES } from '../dev/dev-routes';
+import { screenRoutes } from './screen-routes';
 
 export const routes: Routes = [
   ...screenRoutes(),

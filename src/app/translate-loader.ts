@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
-import { VERSION } from '../util/start-keys';
+import { VERSION } from '../domain/start-keys';
 
 /** Fetches a language file; the version makes each release fetch its files anew. */
 export class VersionedTranslateLoader implements TranslateLoader {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { IAP_EVENT, ZorvaneInAppPurchaseProvider } from '../providers/zorvane-in-app-purchase/zorvane-in-app-purchase';
-import { WebSocketService } from '../services/web-socket/web-socket';
+import { IAP_EVENT, ZorvaneInAppPurchaseProvider } from '../wallet/zorvane-in-app-purchase/zorvane-in-app-purchase';
+import { WebSocketService } from '../link/web-socket/web-socket';
 import { CordovaStorePurchase, cordovaStore, type CordovaStore } from './cordova-store-purchase';
 import { STORE_PURCHASE } from './store-purchase';
 

@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { SETTINGS } from '../environments/settings';
-import { VERSION } from '../util/start-keys';
+import { VERSION } from '../domain/start-keys';
 
 export type Report = (text: string) => void;
 export type Failure = (error: unknown) => void;

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { PaymentMethod, PaymentRoad, UNION_PAY, VISA_MASTER } from '../pages/common/payment/payment-road';
-import { CustomStorageProvider } from '../providers/custom-storage/custom-storage';
-import { UserManagerProvider } from '../providers/user-manager/user-manager';
-import { WebOpener } from '../providers/web-opener/web-opener';
-import { WebSocketService } from '../services/web-socket/web-socket';
+import { PaymentMethod, PaymentRoad, UNION_PAY, VISA_MASTER } from '../wallet/pages/payment/payment-road';
+import { CustomStorageProvider } from '../link/custom-storage/custom-storage';
+import { UserManagerProvider } from '../link/user-manager/user-manager';
+import { WebOpener } from '../kit/web-opener/web-opener';
+import { WebSocketService } from '../link/web-socket/web-socket';
 import { NativeThemedBrowser, THEMED_BROWSER, WindowThemedBrowser, ThemedBrowserEvent } from './themed-browser';
 
 /** A child window whose address the test moves; reading another origin's address throws, as a browser does. */

@@ -1,8 +1,8 @@
-import { HorseBetInfoModel } from '../model/horse/horse-bet-info-model';
-import { HorseInRaceTipsModel } from '../model/horse/horse-in-race-tips-model';
-import { HorsePersonalTipsModel } from '../model/horse/horse-personal-tips-model';
-import { HorseTipsPackageModel } from '../model/horse/horse-tips-package-model';
-import { HorseTipsterModel } from '../model/horse/horse-tipster-model';
+import { HorseBetInfoModel } from '../domain/model/horse/horse-bet-info-model';
+import { HorseInRaceTipsModel } from '../domain/model/horse/horse-in-race-tips-model';
+import { HorsePersonalTipsModel } from '../domain/model/horse/horse-personal-tips-model';
+import { HorseTipsPackageModel } from '../domain/model/horse/horse-tips-package-model';
+import { HorseTipsterModel } from '../domain/model/horse/horse-tipster-model';
 
 /** Small models for the tips widgets' tests; each field can be overridden. */
 export function tipsterOf(over: Partial<HorseTipsterModel> = {}): HorseTipsterModel {

@@ -9,10 +9,10 @@ import { vi } from 'vitest';
 import { Navigator } from '../app/navigation/navigator';
 import { APP_PLATFORM } from '../platform/app-platform';
 import { NETWORK_STATUS } from '../platform/network-status';
-import { CustomStorageProvider, PERSISTENT_STORE, STORAGE_PREFIX } from '../providers/custom-storage/custom-storage';
-import { LoadingCtrlProvider } from '../providers/loading-ctrl/loading-ctrl';
-import { RestService } from '../services/rest/rest';
-import { WebSocketService } from '../services/web-socket/web-socket';
+import { CustomStorageProvider, PERSISTENT_STORE, STORAGE_PREFIX } from '../link/custom-storage/custom-storage';
+import { LoadingCtrlProvider } from '../link/loading-ctrl/loading-ctrl';
+import { RestService } from '../link/rest/rest';
+import { WebSocketService } from '../link/web-socket/web-socket';
 
 /** A device store that remembers the order of writes and removals ("set key" / "remove key"). */
 export class RecordingStore implements Storage {

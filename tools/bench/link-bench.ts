@@ -23,10 +23,10 @@ import { filter, firstValueFrom } from 'rxjs';
 import { WebSocket, WebSocketServer } from 'ws';
 
 import { providePlatformFakes } from '../../src/platform/fakes';
-import { CustomStorageProvider, PERSISTENT_STORE } from '../../src/providers/custom-storage/custom-storage';
-import { LoadingCtrlProvider } from '../../src/providers/loading-ctrl/loading-ctrl';
-import { WEB_SOCKET_FACTORY, WebSocketService, WebSocketLike } from '../../src/services/web-socket/web-socket';
-import { Constants } from '../../src/util/constants';
+import { CustomStorageProvider, PERSISTENT_STORE } from '../../src/link/custom-storage/custom-storage';
+import { LoadingCtrlProvider } from '../../src/link/loading-ctrl/loading-ctrl';
+import { WEB_SOCKET_FACTORY, WebSocketService, WebSocketLike } from '../../src/link/web-socket/web-socket';
+import { Constants } from '../../src/domain/constants';
 import { serverFrame } from '../../tools/stand-in-server/protocol';
 
 const ROUND_TRIPS = Number(process.env['BENCH_ROUND_TRIPS'] ?? 3000);

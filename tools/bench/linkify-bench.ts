@@ -6,7 +6,7 @@
 import '@angular/compiler';
 import { performance } from 'node:perf_hooks';
 
-import { linkifySegments } from '../../src/pipes/linkify';
+import { linkifySegments } from '../../src/kit/pipes/linkify';
 
 const SIZE = Number(process.env['BENCH_SIZE'] ?? 100_000);
 const REPEATS = Number(process.env['BENCH_REPEATS'] ?? 5);

@@ -28,7 +28,7 @@
  */
 import { type Browser, type CDPSession, type Page } from '@playwright/test';
 
-import { Constants } from '../../src/util/constants';
+import { Constants } from '../../src/domain/constants';
 import { type StandInServer } from '../stand-in-server/stand-in-server';
 import { BUDGET_MS, memberPage, runWithStandIn, takeFrames } from './bench-page';
 

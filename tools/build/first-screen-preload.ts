@@ -29,7 +29,7 @@ export const FIRST_SCREEN_ROADS = [
     'src/platform/app-lifecycle.ts',
     'src/app/app-icons.ts',
   ],
-  ['src/pages/common/grid-menu/grid-menu-guard.ts', 'src/pages/common/grid-menu/grid-menu.ts'],
+  ['src/menu/pages/grid-menu/grid-menu-guard.ts', 'src/menu/pages/grid-menu/grid-menu.ts'],
 ];
 
 /** The empty list in src/index.html that the build fills. */

@@ -1,4 +1,4 @@
-import { Constants } from '../../src/util/constants';
+import { Constants } from '../../src/domain/constants';
 
 /** Refusal code for a request the stand-in has no fixture for. */
 export const MISSING_FIXTURE_CODE = '900001';

@@ -1,4 +1,4 @@
-import { Constants } from '../../src/util/constants';
+import { Constants } from '../../src/domain/constants';
 import { hongKongDateTime, hongKongInstant, StandInClock } from './clock';
 import { FixtureStore, StandInSession } from './fixtures';
 import { isJsonObject, JsonObject, RequestFrame } from './protocol';

@@ -6,7 +6,7 @@ import { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 
 import { SETTINGS } from '../../src/environments/settings.local';
-import { endpointSettings } from '../../src/util/fb-config';
+import { endpointSettings } from '../../src/domain/fb-config';
 import { liveDayShift, StandInClock } from './clock';
 import { contentTypeOf } from './content-types';
 import { handleControl } from './control-routes';

@@ -6,13 +6,14 @@ import { IONIC_NAV } from './ionic-nav';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Navigator } from './navigator';
 import { SCREEN_TABLE } from './screen-table';
-import { SCREEN_LOADER_TABLE, SCREEN_LOADERS } from './screen-loaders';
-import { screenRoutes } from './screen-routes';
+import { SCREEN_LOADER_TABLE } from './screen-loader-table';
+import { SCREEN_LOADERS } from '../screen-loaders';
+import { screenRoutes } from '../screen-routes';
 import { injectNavParams, NavParams } from './nav-params';
 import { HistoryGate } from './history-gate';
 import { Subject } from 'rxjs';
-import { CustomStorageProvider } from '../../providers/custom-storage/custom-storage';
-import * as Keys from '../../util/start-keys';
+import { CustomStorageProvider } from '../../link/custom-storage/custom-storage';
+import * as Keys from '../../domain/start-keys';
 
 @Component({ selector: 'app-fake-screen', template: '' })
 class FakeScreen {

@@ -12,9 +12,9 @@ import {
 import type { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject } from 'rxjs';
 import { OverlayCtrls } from '../overlay-ctrl';
-import { CustomStorageProvider } from '../../providers/custom-storage/custom-storage';
-import { ScreenEnteredNotifier } from '../../providers/tutorial/screen-entered';
-import { hasStoredSession } from '../../providers/user-manager/stored-session';
+import { CustomStorageProvider } from '../../link/custom-storage/custom-storage';
+import { ScreenEnteredNotifier } from '../../kit/tutorial/screen-entered';
+import { hasStoredSession } from '../../link/user-manager/stored-session';
 import { BackNotice } from './back-notice';
 import { IONIC_NAV } from './ionic-nav';
 import { currentEntry, entryOf, HistoryEntry } from './history-entry';
@@ -24,9 +24,9 @@ import { AddressValue, addressOf, openableFromAddress } from './screen-address';
 import { NavigationKind, ScreenEntry } from './screen-entry';
 import { keyViewsByEntry, ScreenReuseStrategy, StackView, stackViews } from './screen-stack';
 import { SCREEN_TABLE, ScreenName } from './screen-table';
-import { SCREEN_LOADER_TABLE } from './screen-loaders';
+import { SCREEN_LOADER_TABLE } from './screen-loader-table';
 import type { ScreenOverlay } from './screen-overlays';
-import { recordNavigation } from '../../util/test-hooks';
+import { recordNavigation } from '../test-hooks';
 
 /** The address the app was opened at, before the router touches it. */
 const INITIAL_ADDRESS = typeof location === 'undefined' ? '/' : location.pathname + location.search + location.hash;

@@ -1,4 +1,4 @@
-import { FakeCmdLoading as Busy } from '../../providers/loading-ctrl/loading-ctrl.fake';
+import { FakeCmdLoading as Busy } from '../../link/loading-ctrl/loading-ctrl.fake';
 import { pushUnderBusy, pushWithBusy } from './push-with-busy';
 
 type Outcome = boolean | Error;

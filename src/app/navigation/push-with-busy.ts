@@ -1,4 +1,4 @@
-import type { CmdLoading } from '../../util/util-app';
+import type { CmdLoading } from '../../domain/util-app';
 import type { NavParamMap } from './nav-params';
 import type { Navigator } from './navigator';
 import type { ScreenName } from './screen-table';

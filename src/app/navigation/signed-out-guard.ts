@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
-import { CustomStorageProvider } from '../../providers/custom-storage/custom-storage';
-import { hasStoredSession } from '../../providers/user-manager/stored-session';
+import { CustomStorageProvider } from '../../link/custom-storage/custom-storage';
+import { hasStoredSession } from '../../link/user-manager/stored-session';
 
 /**
  * The browser's back (or forward) button does not lead a signed-in user back

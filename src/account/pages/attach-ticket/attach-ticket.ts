@@ -1,0 +1,41 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Navigator } from '../../../app/navigation/navigator';
+import { InboxButtonComponent } from '../../../kit/components/inbox-button/inbox-button';
+import { WebFrameComponent } from '../../../kit/components/web-frame/web-frame';
+import { CustomStorageProvider } from '../../../link/custom-storage/custom-storage';
+import { Constants } from '../../../domain/constants';
+import { generalFaqAddress } from '../faq/faq-links';
+
+/** The maker's general FAQ page, framed. */
+@Component({
+  selector: 'page-attach-ticket',
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, InboxButtonComponent, WebFrameComponent],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button [defaultHref]="navigator.defaultHref('AttachTicketPage')"></ion-back-button>
+        </ion-buttons>
+        <ion-title>{{ 'gridBtnLabelAttachTickets' | translate }}</ion-title>
+        <ion-buttons slot="end"><inbox-button></inbox-button></ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content [scrollY]="false">
+      <web-frame [src]="frameUrl" [frameTitle]="'gridBtnLabelAttachTickets' | translate"></web-frame>
+    </ion-content>
+  `,
+  styleUrl: './framed-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AttachTicketPage {
+  readonly navigator = inject(Navigator);
+  /** Built from the site setting, a fixed path and the checked language only. */
+  readonly frameUrl = generalFaqAddress(inject(CustomStorageProvider).get(Constants.STORAGE_KEY_LANG));
+}
