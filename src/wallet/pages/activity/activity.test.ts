@@ -80,6 +80,25 @@ describe('ActivityPage', () => {
     expect(page.scrollDisabled()).toBe(false);
   });
 
+  it('a trigger fired while the log is asked again widens nothing and leaves paging on', async () => {
+    const replies: Array<(v: unknown) => void> = [];
+    const { page } = make(() => new Promise((r) => replies.push(r)));
+    page.ionViewDidEnter();
+    replies[0](lines(80));
+    await Promise.resolve();
+    page.loadMore(trigger());
+    page.ionViewDidEnter();
+    const early = trigger();
+    page.loadMore(early);
+    expect((early.target as unknown as { complete: () => void }).complete).toHaveBeenCalled();
+    replies[1](lines(80));
+    await Promise.resolve();
+    expect(shownCount(page)).toBe(26);
+    expect(page.scrollDisabled()).toBe(false);
+    page.loadMore(trigger());
+    expect(shownCount(page)).toBe(51);
+  });
+
   it('only the latest entry\'s reply is filed', async () => {
     const replies: Array<(v: unknown) => void> = [];
     const { page } = make(() => new Promise((r) => replies.push(r)));

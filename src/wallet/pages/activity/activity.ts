@@ -82,19 +82,26 @@ export class ActivityPage {
   /** Every entry starts afresh, a return from a line's screen too. */
   ionViewDidEnter(): void {
     this.endIdx.set(this.ITEMS_PER_PAGE);
-    this.scrollDisabled.set(false);
+    // The emptied list puts the trigger in view: firing then, it switched paging off for good,
+    // or widened the new log past its first page before it was drawn.
+    this.scrollDisabled.set(true);
     this.activities.set([]);
     const load = ++this.load;
     this.webSocket.getFbActivities(this.storage.get<string>(Constants.STORAGE_KEY_LANG)).then(
       (reply: { Activity?: unknown } | null) => {
         if (load !== this.load) return;
         this.activities.set(Array.isArray(reply?.Activity) ? (reply.Activity as unknown[]).map(Activity.fromJson) : []);
+        this.scrollDisabled.set(false);
       },
       (e: unknown) => console.log('[ActivityPage] Error: ' + failureText(e)),
     );
   }
 
   loadMore(event: Event): void {
+    if (this.scrollDisabled()) {
+      void (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
+      return;
+    }
     widenWindow(event, this, this.activities().length, this.ITEMS_PER_PAGE);
   }
 
