@@ -9,13 +9,11 @@ import {
   contentChild,
   DestroyRef,
   Directive,
-  effect,
   ElementRef,
   inject,
   input,
   signal,
   TemplateRef,
-  untracked,
   viewChildren,
 } from '@angular/core';
 import { injectVirtualizer } from '@tanstack/angular-virtual';
@@ -172,15 +170,12 @@ export class VirtualListComponent<T> {
         const scroller = await content.getScrollElement();
         if (!alive) return;
         this.scroller.set(scroller);
-        scroller.addEventListener('scroll', this.lookForSight, { passive: true });
-        destroyRef.onDestroy(() => scroller.removeEventListener('scroll', this.lookForSight));
+        if (typeof IntersectionObserver === 'undefined') return;
+        // Told by the browser after its layout: no read of the scroll position on scroll events.
+        const sight = new IntersectionObserver(([entry]) => this.inSight.set(entry.isIntersecting), { root: scroller, rootMargin: '100% 0px' });
+        sight.observe(this.host);
+        destroyRef.onDestroy(() => sight.disconnect());
       });
-    });
-    // The list moves or grows: a search above it, rows measured, another list above it filled.
-    effect(() => {
-      this.margin();
-      this.totalSize();
-      untracked(this.lookForSight);
     });
     // A row is measured once, in the frame after it was drawn, and the library's resize observer
     // follows it after. Measured within the render, each measure asked for another render in the
@@ -230,17 +225,6 @@ export class VirtualListComponent<T> {
     this.slots = now;
     return (key) => now.get(key);
   }
-
-  private readonly lookForSight = () => {
-    const scroller = this.scroller();
-    if (!scroller) return;
-    // The scroller's height as the library last read it: no layout read on a scroll event.
-    const screen = this.virtualizer.scrollRect()?.height || scroller.clientHeight;
-    const top = scroller.scrollTop;
-    const start = this.margin();
-    const end = start + this.totalSize();
-    this.inSight.set(end >= top - screen && start <= top + 2 * screen);
-  };
 
   /** Scrolls the content so that row `index` is at the top. */
   scrollToIndex(index: number): void {
