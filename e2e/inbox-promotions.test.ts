@@ -243,10 +243,11 @@ test.describe('inbox, inbox button, ad banners and promotions', () => {
     await expect(page.locator('page-inbox-lab ad-banner img').first()).toBeAttached();
     expect(await shown()).toEqual([['banner-app-small.svg'], [], [], ['banner-web-small.svg'], [], [], ['banner-app-small.svg']]);
     await app.screenshot('ad-banner-small');
+    // The page learns of a new width with the resize event, a frame or more after the call.
     await page.setViewportSize({ width: 719, height: 900 });
-    expect((await shown())[0]).toEqual(['banner-app-small.svg']);
+    await expect.poll(async () => (await shown())[0]).toEqual(['banner-app-small.svg']);
     await page.setViewportSize({ width: 720, height: 900 });
-    expect(await shown()).toEqual([['banner-app-large.svg'], [], [], ['banner-web-large.svg'], [], [], ['banner-app-large.svg']]);
+    await expect.poll(shown).toEqual([['banner-app-large.svg'], [], [], ['banner-web-large.svg'], [], [], ['banner-app-large.svg']]);
     await app.screenshot('ad-banner-large');
     app.assertNoErrors();
   });
