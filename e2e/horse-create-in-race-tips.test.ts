@@ -54,7 +54,10 @@ async function openEditor(harness: Harness, day: Day = DAYS.editor, storage: Rec
 }
 
 async function chooseRace(page: Page, raceNum: number) {
+  // A tap while the list is still coming in can be lost (the select then stays open on its old race).
+  const presented = page.evaluate(() => new Promise<void>((done) => document.addEventListener('ionPopoverDidPresent', () => done(), { once: true })));
   await page.locator(`${screen} ion-select.race`).click();
+  await presented;
   const popover = page.locator('ion-popover').last();
   await popover.locator('ion-radio', { hasText: new RegExp('^Race ' + raceNum + '( |$)') }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
