@@ -172,7 +172,11 @@ export class VirtualListComponent<T> {
         this.scroller.set(scroller);
         if (typeof IntersectionObserver === 'undefined') return;
         // Told by the browser after its layout: no read of the scroll position on scroll events.
-        const sight = new IntersectionObserver(([entry]) => this.inSight.set(entry.isIntersecting), { root: scroller, rootMargin: '100% 0px' });
+        // Entries queued since the last call come oldest first: the last one holds.
+        const sight = new IntersectionObserver((entries) => this.inSight.set(entries[entries.length - 1].isIntersecting), {
+          root: scroller,
+          rootMargin: '100% 0px',
+        });
         sight.observe(this.host);
         destroyRef.onDestroy(() => sight.disconnect());
       });
