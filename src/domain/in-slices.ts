@@ -13,13 +13,24 @@ export function nextTask(): Promise<void> {
  */
 export async function inSlices<T, R>(items: readonly T[], fn: (item: T) => R): Promise<R[]> {
   const out: R[] = [];
-  let end = performance.now() + SLICE_MS;
+  const clock = new SliceClock();
   for (const item of items) {
-    if (performance.now() > end) {
-      await nextTask();
-      end = performance.now() + SLICE_MS;
-    }
+    const turn = clock.tick();
+    if (turn) await turn;
     out.push(fn(item));
   }
   return out;
+}
+
+/** Times a long piece of work in slices of about SLICE_MS, from when it is made. */
+export class SliceClock {
+  private end = performance.now() + SLICE_MS;
+
+  /** The page's turn once the slice's time is up (then a new slice starts); nothing to wait for before. */
+  tick(): Promise<void> | undefined {
+    if (performance.now() <= this.end) return undefined;
+    return nextTask().then(() => {
+      this.end = performance.now() + SLICE_MS;
+    });
+  }
 }

@@ -6,7 +6,8 @@ export const WINDOW_BLOCK = 25;
 /**
  * The load-more trigger of a windowed list fired: while the window ends before
  * the last row it widens by `step` and the trigger may fire again; otherwise
- * the trigger is switched off.
+ * the trigger is switched off. A trigger switched off by the screen (its list
+ * being asked again) can still fire once before the switch is drawn: it does nothing.
  */
 export function widenWindow(
   event: Event,
@@ -15,10 +16,12 @@ export function widenWindow(
   step = WINDOW_BLOCK,
 ): void {
   const scroller = event.target as HTMLIonInfiniteScrollElement | null;
-  if (window.endIdx() < total) {
-    window.endIdx.update((i) => i + step);
-  } else {
-    window.scrollDisabled.set(true);
+  if (!window.scrollDisabled()) {
+    if (window.endIdx() < total) {
+      window.endIdx.update((i) => i + step);
+    } else {
+      window.scrollDisabled.set(true);
+    }
   }
   void scroller?.complete();
 }

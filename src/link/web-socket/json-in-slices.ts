@@ -1,4 +1,4 @@
-import { nextTask, SLICE_MS } from '../../domain/in-slices';
+import { nextTask, SliceClock } from '../../domain/in-slices';
 
 /** Frames at least this long parse over several tasks; a usual frame parses at once. */
 export const LONG_FRAME_CHARS = 1 << 20;
@@ -36,21 +36,10 @@ const MAX_DEPTH = 8;
 export async function parseInSlices(text: string): Promise<unknown> {
   // The frame's delivery was a task of its own, a long one for such a frame.
   await nextTask();
-  const clock = new Clock();
+  const clock = new SliceClock();
   const reader = new Reader(text, clock);
   await reader.index();
   return reader.value(0, text.length);
-}
-
-class Clock {
-  private end = performance.now() + SLICE_MS;
-
-  async tick(): Promise<void> {
-    if (performance.now() > this.end) {
-      await nextTask();
-      this.end = performance.now() + SLICE_MS;
-    }
-  }
 }
 
 /** A long container: where it closes and the commas between its elements or members. */
@@ -89,7 +78,7 @@ class Reader {
 
   constructor(
     private readonly text: string,
-    private readonly clock: Clock,
+    private readonly clock: SliceClock,
   ) {}
 
   /** One scan of the whole text, a slice at a time, for the long containers' commas. */

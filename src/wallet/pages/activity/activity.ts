@@ -98,10 +98,6 @@ export class ActivityPage {
   }
 
   loadMore(event: Event): void {
-    if (this.scrollDisabled()) {
-      void (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
-      return;
-    }
     widenWindow(event, this, this.activities().length, this.ITEMS_PER_PAGE);
   }
 
