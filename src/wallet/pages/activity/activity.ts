@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -72,6 +72,7 @@ export class ActivityPage {
   readonly endIdx = signal(this.ITEMS_PER_PAGE);
   readonly scrollDisabled = signal(false);
   private load = 0;
+  private readonly content = viewChild(IonContent);
 
   readonly rows = computed<ActivityRow[]>(() =>
     this.activities().map((a, i) => ({ id: i, message: a.message, createDate: a.createDate, canPush: a.canPush })),
@@ -86,6 +87,9 @@ export class ActivityPage {
     // or widened the new log past its first page before it was drawn.
     this.scrollDisabled.set(true);
     this.activities.set([]);
+    // A return from a line's screen finds the content scrolled where the user left it: the new
+    // first page would open at its end and widen itself at once.
+    void this.content()?.scrollToTop(0);
     const load = ++this.load;
     this.webSocket.getFbActivities(this.storage.get<string>(Constants.STORAGE_KEY_LANG)).then(
       (reply: { Activity?: unknown } | null) => {
