@@ -118,13 +118,15 @@ test.describe('horse tips list', () => {
     await page.locator(`${LIST} ion-searchbar input`).fill('ab');
     await expect.poll(() => nicknames(page, '.available-section')).toEqual(['CABIN 20', 'CABIN 10', 'CABIN 0']);
     await expect(page.locator(`${LIST} .purchased-heading`)).toHaveCount(0);
-    // A search that matches nobody keeps the heading and says so.
-    await page.locator(`${LIST} ion-searchbar input`).fill('nobody here');
-    await expect(page.locator(`${LIST} .no-search-match`)).toHaveText(en('noTipsMatchSearch'));
     await expect(page.locator(`${LIST} .available-heading .available-title`)).toHaveText(en('notPurchased'));
+    // A search that matches nobody: no rows and no heading, the search bar stays.
+    await page.locator(`${LIST} ion-searchbar input`).fill('nobody here');
     await expect(rows).toHaveCount(0);
+    await expect(page.locator(`${LIST} .available-heading`)).toHaveCount(0);
+    await expect(page.locator(`${LIST} .purchased-heading`)).toHaveCount(0);
+    await expect(page.locator(`${LIST} ion-searchbar`)).toBeVisible();
     await page.locator(`${LIST} ion-searchbar input`).fill('');
-    await expect(page.locator(`${LIST} .no-search-match`)).toHaveCount(0);
+    await expect(page.locator(`${LIST} .available-heading`)).toHaveCount(1);
 
     // A price ceiling set on a race is the races' filter; the package entry keeps its own.
     await tapRace(page, '2');
@@ -164,7 +166,7 @@ test.describe('horse tips list', () => {
     await expect(page.locator(`${LIST} .no-tips-package`)).toHaveText(en('noTipsPackage'));
   });
 
-  test('buying: confirm "$20"; cancel sends nothing, ok sends 189 and the row opens; the vouchers pay a covered tip at once', async ({ harness }) => {
+  test('buying: confirm "$20"; cancel sends nothing, ok sends 189 and the row opens where it is; the vouchers pay a covered tip at once; "update" files both as bought', async ({ harness }) => {
     const { app, page } = await openList(harness, '/horse-home-list-tips?selectedRaceNum=4');
     const row = page.locator(IN_RACE_ROW).filter({ hasText: 'Lucky Tipster' });
     await expect(row.locator('horse-buy-button')).toHaveText('Buy $20');
@@ -181,10 +183,9 @@ test.describe('horse tips list', () => {
     expect(harness.server.requests({ command: 189 })).toHaveLength(1);
     await expect(row.locator('.tips-stake')).toBeVisible();
     await expect(row.locator('horse-buy-button')).toHaveCount(0);
-    // Bought: under "Purchased" now, first there, and no longer among the rows to buy.
-    await expect(page.locator(`${LIST} .purchased-heading`)).toHaveText(en('purchasedAlready'));
-    await expect(page.locator(`${LIST} .purchased-section horse-in-race-personal-tips`).first()).toContainText('Lucky Tipster');
-    await expect(page.locator(`${LIST} .available-section horse-in-race-personal-tips`).filter({ hasText: 'Lucky Tipster' })).toHaveCount(0);
+    // Bought, it stays among the rows to buy, in its place, until the race is loaded again.
+    await expect.poll(() => nicknames(page, '.available-section')).toEqual(['Sha Tin Sage', 'Golden Rail', 'Lucky Tipster']);
+    await expect(page.locator(`${LIST} .purchased-heading`)).toHaveCount(0);
     await app.screenshot('horse-tips-list-bought');
 
     // The reply's "returnInfoJson" leaves one voucher: another tip costing one is covered.
@@ -193,6 +194,28 @@ test.describe('horse tips list', () => {
     await covered.locator('horse-buy-button ion-button').click();
     await expect.poll(() => harness.server.requests({ command: 189 }).map((r) => r.payload['id'])).toEqual([401, 403]);
     await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(covered.locator('.tips-stake')).toBeVisible();
+    await expect.poll(() => nicknames(page, '.available-section')).toEqual(['Sha Tin Sage', 'Golden Rail', 'Lucky Tipster']);
+
+    // "update": the server now answers both as bought, and they move under "Purchased".
+    const day = fixture(93);
+    // The tip as the buy reply gave it, without the reply's own members.
+    const bought = (id: number) => {
+      const tip = { ...fixture(189).cases['false'].cases[String(id)] };
+      delete tip.result;
+      delete tip.returnInfoJson;
+      return tip;
+    };
+    const race4 = day.cases['4'].PersonalRaceTip.map((e: { raceTip: { id: number } }) =>
+      [401, 403].includes(e.raceTip.id) ? { ...e, raceTip: bought(e.raceTip.id) } : e,
+    );
+    harness.server.overrideReply(93, { ...day, cases: { ...day.cases, '4': { result: true, PersonalRaceTip: race4 } } });
+    harness.server.clearFrames();
+    await page.locator(`${LIST} .available-heading .update-button`).click();
+    expect((await expectRequest(harness.server, 93)).payload['raceNum']).toBe(4);
+    await expect(page.locator(`${LIST} .purchased-heading`)).toHaveText(en('purchasedAlready'));
+    await expect.poll(() => nicknames(page, '.purchased-section')).toEqual(['Sha Tin Sage', 'Lucky Tipster']);
+    await expect.poll(() => nicknames(page, '.available-section')).toEqual(['Golden Rail']);
     app.assertNoErrors();
   });
 

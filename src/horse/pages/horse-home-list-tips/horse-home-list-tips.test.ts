@@ -115,11 +115,13 @@ describe('HorseHomeListTipsPage', () => {
     page.onSearchInput('TIPSTER 1');
     expect(page.purchasedRows().map((r) => r.record.tips.id)).toEqual([1]);
     expect(page.endIdx()).toBe(25);
+    // The heading follows the search alone: a filter that hides every row keeps it.
+    page.filter.isEnableRankingFilter = true;
+    page.filter.iRankingInFilter = 1;
+    page.onSearchInput('tipster 2');
+    expect([page.availableRows().length, page.showAvailableHeading()]).toEqual([0, true]);
     page.onSearchInput('nobody');
-    // Nothing matches: the heading stays, with the text that says so.
-    expect([page.purchasedRows().length, page.availableRows().length, page.showAvailableHeading(), page.searchMatchesNothing()]).toEqual([0, 0, true, true]);
-    page.onSearchInput('');
-    expect(page.searchMatchesNothing()).toBe(false);
+    expect([page.purchasedRows().length, page.availableRows().length, page.showAvailableHeading()]).toEqual([0, 0, false]);
     page.ngOnDestroy();
   });
 
@@ -262,11 +264,34 @@ describe('HorseHomeListTipsPage', () => {
     await buy;
     const tip = record.tips as HorseInRaceTipsModel;
     expect([tip.purchased, tip.wpStrategy, tip.tipster, tip.wpHorses[0].name !== '', page.voucherBalance()]).toEqual([true, 1, oldTipster, true, 7]);
-    // Bought: it shows under "Purchased" now, not below "Not Purchased".
-    expect([page.purchasedRows().map((r) => r.record), page.availableRows().length, page.showAvailableHeading()]).toEqual([[record], 0, false]);
+    // Bought, it keeps its place among the rows to buy until the race is loaded again.
+    expect([page.purchasedRows().length, page.availableRows().map((r) => r.record), page.showAvailableHeading()]).toEqual([0, [record], true]);
     // The guard is cleared: the next tap sends again.
     await page.buyTips(record);
     expect(webSocket.buyHorseTip).toHaveBeenCalledTimes(2);
+    webSocket.getHorsePersonalTips.mockResolvedValue({ result: true, PersonalRaceTip: [inRaceEntry(4, 2, true)] });
+    await page.doRefresh();
+    expect([page.purchasedRows().map((r) => r.record.tips.id), page.availableRows().length, page.showAvailableHeading()]).toEqual([[4], 0, false]);
+    page.ngOnDestroy();
+  });
+
+  it('a bought package is marked purchased and nothing else; it stays among the rows to buy until "update"', async () => {
+    const { page, webSocket } = setUp({ selectedRaceNum: 0 });
+    const entry = { tipsterInfo: tipster(3001, 'A'), raceTip: { id: 800, price: 10000, note: '[3]', purchased: false, raceId: 0 } };
+    webSocket.getHorsePersonalTips.mockResolvedValue({ result: true, PersonalRaceTip: [entry] });
+    page.ngOnInit();
+    await settle();
+    const record = page.availableRows()[0].record;
+    const tip = record.tips;
+    const revision = page.rowRevision();
+    webSocket.buyHorseTip.mockResolvedValueOnce({ result: true, id: 800, purchased: true, price: 1 });
+    await page.buyTips(record);
+    expect(webSocket.buyHorseTip.mock.calls).toEqual([[800, 0, true]]);
+    expect([record.tips, tip.purchased, tip.price, page.rowRevision() > revision]).toEqual([tip, true, 100, true]);
+    expect([page.purchasedRows().length, page.availableRows().map((r) => r.record)]).toEqual([0, [record]]);
+    webSocket.getHorsePersonalTips.mockResolvedValue({ result: true, PersonalRaceTip: [{ ...entry, raceTip: { ...entry.raceTip, purchased: true } }] });
+    await page.doRefresh();
+    expect([page.purchasedRows().map((r) => r.record.tips.id), page.availableRows().length]).toEqual([[800], 0]);
     page.ngOnDestroy();
   });
 

@@ -58,7 +58,6 @@ import { VirtualListComponent, VirtualRowDirective } from '../../../kit/componen
 import {
   chooseFbMatchDate,
   countdownLabel,
-  fileBought,
   filterHorseTips,
   getConvertedRanking,
   keyedById,
@@ -218,13 +217,7 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
     return [...this.lists().available].reverse().filter((r) => matchesSearch(r, search));
   });
 
-  /** The race has records, but the search matches none of them. */
-  readonly searchMatchesNothing = computed(
-    () => !this.isEmptyRace() && this.purchasedRows().length === 0 && this.availableMatching().length === 0,
-  );
-
-  /** Kept while a search matches nothing, so that its filter and "update" stay at hand. */
-  readonly showAvailableHeading = computed(() => this.availableMatching().length > 0 || this.searchMatchesNothing());
+  readonly showAvailableHeading = computed(() => this.availableMatching().length > 0);
 
   /** Every not-bought row passing the search and the filter. */
   private readonly passingRows = computed<TipRow[]>(() => {
@@ -426,7 +419,7 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
       event,
       this.filter,
       () => {
-            this.filterVersion.update((v) => v + 1);
+        this.filterVersion.update((v) => v + 1);
         this.searchChanged();
       },
       (data) => {
@@ -496,7 +489,7 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
             null,
             null,
             this.converter,
-            redrawingRow(record, () => this.tipChanged(record)),
+            redrawingRow(record, () => this.tipChanged()),
             null,
           ],
           this.webSocket,
@@ -512,16 +505,12 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
       }
       const vouchers = vouchersOf(reply.returnInfoJson);
       if (vouchers !== undefined) this.setVoucherBalance(vouchers);
-      this.tipChanged(record);
+      this.tipChanged();
     });
   }
 
-  /** A bought tip goes under "Purchased" at once, not only after the next load of its race. */
-  private tipChanged(record: HorsePersonalTipsModel): void {
-    const race = record.raceNum;
-    if (fileBought(record, (this.availablePersonalTips[race] ??= []), (this.purchasedPersonalTips[race] ??= []))) {
-      this.listsVersion.update((v) => v + 1);
-    }
+  /** A bought tip shows in its row at once; it keeps its section until its race is loaded again. */
+  private tipChanged(): void {
     this.rowRevision.update((v) => v + 1);
   }
 

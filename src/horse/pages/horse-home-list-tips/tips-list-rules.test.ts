@@ -5,7 +5,6 @@ import { inRaceTipOf, packageTipOf, recordOf, tipsterOf } from '../../../testing
 import { Filter } from '../../../kit/pages/popover/filter';
 import { FilterType } from '../../../football/pages/match-popover/filter-type';
 import {
-  fileBought,
   chooseFbMatchDate,
   countdownLabel,
   filterHorseTips,
@@ -109,22 +108,6 @@ describe('tips list rules', () => {
     [null, undefined, undefined],
   ])('address parameter %s read as a whole number', (value, fallback, read) => {
     expect(wholeNumberOr(value, fallback)).toBe(read);
-  });
-});
-
-describe('a bought record', () => {
-  const rec = (id: number, purchased: boolean) => ({ id, tips: { purchased } });
-  it.each<[string, boolean, boolean, number[], number[]]>([
-    ['bought from the not-bought list goes last into the bought one', true, true, [1, 3], [9, 2]],
-    ['not bought (a refusal) stays', false, true, [1, 2, 3], [9]],
-    ['already in the bought list is left alone', true, false, [1, 2, 3], [9]],
-  ])('%s', (_name, purchased, listed, available, bought) => {
-    const a = [rec(1, false), rec(2, false), rec(3, false)];
-    const p = [rec(9, true)];
-    const record = listed ? a[1] : rec(2, true);
-    record.tips.purchased = purchased;
-    expect(fileBought(record, a, p)).toBe(listed && purchased);
-    expect([a.map((r) => r.id), p.map((r) => r.id)]).toEqual([available, bought]);
   });
 });
 

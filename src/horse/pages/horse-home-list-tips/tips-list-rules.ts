@@ -20,19 +20,6 @@ export function matchesSearch(record: HorsePersonalTipsModel, text: string | nul
 }
 
 /**
- * A record whose tip is now bought leaves the not-bought list for the bought
- * one, where it shows first (the bought rows run from the last entry). Says
- * whether it moved.
- */
-export function fileBought<T extends { tips: { purchased: boolean } }>(record: T, available: T[], purchased: T[]): boolean {
-  const at = available.indexOf(record);
-  if (at < 0 || !record.tips.purchased) return false;
-  available.splice(at, 1);
-  purchased.push(record);
-  return true;
-}
-
-/**
  * Every criterion that is on must hold. The ranking compared is the in-race
  * one, or the package one for a package; "--" fails, "1000+" counts as 1000.
  */
