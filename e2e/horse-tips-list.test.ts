@@ -130,11 +130,21 @@ test.describe('horse tips list', () => {
 
     // A price ceiling set on a race is the races' filter; the package entry keeps its own.
     await tapRace(page, '2');
+    await expect.poll(() => nicknames(page, '.available-section')).toEqual(['Happy Valley Ace', 'Sha Tin Sage', 'Lucky Tipster']);
     await page.locator(`${LIST} .filter-button`).click();
     await page.locator('page-list-tips-popover ion-item').nth(1).click();
     await expect(page.locator(`${LIST} .filter-button ion-icon`)).toHaveAttribute('name', 'funnel');
+    // Two steps of the slider down to $10: the $20 tip goes while the pop-over is still open.
+    const knob = page.locator('page-list-tips-popover ion-range .range-knob-handle');
+    await knob.focus();
+    await knob.press('ArrowLeft');
+    await knob.press('ArrowLeft');
+    await expect(knob).toHaveAttribute('aria-valuenow', '10');
+    await expect.poll(() => nicknames(page, '.available-section')).toEqual(['Happy Valley Ace', 'Sha Tin Sage']);
+    await expect(page.locator('page-list-tips-popover')).toBeVisible();
+    expect(await app.stored('listInRaceTipsFilter')).toBeUndefined();
     await page.mouse.click(5, 5);
-    await expect.poll(() => app.stored('listInRaceTipsFilter')).toMatchObject({ isEnablePriceFilter: true, iPriceInFilter: 30 });
+    await expect.poll(() => app.stored('listInRaceTipsFilter')).toMatchObject({ isEnablePriceFilter: true, iPriceInFilter: 10 });
     expect(await app.stored('listTipsPackageFilter')).toBeUndefined();
     app.assertNoErrors();
   });

@@ -335,6 +335,7 @@ export class FbTipsListPage implements OnInit, OnDestroy {
         this.filterVersion.update((v) => v + 1);
         this.searchChanged();
       },
+      () => this.filterVersion.update((v) => v + 1),
       (data) => {
         if (data instanceof Filter) this.filter = data;
         this.storage.set(Constants.STORAGE_KEY_LIST_FB_TIPS_FILTER, this.filter);

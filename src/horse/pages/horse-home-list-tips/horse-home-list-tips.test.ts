@@ -1,3 +1,4 @@
+import { runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NEVER } from 'rxjs';
@@ -18,6 +19,7 @@ import { WebSocketService } from '../../../link/web-socket/web-socket';
 import { RecordingStore, settle } from '../../../testing/sign-in-testing';
 import { Constants } from '../../../domain/constants';
 import { Filter } from '../../../kit/pages/popover/filter';
+import { ListTipsPopoverPage } from '../../../kit/pages/popover/list-tips-popover/list-tips-popover';
 import { HorseHomeListTipsPage } from './horse-home-list-tips';
 
 /** A deferred reply the test settles when it chooses. */
@@ -245,6 +247,34 @@ describe('HorseHomeListTipsPage', () => {
     page.horseRaceSelectorModel()!.selectedRaceNum = 0;
     await page.changedRace(0);
     expect(page.filter.isEnableAllowRefundFilter).toBe(true);
+    page.ngOnDestroy();
+  });
+
+  it('the price switch and slider of the filter pop-over show in the rows; a slider step keeps the page, the closing stores the record', async () => {
+    const { page, webSocket, store } = setUp();
+    // Prices $10 to $69, the newest (dearest) first.
+    const entries = Array.from({ length: 60 }, (_, i) => inRaceEntry(100 + i, 2, false, { price: 1000 + i * 100 }));
+    webSocket.getHorsePersonalTips.mockResolvedValue({ result: true, PersonalRaceTip: entries });
+    page.ngOnInit();
+    await settle();
+    page.loadMore({ target: { complete: vi.fn() } } as unknown as Event);
+    await page.setFilter(new Event('click'));
+    const popoverCtrl = TestBed.inject(PopoverController) as unknown as FakeOverlayController;
+    const popover = runInInjectionContext(popoverCtrl.last!.options['injector'], () => new ListTipsPopoverPage());
+    const prices = () => page.availableRows().map((r) => r.record.tips.price);
+    const upTo = (top: number, n: number) => Array.from({ length: n }, (_, i) => top - i);
+
+    popover.updateOption(false, true, false);
+    expect([prices(), page.endIdx(), page.filterEnabled()]).toEqual([upTo(30, 21), 25, true]);
+    popover.priceMoved(50);
+    expect([prices(), page.endIdx()]).toEqual([upTo(50, 26), 25]);
+    page.loadMore({ target: { complete: vi.fn() } } as unknown as Event);
+    popover.priceMoved(60);
+    expect([prices(), page.endIdx()]).toEqual([upTo(60, 51), 50]);
+    expect(store.value(Constants.STORAGE_KEY_LIST_IN_RACE_TIPS_FILTER)).toBeUndefined();
+    await popoverCtrl.last!.dismiss();
+    await settle();
+    expect(store.value(Constants.STORAGE_KEY_LIST_IN_RACE_TIPS_FILTER)).toEqual({ ...new Filter(false, true, 60) });
     page.ngOnDestroy();
   });
 

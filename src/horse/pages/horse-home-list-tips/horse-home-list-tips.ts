@@ -422,6 +422,7 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
         this.filterVersion.update((v) => v + 1);
         this.searchChanged();
       },
+      () => this.filterVersion.update((v) => v + 1),
       (data) => {
         if (data instanceof Filter) this.filter = data;
         this.storage.set(this.filterKey(), this.filter);

@@ -39,9 +39,11 @@ describe('ListTipsPopoverPage', () => {
     expect(updateFilterClicked).toHaveBeenCalledTimes(3);
   });
 
-  it('shows the slider only while the price switch is on and keeps its value', async () => {
+  it('shows the slider only while the price switch is on and keeps its value; a step tells the opener to redraw, not to go back to page one', async () => {
     const filter = new Filter(false, true, 120);
-    const { fixture } = open(ListTipsPopoverPage, { filter, updateFilterClicked: () => {} });
+    const updateFilterClicked = vi.fn();
+    const priceMoved = vi.fn();
+    const { fixture } = open(ListTipsPopoverPage, { filter, updateFilterClicked, priceMoved });
     const el = fixture.nativeElement as HTMLElement;
     const slider = () => el.querySelector('ion-range');
     const tapPrice = async () => {
@@ -51,6 +53,7 @@ describe('ListTipsPopoverPage', () => {
     expect(slider()).not.toBeNull();
 
     slider()!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 200 } }));
+    expect([filter.iPriceInFilter, priceMoved.mock.calls.length, updateFilterClicked.mock.calls.length]).toEqual([200, 1, 0]);
     await tapPrice();
     expect(slider()).toBeNull();
     expect(filter.iPriceInFilter).toBe(200);

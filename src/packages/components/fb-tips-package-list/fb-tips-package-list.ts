@@ -189,11 +189,8 @@ export class FbTipsPackageListComponent {
         this.restartPaging();
         redraw();
       },
-      () => {
-        this.storage.set(Constants.STORAGE_KEY_LIST_FB_TIPS_PACKAGE_FILTER, this.filter);
-        // The price slider changes the record without telling.
-        redraw();
-      },
+      redraw,
+      () => this.storage.set(Constants.STORAGE_KEY_LIST_FB_TIPS_PACKAGE_FILTER, this.filter),
     );
   }
 

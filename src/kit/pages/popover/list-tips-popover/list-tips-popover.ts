@@ -27,6 +27,8 @@ export class ListTipsPopoverPage {
 
   readonly filter: Filter = this.params.get<Filter>('filter') ?? new Filter();
   private readonly updateFilterClicked = this.params.get<(() => void) | undefined>('updateFilterClicked');
+  /** Tells the opener to redraw; unlike a switch, a slider step keeps the list's page. */
+  private readonly redraw = this.params.get<(() => void) | undefined>('priceMoved');
 
   /** The first true argument picks the switch to flip. */
   updateOption(refund: boolean, price: boolean, ranking: boolean): void {
@@ -40,10 +42,11 @@ export class ListTipsPopoverPage {
     this.updateFilterClicked?.();
   }
 
-  /** The slider writes straight into the record; the list picks it up at its next refresh. */
+  /** The slider writes straight into the record; the list shows it at its next refresh. */
   priceMoved(value: unknown): void {
     if (typeof value === 'number') {
       this.filter.iPriceInFilter = value;
+      this.redraw?.();
     }
   }
 

@@ -7,7 +7,9 @@ import { ListTipsPopoverPage } from './list-tips-popover';
 
 /**
  * Opens the tips filter at the tap for the screen on top. It edits `filter` in
- * place and calls `flipped` after each switch; `closed` runs once it has closed.
+ * place and calls `flipped` after each switch and `moved` after each step of
+ * the price slider (the list redraws, staying on its page); `closed` runs once
+ * it has closed.
  */
 export async function openListTipsPopover(
   overlays: ScreenOverlays,
@@ -16,11 +18,12 @@ export async function openListTipsPopover(
   event: Event,
   filter: Filter,
   flipped: () => void,
+  moved: () => void,
   closed: (data: unknown) => void,
 ): Promise<void> {
   await overlays.fromTap(async () => {
     const injector = Injector.create({
-      providers: [{ provide: OVERLAY_NAV_PARAMS, useValue: new NavParams({ filter, updateFilterClicked: flipped }) }],
+      providers: [{ provide: OVERLAY_NAV_PARAMS, useValue: new NavParams({ filter, updateFilterClicked: flipped, priceMoved: moved }) }],
       parent,
     });
     const popover = await overlays.present(
