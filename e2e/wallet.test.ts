@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { assertNoMalformed, expect, expectRequest, type Harness, test } from './support/harness';
-import { en, goToAddress, readAlert } from './support/ui';
+import { en, goToAddress } from './support/ui';
 import { heldRows } from './support/virtual-list';
 
 type Role = 'User' | 'Guest' | 'Tipster';
@@ -70,22 +70,21 @@ test.describe('wallet-', () => {
     await expect(app.page.locator('page-transaction .tx-row')).toHaveCount(0);
   });
 
-  test('wallet- token packs in a browser: five labelled packs, and taps say once that packs are bought in the installed app', async ({ harness }) => {
+  test('wallet- token packs in a browser: five packs without labels, and a tap shows nothing', async ({ harness }) => {
     const app = await openGrid(harness, 'User');
     await goToAddress(app.page, '/in-app-purchase');
     const packs = app.page.locator('page-in-app-purchase .pack');
     await expect(packs).toHaveCount(5);
-    await expect(app.page.locator('page-in-app-purchase .pack-label')).toHaveText(['100', '200', '300', '400', '500']);
+    await expect(packs.locator('img')).toHaveCount(5);
+    await expect(app.page.locator('page-in-app-purchase .pack-label')).toHaveCount(0);
+    // The order cannot start in a browser: it is logged, and the member sees nothing.
+    const logged = app.page.waitForEvent('console', (m) => m.text().startsWith('buyCoin error: '));
     await packs.first().click();
-    const notice = await readAlert(app.page, 'the store notice');
-    expect([notice.header, notice.message, notice.buttons]).toEqual(['', en('iapInstalledAppOnly'), [en('ok')]]);
-    // A second tap beside the alert (its backdrop takes real taps): still one alert.
-    await packs.nth(1).dispatchEvent('click');
-    await expect(app.page.locator('ion-alert')).toHaveCount(1);
-    await notice.tap(en('ok'));
+    await logged;
     await expect(app.page.locator('ion-alert')).toHaveCount(0);
     await expect(app.page.locator('page-in-app-purchase')).toBeVisible();
     expect(requestsOf(harness, 105)).toBe(0);
+    app.assertNoErrors();
   });
 
   test('wallet- the wallet page at its address offers all three entries to a guest too', async ({ harness }) => {

@@ -80,7 +80,6 @@ export class InAppPurchasePage {
   readonly packs = PACKS;
   private listening = false;
   private readonly orders = new OneAtATime();
-  private storeNotice: Promise<unknown> | null = null;
 
   readonly zvnIAPListener = (event: IAP_EVENT): void => {
     if (event === IAP_EVENT.VERIFIED) void this.outcome('inAppPurchaseSuccess');
@@ -99,18 +98,13 @@ export class InAppPurchasePage {
     this.iap.removeListener(this.zvnIAPListener);
   }
 
-  /** In a browser the packs keep their plain labels, so that the screen still says what each is. */
+  /** No label outside Android and iOS. */
   getPrice(alias: string): string | undefined {
-    const platform = this.store.platform();
-    return packPrice(alias, platform === 'other' ? 'android' : platform);
+    return packPrice(alias, this.store.platform());
   }
 
-  /** One order at a time: a second tap while the store is asked does nothing. */
+  /** One order at a time: a second tap while the store is asked does nothing; an order that cannot start is only logged. */
   buyCoin(alias: string): void {
-    if (this.store.platform() === 'other') {
-      this.tellInstalledAppOnly();
-      return;
-    }
     void this.orders.run('order', () => {
       try {
         return this.iap.order(alias).then(
@@ -122,14 +116,6 @@ export class InAppPurchasePage {
         return undefined;
       }
     });
-  }
-
-  /** A browser has no app store: one alert says where packs are bought, however often the packs are tapped. */
-  private tellInstalledAppOnly(): void {
-    if (this.storeNotice) return;
-    this.storeNotice = this.outcome('iapInstalledAppOnly')
-      .then((alert) => (alert as HTMLIonAlertElement | null)?.onDidDismiss())
-      .finally(() => (this.storeNotice = null));
   }
 
   private outcome(message: string): Promise<unknown> {
