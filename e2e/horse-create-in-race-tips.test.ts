@@ -320,14 +320,13 @@ test.describe('in-race tips editor', () => {
       note: 'Rail draw helps.',
       status: 1,
     });
-    const done = await readAlert(page, 'the withdrawal notice');
-    expect([done.header, done.message, done.buttons]).toEqual([en('success'), en('alertMessageUnpublishTipsSuccess'), [en('ok')]]);
-    await done.tap(en('ok'));
+    // Withdrawn: the form opens on the draft, with no message.
     await expect(page.locator(form)).toBeVisible();
     await expect(page.locator(`${form} ion-textarea.comment`)).toHaveJSProperty('value', 'Rail draw helps.');
     await expect(page.locator(`${form} .picture img`)).toHaveAttribute('src', /\/iads\/images\/11\/4106/);
     await expect(page.locator(`${form} .price-line`)).toHaveText(fill('newTipsPrice', { tipsPrice: 20 }));
     await expect.poll(() => checked(page, 'wp')).toEqual([5]);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     assertNoMalformed(harness.server);
   });
 

@@ -244,7 +244,6 @@ export class HorseCreateInRaceTipsPage {
       this.version.update((n) => n + 1);
       this.action.set(MODE.UPDATE);
       this.updateStrongConfidenceCount();
-      void this.presentAlert('success', this.translate.instant('alertMessageUnpublishTipsSuccess'), this.translate.instant('ok'));
     });
   }
 
