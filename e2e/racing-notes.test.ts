@@ -75,19 +75,16 @@ test.describe('coming race day notes', () => {
     await page.locator(`${editor} .note-confirm`).click();
     const confirm = await readAlert(page, 'the add confirmation');
     expect(confirm.message).toBe(en('confirmMessageAddRacingNote'));
-    // The saved notice follows at once: wait for this alert alone to go.
-    await confirm.alert.locator('.alert-button', { hasText: en('confirm') }).click();
-    await expect(page.locator('ion-alert', { hasText: en('confirmMessageAddRacingNote') })).toHaveCount(0);
+    await confirm.tap(en('confirm'));
     await expect.poll(() => sent(harness, 69)).toEqual([
       { Horse: { id: 70102 }, RaceCard: { raceId: 9001 }, notes: 'Keen in the run, <b>watch</b> next time', racingNoteOptions: [1, 9] },
     ]);
-    const saved = await readAlert(page, 'the saved notice');
-    expect([saved.header, saved.message, saved.buttons]).toEqual(['', en('alertMessageAddRacingNoteSuccess'), [en('ok')]]);
-    await saved.tap(en('ok'));
+    // Saved: the editor closes, with no message, back on the list, which loads again.
     await expect(page.locator(editor)).toHaveCount(0);
     await expect.poll(() => sent(harness, 184).length).toBe(2);
     await expect(page.locator('page-horse-home-racing-notes .runner-row').nth(1).locator('ion-icon')).toHaveAttribute('name', 'bookmark');
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     app.assertNoErrors();
     assertNoMalformed(harness.server);
   });

@@ -229,8 +229,6 @@ export class HorseEditRacingNotePage {
   addNote(): Promise<void> {
     return this.confirm('confirmMessageAddRacingNote', async () => {
       await this.webSocket.addRacingNote(this.horseId, this.raceId, this.notes(), this.reasonArray());
-      // A note saved with no text and no factors too: the member is told before the screen goes.
-      await (await this.notice('alertMessageAddRacingNoteSuccess'))?.onDidDismiss();
       await this.navigator.pop();
     });
   }
