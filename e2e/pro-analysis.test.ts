@@ -166,7 +166,7 @@ test.describe('pro analysis: tipster tab', () => {
     await expect(programmes.locator('.programme-row')).toHaveCount(10);
   });
 
-  test('a video tap plays it in the embedded frame at its start; a second replaces it; the article icon opens the article', async ({
+  test('a video tap plays it in the embedded frame at its start; a second replaces it and stays through the tabs; the article icon opens the article', async ({
     harness,
   }) => {
     const app = await openAnalysis(harness, 'EN');
@@ -179,10 +179,17 @@ test.describe('pro analysis: tipster tab', () => {
     await first.locator('.race-row[data-race="1"] .play').click();
     await expect(frame).toHaveCount(1);
     await expect(frame).toHaveAttribute('src', /\/embed\/vid101\?autoplay=1&start=0$/);
-    // The player has a way out: its close button takes it away.
-    await app.page.locator('page-pro-analysis .player-close').click();
-    await expect(frame).toHaveCount(0);
-    await expect(app.page.locator('page-pro-analysis .player-close')).toHaveCount(0);
+    // The player stays until the next video: it has no close button, and the tabs and their loads leave it.
+    await expect(app.page.locator('page-pro-analysis ion-header').getByRole('button', { name: en('close') })).toHaveCount(0);
+    const loads = harness.server.requests({ command: 274 }).length;
+    await app.page.locator('page-pro-analysis .tab[data-tab="1"]').click();
+    await expect(app.page.locator('pro-analysis-race .race-block').first()).toBeVisible();
+    await app.page.locator('page-pro-analysis .tab[data-tab="0"]').click();
+    await expect.poll(() => harness.server.requests({ command: 274 }).length).toBe(loads + 2);
+    await expect(frame).toHaveCount(1);
+    await expect(frame).toHaveAttribute('src', /\/embed\/vid101\?autoplay=1&start=0$/);
+    // The tab's widget is new: its races are folded again.
+    await first.locator('.fold').click();
     await first.locator('.race-row[data-race="1"] .article').click();
     await expect(app.page.locator('page-horse-article')).toBeVisible();
     expect((await app.navigationAsked()).filter((a) => a.name === 'HorseArticlePage')).toEqual([

@@ -113,8 +113,4 @@ export class EmbeddedPlayerSlot {
     this.player?.destroy();
     this.player = null;
   }
-
-  isPlaying(): boolean {
-    return this.player !== null;
-  }
 }

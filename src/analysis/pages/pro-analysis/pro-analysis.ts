@@ -102,8 +102,6 @@ export class ProAnalysisPage {
   readonly speedText = signal<string | undefined>(undefined);
   readonly fbTipsters = signal<FbTipster[]>([]);
   readonly isConnected = signal(true);
-  /** Whether the embedded player shows. */
-  readonly playing = signal(false);
 
   /** Only the latest load of each kind is filed. */
   private horseLoad = 0;
@@ -211,14 +209,9 @@ export class ProAnalysisPage {
     if (this.dialog()?.isPresent()) this.dialog()?.dismiss();
   }
 
+  /** The player stays until the next video or the screen's end. */
   playVideo(video: string): void {
     this.player.play(video);
-    this.playing.set(this.player.isPlaying());
-  }
-
-  /** The member's way out of a video: the player goes as an empty video would take it. */
-  closeVideo(): void {
-    this.playVideo('');
   }
 
   playHKJCVideo(url: string): void {
