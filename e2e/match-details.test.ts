@@ -68,6 +68,48 @@ test.describe('match details by address', () => {
     expect(payloads147(harness)).toHaveLength(before + 3);
   });
 
+  test('the chat tab entered again from another tab asks the header once and no page of its room, and checks its scrolling again', async ({ harness }) => {
+    // The stand-in's long match room, so that the room scrolls.
+    const app = await harness.openPage('/match-details?matchId=5205&isComment=true', { session: 'User', lang: 'EN' });
+    const page = app.page;
+    const tabs = page.locator(`${DETAILS} .match-tab`);
+    const chat = page.locator(`${DETAILS} page-fb-match-discussion`);
+    const fab = chat.locator('chat-fab .chat-fab-button');
+    const pages141 = () => harness.server.requests({ command: 141 }).map((r) => r.payload);
+    const scrollChat = (top: number) =>
+      chat.locator('ion-content').evaluate(async (content: HTMLIonContentElement, y: number) => {
+        const scroller = await content.getScrollElement();
+        scroller.scrollTop = y;
+        scroller.dispatchEvent(new Event('scroll'));
+      }, top);
+    await expect(chat.locator('chat-page chat .chat-container').first()).toBeVisible();
+    // The page's load and the chat tab's first entry.
+    await expect.poll(() => payloads147(harness)).toEqual([{ id: 5205 }, { id: 5205 }]);
+    await expect.poll(pages141).toEqual([{ topicId: 5205, startIdx: 1, endIdx: 20 }]);
+    // The tips tab, built now, loads the header itself.
+    await tabs.nth(0).click();
+    await expect(page.locator(`${DETAILS} page-fb-tips-list`)).toBeVisible();
+    await expect.poll(() => payloads147(harness)).toHaveLength(3);
+    await expect(chat).toBeHidden();
+
+    for (const entries of [4, 5]) {
+      await tabs.nth(2).click();
+      await expect(chat).toBeVisible();
+      await expect.poll(() => payloads147(harness)).toHaveLength(entries);
+      // Its scroll checks run again: away from the top the button back up shows, at the top it goes.
+      await scrollChat(600);
+      await expect(fab).toBeVisible();
+      await scrollChat(0);
+      await expect(fab).toHaveCount(0);
+      await tabs.nth(0).click();
+      await expect(chat).toBeHidden();
+    }
+    expect(payloads147(harness)).toEqual(Array.from({ length: 5 }, () => ({ id: 5205 })));
+    expect(pages141()[0]).toEqual({ topicId: 5205, startIdx: 1, endIdx: 20 });
+    expect(pages141().filter((p) => p['startIdx'] === 1)).toHaveLength(1);
+    app.assertNoErrors();
+  });
+
   test("the five-minute refresh reaches the open chat tab: its title, score and progress follow", async ({ harness }) => {
     const app = await harness.openPage('/match-details?matchId=5101&isComment=true', { session: 'User', lang: 'EN', at: 'dayBefore', clock: true });
     const page = app.page;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,7 +24,7 @@ import { MatchDetailsHeaderObject } from '../../../domain/model/match-details-he
 import { WebSocketService } from '../../../link/web-socket/web-socket';
 import { Constants } from '../../../domain/constants';
 import { getMatchDetailsPageTitle } from '../../../domain/util-football';
-import { MATCH_DETAILS_HOST } from './match-details-host';
+import { MATCH_DETAILS_HOST, MatchDetailsHost } from './match-details-host';
 
 /**
  * The room of one football match. Inside the match details screen it takes
@@ -82,17 +82,37 @@ export class FbMatchDiscussionPage extends RoomScreen {
   });
 
   protected readonly list = viewChild(ChatPageComponent);
+  /** Between an entry and the next leave. */
+  private entered = false;
 
   constructor() {
     super();
     addIcons({ arrowBackSharp });
+    const host = this.host;
+    if (host) {
+      // A switch of the host's tabs tells this tab nothing by itself: it enters and leaves as its tab shows and hides.
+      let shown = untracked(() => this.isShownTab(host));
+      effect(() => {
+        const now = this.isShownTab(host);
+        if (now === shown) return;
+        shown = now;
+        untracked(() => (now ? this.ionViewDidEnter() : this.ionViewWillLeave()));
+      });
+    }
+  }
+
+  private isShownTab(host: MatchDetailsHost): boolean {
+    return host.shownTab() === 'FbMatchDiscussionPage';
   }
 
   getPageTitle(): string {
     return this.pageTitle();
   }
 
+  /** Each entry: one header refresh and the scroll checks; hidden behind another tab, none. */
   override ionViewDidEnter(): void {
+    if (this.entered || (this.host && !this.isShownTab(this.host))) return;
+    this.entered = true;
     if (this.host) {
       this.matchDetailsHeader.set(this.host.matchDetailsHeader);
       this.matchId.set(this.host.matchId);
@@ -105,6 +125,11 @@ export class FbMatchDiscussionPage extends RoomScreen {
       );
     }
     super.ionViewDidEnter();
+  }
+
+  override ionViewWillLeave(): void {
+    this.entered = false;
+    super.ionViewWillLeave();
   }
 
   /** Closes the whole match details screen; opened alone, goes back. */

@@ -1,4 +1,5 @@
 import { InjectionToken, Signal } from '@angular/core';
+import type { ScreenName } from '../../../app/navigation/screen-table';
 import type { MatchDetailsHeaderObject } from '../../../domain/model/match-details-header-object';
 
 /**
@@ -10,6 +11,11 @@ export interface MatchDetailsHost {
   readonly matchDetailsHeader: MatchDetailsHeaderObject;
   /** Bumped each time the host has copied a reply into the header record. */
   readonly headerRevision: Signal<number>;
+  /**
+   * The root of the tab on show. A switch only hides the other tabs, so a tab
+   * that acts on being entered and left watches this.
+   */
+  readonly shownTab: Signal<ScreenName | undefined>;
   close(): void;
 }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Directive, forwardRef, inject, OnDestroy, OnInit, signal, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, Directive, forwardRef, inject, OnDestroy, OnInit, signal, Type } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../../../app/navigation/navigator';
@@ -56,6 +56,7 @@ export class MatchDetailsPage implements MatchDetailsHost, OnInit, OnDestroy {
 
   readonly tabs = MATCH_DETAILS_TABS;
   readonly activeTab = signal(firstTab(this.params.get('isComment'), this.params.get('tab')));
+  readonly shownTab = computed(() => this.tabs[this.activeTab()]?.root);
   readonly matchId: number = numberParam(this.params.get('matchId'), Constants.DEFAULT_TOPIC_ID);
   readonly matchDetailsHeader = MatchDetailsHeaderObject.empty();
   readonly headerRevision = signal(0);
