@@ -147,6 +147,21 @@ describe('MyApp start sequence', () => {
     expect(iap.init).not.toHaveBeenCalled();
   });
 
+  it('inside the app, tells the live-update plugin that the bundle started, so that it is not put back', async () => {
+    // The unit tests have no native updater: its refusal, logged, shows that it was asked.
+    const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
+    await settled(); // an app started by an earlier test has asked by now
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const asked = () => log.mock.calls.some(([text]) => text === 'live update: the running bundle could not be kept');
+    await start({}, false);
+    await settled();
+    expect(asked()).toBe(false);
+    TestBed.resetTestingModule();
+    await start({}, true);
+    await vi.waitFor(() => expect(asked()).toBe(true));
+    log.mockRestore();
+  });
+
   it('hides the splash screen 1000 ms after ready', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {

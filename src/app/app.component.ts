@@ -132,6 +132,8 @@ export class MyApp {
       .catch((e) => console.log('root screen change failed', e))
       // The page's own start-up picture (index.html) stands in until the first screen is up.
       .finally(() => document.getElementById('boot-splash')?.remove());
+    // A bundle that starts this far is kept by the live-update plugin; one that never does is put back.
+    if (platform.isApp()) void import('../platform/live-update').then((m) => m.keepRunningBundle());
   }
 
   /**

@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { CapacitorUpdaterPlugin } from '@capgo/capacitor-updater';
 import { SETTINGS } from '../environments/settings';
 import { VERSION } from '../domain/start-keys';
 
@@ -19,11 +20,16 @@ export interface LiveUpdate {
   redirect(ok: () => void, err: Failure): void;
 }
 
-/** The native shell's side: it unpacks a verified bundle and starts the app on it. */
-export interface BundleInstaller {
-  install(options: { data: string }): Promise<void>;
-  addListener(event: 'progress', listener: (e: { percent: number }) => void): Promise<{ remove: () => Promise<void> }>;
-  restart(): Promise<void>;
+/**
+ * What the app uses of the native updater (@capgo/capacitor-updater in its manual mode): it
+ * fetches a bundle, keeps it only when it matches the checksum given, unpacks it, starts the
+ * app on it, and goes back to the last bundle that started when a new one does not.
+ */
+export interface BundlePlugin {
+  download(options: { url: string; version: string; checksum: string }): Promise<{ id: string }>;
+  addListener(event: 'download', listener: (e: { percent: number }) => void): Promise<PluginListenerHandle>;
+  set(options: { id: string }): Promise<void>;
+  notifyAppReady(): Promise<unknown>;
 }
 
 interface Manifest {
@@ -39,10 +45,9 @@ function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-function bytesToBase64(bytes: Uint8Array): string {
-  let raw = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) raw += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(raw);
+async function sha256Hex(bytes: Uint8Array<ArrayBuffer>): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+  return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /** True when the bundle was signed by the key pinned in the build (ECDSA P-256, SHA-256, raw r‖s). */
@@ -55,22 +60,31 @@ export async function isSignedBundle(bundle: Uint8Array<ArrayBuffer>, signature:
   }
 }
 
+/** A bundle that carried the pinned signature: where it lies, and what the plugin must find there. */
+interface VerifiedBundle {
+  url: string;
+  version: string;
+  checksum: string;
+}
+
 /**
  * Takes bundles only from the deployment's own update host and verifies each
- * against the pinned key before the native side may unpack it: nothing
- * unverified is ever handed on.
+ * against the pinned key before the plugin may take it: the plugin is given
+ * the verified bundle's address with its SHA-256, so it keeps nothing but
+ * those bytes, and it can only start a bundle it kept.
  */
 export class VerifiedLiveUpdate implements LiveUpdate {
   private appId = '';
   private channel = '';
   private manifest: Manifest | null = null;
-  private verified: Uint8Array | null = null;
+  private verified: VerifiedBundle | null = null;
+  private kept: string | null = null;
 
   constructor(
     private readonly host: string,
     private readonly publicKey: string,
     private readonly currentVersion: () => string,
-    private readonly installer: BundleInstaller,
+    private readonly plugin: BundlePlugin,
     private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
   ) {}
 
@@ -92,6 +106,7 @@ export class VerifiedLiveUpdate implements LiveUpdate {
     this.channel = channel;
     this.manifest = null;
     this.verified = null;
+    this.kept = null;
     ok('ready');
   }
 
@@ -118,7 +133,9 @@ export class VerifiedLiveUpdate implements LiveUpdate {
       const manifest = this.manifest;
       if (!origin || !manifest) throw new Error('nothing to download');
       this.verified = null;
-      const response = await this.fetchFn(new URL(manifest.bundle, origin).href, { cache: 'no-store' });
+      this.kept = null;
+      const url = new URL(manifest.bundle, origin).href;
+      const response = await this.fetchFn(url, { cache: 'no-store' });
       if (!response.ok || !response.body) throw new Error('bundle ' + response.status);
       const total = Number(response.headers.get('content-length')) || 0;
       const reader = response.body.getReader();
@@ -138,7 +155,7 @@ export class VerifiedLiveUpdate implements LiveUpdate {
         at += p.length;
       }
       if (await isSignedBundle(bundle, manifest.signature, this.publicKey)) {
-        this.verified = bundle;
+        this.verified = { url, version: manifest.version, checksum: await sha256Hex(bundle) };
         ok('true');
       } else {
         console.log('live update: the bundle does not carry the pinned signature');
@@ -147,13 +164,14 @@ export class VerifiedLiveUpdate implements LiveUpdate {
     })().catch(err);
   }
 
+  /** The plugin fetches the verified bundle again and unpacks it; other bytes there fail its checksum. */
   extract(ok: Report, err: Failure): void {
     void (async () => {
       const bundle = this.verified;
       if (!bundle) throw new Error('no verified bundle');
-      const listener = await this.installer.addListener('progress', (e) => ok(String(e.percent)));
+      const listener = await this.plugin.addListener('download', (e) => ok(String(e.percent)));
       try {
-        await this.installer.install({ data: bytesToBase64(bundle) });
+        this.kept = (await this.plugin.download(bundle)).id;
       } finally {
         await listener.remove();
       }
@@ -161,9 +179,32 @@ export class VerifiedLiveUpdate implements LiveUpdate {
     })().catch(err);
   }
 
+  /** Starts the app on the kept bundle; the plugin keeps it once it has started (`keepRunningBundle`). */
   redirect(ok: () => void, err: Failure): void {
-    this.installer.restart().then(ok, err);
+    if (!this.kept) {
+      err(new Error('no bundle to start'));
+      return;
+    }
+    this.plugin.set({ id: this.kept }).then(ok, err);
   }
+}
+
+let updater: BundlePlugin | undefined;
+
+/** The native updater, registered once by its name: the browser build carries none of its code. */
+function updaterPlugin(): BundlePlugin {
+  return (updater ??= registerPlugin<CapacitorUpdaterPlugin>('CapacitorUpdater'));
+}
+
+/**
+ * Inside the app, once a start has got through: the updater keeps the bundle
+ * it runs. A bundle that never gets here is put back to the last one that did.
+ */
+export function keepRunningBundle(plugin: Pick<BundlePlugin, 'notifyAppReady'> = updaterPlugin()): Promise<void> {
+  return plugin.notifyAppReady().then(
+    () => undefined,
+    (e: unknown) => console.log('live update: the running bundle could not be kept', e),
+  );
 }
 
 /** The live-update service inside the app; a browser has none: the web app updates by being served anew. */
@@ -175,7 +216,7 @@ export const LIVE_UPDATE = new InjectionToken<LiveUpdate | null>('LIVE_UPDATE', 
           SETTINGS.liveUpdateHost,
           SETTINGS.liveUpdatePublicKey,
           () => VERSION,
-          registerPlugin<BundleInstaller>('ZorvaneBundle'),
+          updaterPlugin(),
         )
       : null,
 });
