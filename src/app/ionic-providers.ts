@@ -14,8 +14,9 @@ export function provideIonicApp(): EnvironmentProviders {
     // The navigation stack and the browser's history move together (docs/navigation.md).
     { provide: NavController, useClass: HistoryNavController },
     { provide: IONIC_NAV, useExisting: NavController },
-    // Material transition and back arrow everywhere, and a back button with its icon only.
-    provideIonic({ mode: 'md', backButtonText: '', backButtonIcon: 'arrow-back-sharp' }),
+    // Material transition and back arrow everywhere, and a back button with its icon only. The
+    // device's back button goes through the history as the browser's does (app-lifecycle.ts).
+    provideIonic({ mode: 'md', backButtonText: '', backButtonIcon: 'arrow-back-sharp', hardwareBackButton: false }),
     // The root component's ion-app, once Ionic is set up.
     provideAppInitializer(() => defineIonApp()),
   ]);
