@@ -98,7 +98,8 @@ function areaBoundaries() {
 // area boundaries: end
 
 module.exports = defineConfig(
-  globalIgnores(['dist/', 'out-tsc/', '.angular/', 'e2e/artifacts/', '.tsconfigs/', 'node_modules/']),
+  // android/ and ios/ hold the synced copies of the build.
+  globalIgnores(['dist/', 'out-tsc/', '.angular/', 'e2e/artifacts/', '.tsconfigs/', 'node_modules/', 'android/', 'ios/']),
   {
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, tseslint.configs.recommended],

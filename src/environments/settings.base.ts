@@ -55,8 +55,11 @@ export interface DeploymentSettings {
   maxPaymentAmount: number;
   /** The app's id on the iOS store (digits). */
   iosAppStoreId: string;
-  /** The app's package id on Android (also the store page's id). */
+  /** The app's package id on Android (also the store page's id, and the phone apps' app id). */
   androidPackageId: string;
+  /** The ad service's application ids of the Android and the iOS app (without them its plugin stops the app at start). */
+  androidAdMobAppId: string;
+  iosAdMobAppId: string;
   /** Public apps page of the Android store, fetched to test that the store is reachable. */
   androidStoreAppsPageUrl: string;
   /** The maker's page on the social network. */
@@ -100,6 +103,8 @@ export const BASE_SETTINGS: DeploymentSettings = {
   maxPaymentAmount: 100000,
   iosAppStoreId: '1234567890',
   androidPackageId: 'com.zorvane.app',
+  androidAdMobAppId: 'ca-app-pub-0000000000000000~0000000000',
+  iosAdMobAppId: 'ca-app-pub-0000000000000000~0000000001',
   androidStoreAppsPageUrl: 'https://play.google.com/store/apps',
   socialNetworkPageUrl: 'https://www.facebook.com/zorvane.example',
   pushSenderId: '604273198517',
