@@ -74,8 +74,16 @@ function setUp(params: Record<string, unknown> = {}, showShop = true) {
 }
 
 describe('HorseHomeListTipsPage', () => {
-  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
-  afterEach(() => vi.useRealTimers());
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    // A still clock: a reply converts in one slice however busy the machine is, so the
+    // microtasks `settle` waits for are enough. The slicing test moves the clock itself.
+    vi.spyOn(performance, 'now').mockReturnValue(0);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('opens on the active race: 56, the race cards, then 93 for that race, and 135 whichever body', async () => {
     const { page, webSocket } = setUp();
