@@ -4,13 +4,19 @@ import { join, relative } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { DEFAULT_FIXTURES_DIR, safeJoin } from './fixtures';
-import { payloadKeyOf, REQUEST_CODES } from './protocol';
+import { isJsonObject, JsonObject, payloadKeyOf, REQUEST_CODES } from './protocol';
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
     return statSync(path).isDirectory() ? filesUnder(path) : [path];
   });
+}
+
+/** The value itself when an object, and every object within it. */
+function objectsIn(value: unknown): JsonObject[] {
+  const inner = Array.isArray(value) ? value : isJsonObject(value) ? Object.values(value) : [];
+  return [...(isJsonObject(value) ? [value] : []), ...inner.flatMap(objectsIn)];
 }
 
 describe('committed fixtures', () => {
@@ -21,6 +27,18 @@ describe('committed fixtures', () => {
         continue; // an HTML page
       }
       assert.doesNotThrow(() => JSON.parse(text), relative(DEFAULT_FIXTURES_DIR, path));
+    }
+  });
+
+  it('list the activity log and the transactions newest first', () => {
+    for (const file of ['0.json', '176.json', '52.json', '174.json']) {
+      const value = JSON.parse(readFileSync(join(DEFAULT_FIXTURES_DIR, 'replies', file), 'utf8'));
+      const lists = objectsIn(value).flatMap((o) => [o['Activity'], o['Transaction']].filter(Array.isArray)) as { createDate: string }[][];
+      assert.ok(lists.length > 0, file);
+      for (const list of lists) {
+        const dates = list.map((entry) => entry.createDate);
+        assert.deepEqual(dates, [...dates].sort().reverse(), file);
+      }
     }
   });
 
