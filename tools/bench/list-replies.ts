@@ -5,13 +5,16 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { inLanguage } from '../stand-in-server/languages';
+
 export const ENTRIES = Number(process.env['BENCH_ENTRIES'] ?? 2000);
 const REPLIES = join(__dirname, '../stand-in-server/fixtures/replies');
 export const LONGER = ' ' + 'Track work, barrier trials and the going all point the same way this time. '.repeat(4).slice(0, 299);
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- fixtures of every shape */
+/** A reply fixture with its worded texts in English, so that the benches can lengthen them. */
 export function fixture(code: number): any {
-  return JSON.parse(readFileSync(join(REPLIES, `${code}.json`), 'utf8'));
+  return inLanguage(JSON.parse(readFileSync(join(REPLIES, `${code}.json`), 'utf8')), 'EN');
 }
 
 export const TIPS_RACE = 4;

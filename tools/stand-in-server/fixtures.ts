@@ -2,6 +2,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 
 import { shiftFixtureDays } from './clock';
+import { Language } from './languages';
 import { isJsonObject, JsonObject } from './protocol';
 
 export const DEFAULT_FIXTURES_DIR = resolve(__dirname, 'fixtures');
@@ -134,9 +135,21 @@ export class FixtureStore {
     return isFile(path) ? shiftFixtureDays(readJsonFile(path), this.dayShift()) : undefined;
   }
 
-  /** The file behind a GET of a server page or picture, path-checked. */
-  pageFile(pathname: string): string | undefined {
-    const path = safeJoin(join(this.root, 'http'), pathname);
-    return isFile(path) ? path : undefined;
+  /**
+   * The file behind a GET of a server page or picture, path-checked. A page
+   * asked in a language is its variant "<name>.<language>.<ext>" where there
+   * is one ("tncPage.ZH_TW.jsp"), else the page itself.
+   */
+  pageFile(pathname: string, language?: Language): string | undefined {
+    const dot = pathname.lastIndexOf('.');
+    const variant =
+      language !== undefined && dot > pathname.lastIndexOf('/') ? pathname.slice(0, dot) + '.' + language + pathname.slice(dot) : undefined;
+    for (const candidate of [variant, pathname]) {
+      const path = candidate === undefined ? undefined : safeJoin(join(this.root, 'http'), candidate);
+      if (isFile(path)) {
+        return path;
+      }
+    }
+    return undefined;
   }
 }

@@ -27,6 +27,10 @@ function writeFiles(root: string, files: Record<string, string>): void {
   }
 }
 
+const WORDED = { EN: 'Race day', ZH_TW: '賽馬日', ZH_CN: '赛马日' };
+/** Lists by language, the tutorial list's shape, are not a worded text. */
+const PER_LANGUAGE = { EN: ['a.svg'], ZH_TW: ['b.svg'], ZH_CN: ['c.svg'] };
+
 describe('stand-in HTTP', () => {
   const root = mkdtempSync(join(tmpdir(), 'stand-in-http-'));
   writeFiles(root, {
@@ -39,6 +43,9 @@ describe('stand-in HTTP', () => {
     'fixtures/sessions.json': '[]',
     'fixtures/http/version.jsp': '{"ios":"3.0.6","android":"3.0.6","web":"3.0.6"}',
     'fixtures/http/tncPage.jsp': '<html><body>Terms</body></html>',
+    'fixtures/http/tncPage.ZH_TW.jsp': '<html><body>條款</body></html>',
+    'fixtures/http/notice.jsp': JSON.stringify({ content: WORDED, tutorial: PER_LANGUAGE }),
+    'fixtures/http-post/worded.json': JSON.stringify({ result: false, message: WORDED }),
     'fixtures/http/adb.jsp': '{"small":"http://localhost:61196/ad/s.svg","other":"http://localhost:611960/x","cdn":"https://cdn.example:61196/b.jpg"}',
     'fixtures/http/iads/images/placeholder.jpg': '\xff\xd8\xff\xe0 stand-in picture',
     'fixtures/http-post/logon.json': JSON.stringify({
@@ -130,6 +137,33 @@ describe('stand-in HTTP', () => {
     const terms = await rawGet(port, '/tncPage.jsp?lang=EN');
     assert.ok(terms.type.startsWith('text/html'));
     assert.match(terms.body, /Terms/);
+  });
+
+  it('words pages and account replies in the language asked, Traditional Chinese when none or another', async () => {
+    const pages: [string, string][] = [
+      ['/notice.jsp?lang=EN', 'Race day'],
+      ['/notice.jsp?lang=ZH_CN', '赛马日'],
+      ['/notice.jsp?lang=ZH_TW', '賽馬日'],
+      ['/notice.jsp', '賽馬日'],
+      ['/notice.jsp?lang=FR', '賽馬日'],
+    ];
+    for (const [path, content] of pages) {
+      const reply = await rawGet(port, path);
+      assert.ok(reply.type.startsWith('application/json'), path);
+      assert.deepEqual(JSON.parse(reply.body), { content, tutorial: PER_LANGUAGE }, path);
+    }
+    // An HTML page asked in a language is its language's file where there is one.
+    const terms: [string, RegExp][] = [
+      ['/tncPage.jsp?lang=ZH_TW', /條款/],
+      ['/tncPage.jsp?lang=EN', /Terms/],
+      ['/tncPage.jsp', /Terms/],
+    ];
+    for (const [path, text] of terms) {
+      assert.match((await rawGet(port, path)).body, text, path);
+    }
+    const reset = (lang?: string) => ({ BackendEvent: { UserProfile: { mobileNumber: '85291234567', lang }, command: 60, seq: 1 } });
+    assert.deepEqual(await (await post('worded', reset('ZH_CN'))).json(), { result: false, message: '赛马日' });
+    assert.deepEqual(await (await post('worded', reset())).json(), { result: false, message: '賽馬日' });
   });
 
   it('serves fixture pages with the default address turned into its own', async () => {

@@ -257,6 +257,27 @@ describe('stand-in socket', () => {
     assert.deepEqual((await client.next()).clientEvent.RaceCard, { result: false, code: '900001' });
   });
 
+  it('words a reply in the language of its request, "langName" or "lang", Traditional Chinese when none or another', async () => {
+    const client = await open();
+    const message = { EN: 'Tip sold', ZH_TW: '售出貼士', ZH_CN: '售出贴士' };
+    // Lists by language, the tutorial list's shape, and a partial wording are no worded text.
+    const kept = { lists: { EN: ['a'], ZH_TW: ['b'], ZH_CN: ['c'] }, partial: { EN: 'x', ZH_TW: 'y' } };
+    server.overrideReply(176, { result: true, Activity: [{ message, createDate: '2026-12-27 10:00:00' }], ...kept });
+    server.overrideReply(178, { $select: 'id', cases: { '9': { result: true, match: [{ matchTypeName: message }] } } });
+    const cases: [number, object, string, object][] = [
+      [176, { langName: 'EN' }, 'ActivityList', { result: true, Activity: [{ message: 'Tip sold', createDate: '2026-12-27 10:00:00' }], ...kept }],
+      [176, { langName: 'ZH_CN' }, 'ActivityList', { result: true, Activity: [{ message: '售出贴士', createDate: '2026-12-27 10:00:00' }], ...kept }],
+      [176, {}, 'ActivityList', { result: true, Activity: [{ message: '售出貼士', createDate: '2026-12-27 10:00:00' }], ...kept }],
+      [176, { langName: 'FR' }, 'ActivityList', { result: true, Activity: [{ message: '售出貼士', createDate: '2026-12-27 10:00:00' }], ...kept }],
+      [178, { id: 9, lang: 'EN' }, 'FbTipsPackage', { result: true, match: [{ matchTypeName: 'Tip sold' }] }],
+      [178, { id: 9, lang: 'ZH_CN' }, 'FbTipsPackage', { result: true, match: [{ matchTypeName: '售出贴士' }] }],
+    ];
+    for (const [i, [code, params, key, reply]] of cases.entries()) {
+      client.request(code, params, i);
+      assert.deepEqual((await client.next()).clientEvent[key], reply, code + ' ' + JSON.stringify(params));
+    }
+  });
+
   it('keeps an override until reset, then the fixture file answers again', async () => {
     const client = await open();
     server.overrideReply(127, { result: true, overridden: 1 });

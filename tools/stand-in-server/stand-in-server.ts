@@ -11,6 +11,7 @@ import { liveDayShift, StandInClock } from './clock';
 import { contentTypeOf } from './content-types';
 import { handleControl } from './control-routes';
 import { FixtureError, FixtureStore, isFile, safeJoin, selectReply, StandInSession } from './fixtures';
+import { inLanguage, Language, languageOf, requestLanguage } from './languages';
 import {
   checkAccountBody,
   checkRequestFrame,
@@ -586,7 +587,7 @@ export class StandInServer {
         this.log('fixture ' + name + ' has no case for this request and no default: refused');
         return refusal(MISSING_FIXTURE_CODE);
       }
-      return reply;
+      return inLanguage(reply, requestLanguage(request.payload));
     } catch (e) {
       if (!(e instanceof FixtureError)) {
         throw e;
@@ -669,7 +670,7 @@ export class StandInServer {
       response.end(request.method === 'HEAD' ? undefined : body);
       return;
     }
-    this.serveFile(url.pathname, request, response);
+    this.serveFile(url, request, response);
   }
 
   private async onAccountPost(operation: string, request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -700,14 +701,15 @@ export class StandInServer {
     }
     const fixture = ACCOUNT_OPERATION.test(operation) ? this.readAccountFixture(operation) : undefined;
     const event = (body as { BackendEvent: Record<string, unknown> }).BackendEvent;
-    const params = event[payloadKeyOf(event['command'] as number)!];
-    const reply = fixture === undefined ? undefined : selectReply(fixture, { params: isJsonObject(params) ? params : {} });
+    const member = event[payloadKeyOf(event['command'] as number)!];
+    const params = isJsonObject(member) ? member : {};
+    const reply = fixture === undefined ? undefined : selectReply(fixture, { params });
     if (reply === undefined) {
       this.log('no reply in fixture http-post/' + operation + '.json');
       sendText(response, 404, 'no fixture for ' + operation);
       return;
     }
-    sendJson(response, 200, reply);
+    sendJson(response, 200, inLanguage(reply, requestLanguage(params)));
   }
 
   private readAccountFixture(operation: string): unknown {
@@ -730,16 +732,31 @@ export class StandInServer {
     return Buffer.from(content.toString('utf8').replaceAll(DEFAULT_ADDRESS, 'localhost:' + this.boundPort));
   }
 
-  private serveFile(pathname: string, request: IncomingMessage, response: ServerResponse): void {
+  /** A JSON page with its worded texts in the language asked; any other page as it stands. */
+  private inPageLanguage(page: string, content: Buffer, language: Language): Buffer {
+    let parsed: unknown;
+    try {
+      parsed = TEXT_FIXTURE.test(page) ? JSON.parse(content.toString('utf8')) : undefined;
+    } catch {
+      return content; // an HTML page
+    }
+    const worded = inLanguage(parsed, language);
+    return worded === parsed ? content : Buffer.from(JSON.stringify(worded));
+  }
+
+  private serveFile(url: URL, request: IncomingMessage, response: ServerResponse): void {
     const headOnly = request.method === 'HEAD';
-    const decoded = safeDecode(pathname);
+    const asked = url.searchParams.get('lang');
+    const language = languageOf(asked);
+    const decoded = safeDecode(url.pathname);
     const inStatic = decoded === undefined ? undefined : safeJoin(this.staticDir, decoded);
     // The same check guards the fixture pages below.
     if (decoded === undefined || inStatic === undefined) {
       sendText(response, 403, 'forbidden');
       return;
     }
-    let page = this.fixtures.pageFile(decoded);
+    // Only a page asked in a language has its language's variant served.
+    let page = this.fixtures.pageFile(decoded, asked === null ? undefined : language);
     if (page === undefined && decoded.startsWith(IMAGE_STORE_PATH) && !isFile(inStatic)) {
       // Members', tips' and comments' pictures: one stand-in picture for every id.
       page = this.fixtures.pageFile(IMAGE_STORE_PATH + 'placeholder.jpg');
@@ -751,7 +768,7 @@ export class StandInServer {
     }
     if (page !== undefined) {
       // Read on every request, so that fixture edits apply at once.
-      const content = this.onOwnPort(page, readFileSync(page));
+      const content = this.onOwnPort(page, this.inPageLanguage(page, readFileSync(page), language));
       response.writeHead(200, { 'Content-Type': contentTypeOf(page, content), 'Content-Length': content.length });
       response.end(headOnly ? undefined : content);
       return;
