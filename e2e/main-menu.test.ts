@@ -104,10 +104,12 @@ test.describe('tiles', () => {
 });
 
 test('shows the notice as text, the promotion banner and the ad banner, and stores the notice', async ({ harness }) => {
+  const tagged = 'Sha Tin meeting today, first race 12:45. <b>Tips of Race 1 open at 12:25.</b>';
+  harness.server.overridePage('/notice.jsp', JSON.stringify({ content: tagged }));
   const { app, page } = await openGrid(harness, 'User');
   await page.setViewportSize({ width: 1280, height: 720 });
   const notice = page.locator('page-grid-menu .notice-text');
-  await expect(notice).toHaveText('Sha Tin meeting today, first race 12:45. <b>Tips of Race 1 open at 12:25.</b>');
+  await expect(notice).toHaveText(tagged);
   await expect(notice.locator('b')).toHaveCount(0);
   const promotion = page.locator('page-grid-menu .promotion-banner img');
   await expect(promotion).toHaveAttribute('src', harness.baseUrl + 'promotion/zordek-banner.svg');

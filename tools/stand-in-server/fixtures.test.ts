@@ -4,6 +4,7 @@ import { join, relative } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { DEFAULT_FIXTURES_DIR, safeJoin } from './fixtures';
+import { isWorded, LANGUAGES } from './languages';
 import { isJsonObject, JsonObject, payloadKeyOf, REQUEST_CODES } from './protocol';
 
 function filesUnder(dir: string): string[] {
@@ -11,6 +12,13 @@ function filesUnder(dir: string): string[] {
     const path = join(dir, name);
     return statSync(path).isDirectory() ? filesUnder(path) : [path];
   });
+}
+
+/** Every JSON fixture (the HTML pages aside), parsed, with its path. */
+function jsonFixtures(): [string, unknown][] {
+  return filesUnder(DEFAULT_FIXTURES_DIR)
+    .filter((p) => p.endsWith('.json') || (p.endsWith('.jsp') && /^\s*[[{]/.test(readFileSync(p, 'utf8'))))
+    .map((p) => [p, JSON.parse(readFileSync(p, 'utf8'))]);
 }
 
 /** The value itself when an object, and every object within it. */
@@ -27,6 +35,41 @@ describe('committed fixtures', () => {
         continue; // an HTML page
       }
       assert.doesNotThrow(() => JSON.parse(text), relative(DEFAULT_FIXTURES_DIR, path));
+    }
+  });
+
+  it('word a text in all three languages or leave it one text', () => {
+    // A wording short of a language would reach the app as an object where it reads a text.
+    for (const [path, value] of jsonFixtures()) {
+      for (const object of objectsIn(value)) {
+        const languages = LANGUAGES.filter((l) => typeof object[l] === 'string');
+        assert.ok(languages.length === 0 || isWorded(object), relative(DEFAULT_FIXTURES_DIR, path) + ': ' + JSON.stringify(object));
+      }
+    }
+  });
+
+  it('word what the server words in every language', () => {
+    const worded: [string, string[]][] = [
+      ['http/notice.jsp', ['content']],
+      ['http/adb.jsp', ['small', 'large']],
+      ['http/zordekPromotionForZorvane.jsp', ['bannerImg', 'downloadImg']],
+      ['http/bankInPromotion.jsp', ['content', 'content2']],
+      ['http/registerBenefits.jsp', ['title', 'contents']],
+      ['replies/0.json', ['message']],
+      ['replies/176.json', ['message']],
+      ['replies/52.json', ['message']],
+      ['replies/174.json', ['message']],
+      ['replies/135.json', ['matchTypeName']],
+      ['replies/178.json', ['matchTypeName']],
+    ];
+    for (const [file, members] of worded) {
+      const texts = objectsIn(JSON.parse(readFileSync(join(DEFAULT_FIXTURES_DIR, file), 'utf8'))).flatMap((o) =>
+        members.flatMap((m) => (m in o ? [o[m]].flat() : [])),
+      );
+      assert.ok(texts.length > 0, file);
+      for (const text of texts) {
+        assert.ok(isWorded(text), file + ': ' + JSON.stringify(text));
+      }
     }
   });
 
