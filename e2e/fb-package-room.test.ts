@@ -36,8 +36,8 @@ test.describe('the football package room', () => {
 
     await expect(rows(page)).toHaveCount(2);
     expect(payloads(harness, 157)).toEqual([{ topicId: 0, startIdx: 1, endIdx: 20, tipsId: 9601, tipsPackage: true }]);
-    // Texts stay text; on sale, nothing can be shared out of the room; no censor controls.
-    await expect(rows(page).nth(1)).toContainText('<b>Bold</b> question: why the away side?');
+    // On sale, nothing can be shared out of the room; no censor controls.
+    await expect(rows(page).nth(1)).toContainText('Quick question: why the away side?');
     await expect(page.locator(ROOM + ' chat .chat-share')).toHaveCount(0);
     await expect(page.locator(ROOM + ' chat-input .chat-input-row')).not.toHaveClass(/chat-input-disabled/);
 
@@ -52,9 +52,10 @@ test.describe('the football package room', () => {
     // Another package's comment stays out.
     const other = harness.server.rooms.postAs(WRITER, 'fbPackage', 0, 9602, 'About the other package');
     harness.server.broadcast(other.code, other.payload);
-    const live = harness.server.rooms.postAs(WRITER, 'fbPackage', 0, 9601, 'Lineups are out');
+    // Texts stay text.
+    const live = harness.server.rooms.postAs(WRITER, 'fbPackage', 0, 9601, '<b>Lineups</b> are out');
     harness.server.broadcast(live.code, live.payload);
-    await expect(rows(page).first()).toContainText('Lineups are out');
+    await expect(rows(page).first()).toContainText('<b>Lineups</b> are out');
     await expect(rows(page)).toHaveCount(4);
     await expect(page.locator(ROOM + ' chat-page')).not.toContainText('About the other package');
     await page.screenshot({ path: '/tmp/fb-package-room.png' });

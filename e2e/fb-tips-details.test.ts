@@ -1,7 +1,18 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import { assertNoMalformed, expect, expectRequest, type Harness, test } from './support/harness';
 import { en, goToAddress } from './support/ui';
 
 const PAGE = 'page-fb-tips-details';
+const TAGGED = 'Home side <b>strong</b> & more';
+
+/** Request 178 as the fixture has it, the tip 71701 with a note written with tags. */
+function taggedPackage() {
+  const reply = JSON.parse(readFileSync(resolve(__dirname, '../tools/stand-in-server/fixtures/replies/178.json'), 'utf8'));
+  reply.cases['9170'].match[1].tips[0].note = TAGGED;
+  return reply;
+}
 
 const payloads = (harness: Harness, code: number) => harness.server.requests({ command: code }).map((r) => r.payload);
 
@@ -15,9 +26,10 @@ async function openTip(harness: Harness, tipsId: number) {
 
 test.describe('football tip details', () => {
   test('162 for the tip\'s tipster and 178 {"id","lang"}; the comment as text, the picture of the image store for flag 1; no bet-row arrow', async ({ harness }) => {
+    harness.server.overrideReply(178, taggedPackage());
     const app = await openTip(harness, 71701);
     const page = app.page.locator(PAGE);
-    await expect(page.locator('.tip-comment')).toHaveText('Home side <b>strong</b> & more');
+    await expect(page.locator('.tip-comment')).toHaveText(TAGGED);
     await expect.poll(() => payloads(harness, 162)).toEqual([{ id: 3001 }]);
     expect(payloads(harness, 178)).toEqual([{ id: 9170, lang: 'EN' }]);
     await expect(page.locator('ion-title')).toHaveText(en('tips'));

@@ -1,7 +1,18 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import { assertNoMalformed, expect, expectRequest, test, type Harness } from './support/harness';
 import { en, goToAddress, readAlert, sheetTexts } from './support/ui';
 
 const SCREEN = 'page-horse-in-race-tips-details';
+const TAGGED = 'Line one\nLine two <b>not bold</b>';
+
+/** Request 22 as the fixture has it, the tip 1503 with a comment written with tags. */
+function taggedTip() {
+  const reply = JSON.parse(readFileSync(resolve(__dirname, '../tools/stand-in-server/fixtures/replies/22.json'), 'utf8'));
+  reply.cases['1503'].RaceTip[0].note = TAGGED;
+  return reply;
+}
 
 async function openTip(harness: Harness, tipsId: number | string, session: 'User' | 'Tipster' = 'User') {
   const app = await harness.openPage('/horse-in-race-tips-details?tipsId=' + tipsId, { session, lang: 'EN' });
@@ -60,6 +71,7 @@ test.describe('in-race tip details', () => {
   });
 
   test('a settled tip: medals, result, dividend and the two share roads', async ({ harness }) => {
+    harness.server.overrideReply(22, taggedTip());
     const app = await openTip(harness, 1503);
     const page = app.page.locator(SCREEN);
     await expect(page.locator('[data-test="tip-result"]')).toContainText('320%');
@@ -74,7 +86,7 @@ test.describe('in-race tip details', () => {
     await expect(medals).toHaveCount(5);
     await expect(page.locator('[data-test="medal-cell"]')).toHaveCount(5);
     await expect(page.locator('[data-test="medal-cell"] img')).toHaveCount(3);
-    await expect(page.locator('[data-test="tip-comment"]')).toHaveText('Line one\nLine two <b>not bold</b>');
+    await expect(page.locator('[data-test="tip-comment"]')).toHaveText(TAGGED);
 
     await page.locator('[data-test="tip-share"]').click();
     expect(await sheetTexts(app.page)).toEqual([en('shareToZorvane'), en('shareToOtherSocialMedia')]);
