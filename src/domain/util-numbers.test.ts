@@ -18,9 +18,18 @@ import {
   getOddsActualNumber,
   getTimeDiff,
   getWeekday,
+  isNoValue,
   isNotNullAndDefined,
   lpad,
   replaceAll,
+  shownAccuracy,
+  shownCount,
+  shownFixed,
+  shownMoney,
+  shownNumber,
+  shownPercent,
+  shownRank,
+  shownScorePair,
   showWeekday,
 } from './util-numbers';
 
@@ -39,6 +48,8 @@ describe('scaled numbers', () => {
     [-12345.5, -123.46],
     [100.5, 1.01],
     [-0.4, 0],
+    [99999998, 999999.98],
+    [99999999, NaN], // the server's no value is no number, never 999999.99
   ])('getActualNumber(%s) is %s', (scaled, shown) => {
     expect(getActualNumber(scaled)).toBe(shown);
   });
@@ -54,6 +65,7 @@ describe('scaled numbers', () => {
     [-15, -1.5],
     [12.35, 1.24],
     [-12.35, -1.24],
+    [99999999, NaN],
   ])('getOddsActualNumber(%s) is %s', (scaled, shown) => {
     expect(getOddsActualNumber(scaled)).toBe(shown);
   });
@@ -91,6 +103,7 @@ describe('scaled numbers', () => {
     [Number.NaN, '--'],
     [1e21, '--'],
     [Infinity, '--'],
+    [99999999, '--'],
   ])('convert4MoneyFormat(%s) is %s', (num, text) => {
     expect(convert4MoneyFormat(num)).toBe(text);
   });
@@ -109,6 +122,84 @@ describe('scaled numbers', () => {
     [undefined, undefined],
   ])('getFormattedOdd(%s) is %s', (odds, shown) => {
     expect(getFormattedOdd(odds)).toStrictEqual(shown);
+  });
+});
+
+describe('shown values', () => {
+  const E = '--';
+  // One row per value the server may send; one column per way a screen shows a figure.
+  it.each<[unknown, string, string, string, string, string, string]>([
+    // value                number           money              percent            accuracy   count       rank
+    [12, '12', '$12', '12%', '12%', '12', '12'],
+    [0, '0', '$0', '0%', '0%', '0', '0'],
+    [12.345, '12.35', '$12.35', '12.35%', '12.35%', E, E],
+    [-3, '-3', '-$3', '-3%', E, E, E],
+    [' 45.5 ', '45.5', '$45.5', '45.5%', '45.5%', E, E],
+    [0.1 + 0.2, '0.3', '$0.3', '0.3%', '0.3%', E, E],
+    [999999, '999999', '$999999', '999999%', '999999%', '999999', E], // no rank, but a figure elsewhere
+    [99999998, '99999998', '$99999998', '99999998%', '99999998%', '99999998', '99999998'],
+    [99999999, E, E, E, E, E, E], // the server's no value
+    ['99999999', E, E, E, E, E, E],
+    [' 99999999 ', E, E, E, E, E, E],
+    [-999999999.1234568, '-999999999.12', '-$999999999.12', '-999999999.12%', E, E, E],
+    [1e306, E, E, E, E, E, E],
+    [1e308, E, E, E, E, E, E],
+    [-1e308, E, E, E, E, E, E],
+    ['1e+308', E, E, E, E, E, E],
+    [Infinity, E, E, E, E, E, E],
+    [NaN, E, E, E, E, E, E],
+    [null, E, E, E, E, E, E],
+    [undefined, E, E, E, E, E, E],
+    ['', E, E, E, E, E, E],
+    ['abc', E, E, E, E, E, E],
+    [true, E, E, E, E, E, E],
+    [{}, E, E, E, E, E, E],
+  ])('%j shows as number %j, money %j, percent %j, accuracy %j, count %j, rank %j', (value, num, money, percent, accuracy, count, rank) => {
+    expect([shownNumber(value), shownMoney(value), shownPercent(value), shownAccuracy(value), shownCount(value), shownRank(value)]).toEqual([
+      num,
+      money,
+      percent,
+      accuracy,
+      count,
+      rank,
+    ]);
+  });
+
+  it.each<[unknown, boolean]>([
+    [99999999, true],
+    ['99999999', true],
+    ['99999999.00', true],
+    [99999998, false],
+    [999999, false],
+    [null, false],
+    ['no value', false],
+  ])('isNoValue(%j) is %s', (value, expected) => {
+    expect(isNoValue(value)).toBe(expected);
+  });
+
+  it.each<[unknown, string]>([
+    [1.8, '1.80'],
+    [2, '2.00'],
+    ['1.855', '1.86'],
+    [-0.001, '0.00'],
+    [99999999, ''],
+    [1e306, ''],
+    [undefined, ''],
+  ])('shownFixed(%j, 2) is %j', (value, text) => {
+    expect(shownFixed(value, 2, '')).toBe(text);
+  });
+
+  it.each<[unknown, unknown, string]>([
+    [2, 1, '2:1'],
+    ['1', '0', '1:0'],
+    [0, 0, '0:0'],
+    [-1, 2, '-'],
+    [2, undefined, '-'],
+    [99999999, 0, '-'],
+    [1e308, 1e308, '-'],
+    [1.5, 0, '-'],
+  ])('the score line of %j and %j is %j', (home, away, text) => {
+    expect(shownScorePair(home, away, '-')).toBe(text);
   });
 });
 

@@ -31,14 +31,29 @@ function roundHalfAway(x: number, decimals: number): number {
 
 // ── scaled numbers ──
 
-/** A value that travels times 100, as shown: two decimals at most. */
-export function getActualNumber(num: number): number {
-  return roundHalfAway(clean(num / 100), 2);
+/** The server's "no value" for any figure: a rank, a score, a percentage, an amount. */
+const NO_VALUE = 99999999;
+
+/** A number from a number or a plain decimal text ("12", " -3.5 "); undefined for anything else. */
+function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/.test(value)) return Number(value);
+  return undefined;
 }
 
-/** Horse odds travel times 10. */
+/** True for the server's "no value", sent as a number or as text. */
+export function isNoValue(value: unknown): boolean {
+  return numberOf(value) === NO_VALUE;
+}
+
+/** A value that travels times 100, as shown: two decimals at most. No value stays no number (NaN), never 999999.99. */
+export function getActualNumber(num: number): number {
+  return num === NO_VALUE ? NaN : roundHalfAway(clean(num / 100), 2);
+}
+
+/** Horse odds travel times 10; no value stays no number. */
 export function getOddsActualNumber(num: number): number {
-  return roundHalfAway(clean(num / 10), 2);
+  return num === NO_VALUE ? NaN : roundHalfAway(clean(num / 10), 2);
 }
 
 /** -1 means no value and is not scaled. */
@@ -82,15 +97,13 @@ export const EMPTY_MARK = '--';
 /** Past this size a shown number would lose its cents or turn into an exponent. */
 const MAX_SHOWN = Number.MAX_SAFE_INTEGER / 100;
 
-/** The no-rank values the server sends, as numbers or as text. */
-const NO_RANK = [999999, 99999999];
+/** A rank of 999999 is no rank as well. */
+const NO_RANK = 999999;
 
-/** A finite number from a number or a plain numeric text; undefined for anything else. */
+/** A finite number from a number or a plain numeric text; undefined for the server's no value and anything else. */
 function shownValue(value: unknown): number | undefined {
-  let n = NaN;
-  if (typeof value === 'number') n = value;
-  else if (typeof value === 'string' && /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/.test(value)) n = Number(value);
-  return Number.isFinite(n) && Math.abs(n) <= MAX_SHOWN ? n : undefined;
+  const n = numberOf(value);
+  return n !== undefined && Number.isFinite(n) && Math.abs(n) <= MAX_SHOWN && n !== NO_VALUE ? n : undefined;
 }
 
 function decimalText(n: number, decimals: number): string {
@@ -101,6 +114,12 @@ function decimalText(n: number, decimals: number): string {
 export function shownNumber(value: unknown, empty = EMPTY_MARK, decimals = 2): string {
   const n = shownValue(value);
   return n === undefined ? empty : decimalText(n, decimals);
+}
+
+/** A figure with exactly `decimals` decimals ("1.80"); the empty mark when unsound. */
+export function shownFixed(value: unknown, decimals: number, empty = EMPTY_MARK): string {
+  const n = shownValue(value);
+  return n === undefined ? empty : roundHalfAway(n, decimals).toFixed(decimals);
 }
 
 /** Dollars in whole cents: "$12.5", "-$3", "$0.3" for 0.1 + 0.2; the empty mark when unsound. */
@@ -128,6 +147,13 @@ export function shownCount(value: unknown, empty = EMPTY_MARK): string {
   return n !== undefined && Number.isInteger(n) && n >= 0 ? String(n) : empty;
 }
 
+/** Two counts joined by ":" as a score line ("2:1"); the empty mark when either is missing or unsound. */
+export function shownScorePair(home: unknown, away: unknown, empty = EMPTY_MARK): string {
+  const h = shownCount(home, '');
+  const a = shownCount(away, '');
+  return h === '' || a === '' ? empty : h + ':' + a;
+}
+
 /**
  * A place in a ranking: a whole number (0 while none is known), or a capped
  * place as the lists write it ("1000+"); the empty mark for no rank and anything else.
@@ -135,7 +161,7 @@ export function shownCount(value: unknown, empty = EMPTY_MARK): string {
 export function shownRank(value: unknown, empty = EMPTY_MARK): string {
   if (typeof value === 'string' && /^\d{1,6}\+$/.test(value)) return value;
   const n = shownValue(value);
-  return n !== undefined && Number.isInteger(n) && n >= 0 && !NO_RANK.includes(n) ? String(n) : empty;
+  return n !== undefined && Number.isInteger(n) && n >= 0 && n !== NO_RANK ? String(n) : empty;
 }
 
 // ── dates and times ──

@@ -1,9 +1,6 @@
 import { Constants } from '../constants';
 import { getImgUrl } from '../util-urls';
-import { shownRank } from '../util-numbers';
-
-/** The server's value for "no rank", sent as a number or as text. */
-const NO_RANK = 99999999;
+import { isNoValue, shownRank } from '../util-numbers';
 
 /**
  * One member's standing on the football leader board. Every field is kept as
@@ -94,6 +91,4 @@ export class UserProfile {
 }
 
 /** True for the server's no-rank value, whether it came as a number or as text. */
-export function isNoRank(rank: unknown): boolean {
-  return rank !== null && rank !== '' && Number(rank) === NO_RANK;
-}
+export const isNoRank = isNoValue;

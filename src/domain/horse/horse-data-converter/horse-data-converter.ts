@@ -11,6 +11,7 @@ import { RaceDistance1 } from '../../enums/race/race-distance1';
 import { Constants } from '../../constants';
 import { Util } from '../../util';
 import { getImgUrl } from '../../util-urls';
+import { isNoValue, shownNumber } from '../../util-numbers';
 import { HorseBetDataProvider } from '../horse-bet-data/horse-bet-data';
 import {
   RawHorse,
@@ -22,9 +23,6 @@ import {
   RawTipster,
 } from './horse-raw-records';
 import { inSlices } from '../../in-slices';
-
-/** The server's "no value", as number or text; 999999 also stands for no rank. */
-const NO_VALUE = 99999999;
 
 const TIPS_IMAGE_TYPE = Constants.Enum_ImageType.indexOf('Tips');
 const TIPS_PACKAGE_IMAGE_TYPE = Constants.Enum_ImageType.indexOf('TipsPackage');
@@ -341,10 +339,6 @@ function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
-function isNoValue(value: unknown): boolean {
-  return value === NO_VALUE || value === String(NO_VALUE);
-}
-
 /** Numbers sometimes come as texts; enum look-ups want the number. */
 function int(value: unknown): number | undefined {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
@@ -363,9 +357,10 @@ function dividendOf(value: unknown): number {
   return isBlank(value) || !Number.isFinite(n) ? -1 : Util.getActualNumber(n);
 }
 
-/** 1250 gives "12.5", 1200 gives "12". */
+/** 1250 gives "12.5", 1200 gives "12"; the server's no value gives no text. */
 function scoreText(value: unknown): string {
-  return isBlank(value) ? '' : String(cents(value));
+  const score = cents(value);
+  return isBlank(value) || Number.isNaN(score) ? '' : String(score);
 }
 
 /** The server's "date time" as "dateTtime"; absent stays absent. */
@@ -388,7 +383,9 @@ function displayOdds(value: number | null | undefined): number | string {
   if (isBlank(value) || !Number.isFinite(Number(value)) || Number(value) === 0) {
     return 0;
   }
-  return Util.getFormattedOdd(Util.getOddsActualNumber(Number(value))) ?? 0;
+  const odds = Util.getFormattedOdd(Util.getOddsActualNumber(Number(value))) ?? 0;
+  // No value, or odds past any figure shown, are no odds either.
+  return shownNumber(odds, '') === '' ? 0 : odds;
 }
 
 /**
