@@ -8,7 +8,7 @@ import { FbTipPrice } from './model/fb-tip-price';
 import { FbTipsterInfo } from './model/fb-tipster-info';
 import { MatchProgress } from './enums/domain/football';
 import { Constants } from './constants';
-import { getActualNumber, getMatchTime, getWeekday, shownCount } from './util-numbers';
+import { getActualNumber, getMatchTime, getWeekday, shownCount, shownNumber } from './util-numbers';
 import { getImgUrl } from './util-urls';
 
 type Translator = Pick<TranslateService, 'instant'>;
@@ -66,10 +66,10 @@ export function actualWithMinusOne(value: unknown): number {
   return n === undefined || n === -1 ? -1 : getActualNumber(n);
 }
 
-/** Football odds times 100 as the shortest decimal text: 185 gives "1.85", 200 gives "2". */
+/** Football odds times 100 as the shortest decimal text: 185 gives "1.85", 200 gives "2"; no text for unsound odds. */
 export function oddsText(value: unknown): string {
   const n = toNumber(value);
-  return n === undefined ? '' : String(getActualNumber(n));
+  return n === undefined ? '' : shownNumber(getActualNumber(n), '');
 }
 
 /** The same id, whether either side came as a number or as text. */

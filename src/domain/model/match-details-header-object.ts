@@ -1,4 +1,5 @@
 import { FbBetItemOption, MatchProgress } from '../enums/domain/football';
+import { shownScorePair } from '../util-numbers';
 
 /**
  * Label and colour of each bet item option, the same in every language; any
@@ -120,15 +121,9 @@ export class MatchDetailsHeaderObject {
     this.date = other.date;
   }
 
-  /** "2:1", or "-" while either half-time score is missing; empty texts count as 0. */
+  /** "2:1", or "-" while either half-time score is missing, negative or unsound; empty texts count as 0. */
   getFirstHalfScore(): string {
-    const home = Number(this.firstHalfHomeScore);
-    const away = Number(this.firstHalfAwayScore);
-    // An absent score reads as NaN and, like a negative one, means none yet.
-    if (!(home >= 0) || !(away >= 0)) {
-      return '-';
-    }
-    return home + ':' + away;
+    return shownScorePair(Number(this.firstHalfHomeScore), Number(this.firstHalfAwayScore), '-');
   }
 
   getCornerNum(): number | string {

@@ -2,7 +2,7 @@ import { FbBetItemOption, FbBetType } from '../../../domain/enums/domain/footbal
 import type { FbBetModel } from '../../../domain/model/fb-bet-model';
 import { fbAmount, fbProfitNum, fbSignedProfit, FbSignedProfit } from '../../../domain/fb-money';
 import { convertWinningMargin } from '../../../domain/util-football';
-import { convertStringToDate } from '../../../domain/util-numbers';
+import { convertStringToDate, shownFixed } from '../../../domain/util-numbers';
 
 type Translator = { instant(key: string): unknown };
 
@@ -37,11 +37,9 @@ export function betItemOptionText(bet: FbBetModel, translate: Translator): strin
   return option;
 }
 
-/** Two decimals: 2 gives "2.00"; unreadable odds show as given. */
+/** Two decimals: 2 gives "2.00"; missing or unsound odds show nothing. */
 export function betOdds(bet: FbBetModel): string {
-  const raw = bet.odds === null || bet.odds === undefined ? '' : String(bet.odds);
-  const n = Number(raw);
-  return raw.trim() === '' || !Number.isFinite(n) ? raw : n.toFixed(2);
+  return shownFixed(bet.odds, 2, '');
 }
 
 /** The line of an over/under bet, "[2.5球]"; empty for other types or no line. */

@@ -11,7 +11,7 @@ import { FilterType } from '../../pages/match-popover/filter-type';
 import { CustomStorageProvider } from '../../../link/custom-storage/custom-storage';
 import { WebSocketService } from '../../../link/web-socket/web-socket';
 import { Constants } from '../../../domain/constants';
-import { showWeekday } from '../../../domain/util-numbers';
+import { showWeekday, shownMoney } from '../../../domain/util-numbers';
 import { iconMask } from '../../../packages/components/fb-package-widgets';
 import { FbMatchScoreComponent } from '../fb-match-score/fb-match-score';
 import { injectTranslationTick } from '../../../kit/translation-tick';
@@ -86,7 +86,7 @@ export class FbMatchListComponent {
     const date = this.selectedFbMatchDate();
     if (date === '') return null;
     const day = this.selectedDay(date);
-    return { weekday: day ? showWeekday(day.dayOfWeek, this.translate) : '', quota: this.selectedFbMatchDateBetAmountQuota() };
+    return { weekday: day ? showWeekday(day.dayOfWeek, this.translate) : '', quota: shownMoney(this.selectedFbMatchDateBetAmountQuota()) };
   });
 
   /** Rows already shown keep their view objects, so a further page or a favourite redraws only the rows it changes. */

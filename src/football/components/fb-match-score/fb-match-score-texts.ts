@@ -1,6 +1,6 @@
 import { FbMatch } from '../../../domain/model/fb-match';
 import { getMatchProgress, getScore } from '../../../domain/util-football';
-import { getMatchDate, getMatchTime, getWeekday, shownCount } from '../../../domain/util-numbers';
+import { getMatchDate, getMatchTime, getWeekday, shownCount, shownScorePair } from '../../../domain/util-numbers';
 
 type Translator = Parameters<typeof getWeekday>[1];
 
@@ -25,12 +25,9 @@ function asNumber(value: unknown): number {
   return typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
 }
 
-/** "-" while either half-time value is unknown (negative or missing). */
+/** "-" while either half-time value is unknown (negative, missing or unsound). */
 export function getFirstHalfScore(home: number | string, away: number | string): string {
-  const h = asNumber(home);
-  const a = asNumber(away);
-  if (!(h >= 0) || !(a >= 0)) return '-';
-  return h + ':' + a;
+  return shownScorePair(asNumber(home), asNumber(away), '-');
 }
 
 export function getCorner(cornerNum: number | string): string {
@@ -42,7 +39,7 @@ export function fbMatchScoreView(m: FbMatch, translate: Translator): FbMatchScor
   const progress = getMatchProgress(m.matchProgress, String(m.startTime ?? ''), m.currentMin === '' ? -1 : m.currentMin, translate) ?? '';
   return {
     weekday: getWeekday(m.dayOfWeek, translate),
-    matchNum: String(m.matchNum ?? ''),
+    matchNum: m.matchNum === null || m.matchNum === undefined ? '' : shownCount(m.matchNum),
     date: getMatchDate(String(m.date ?? '')),
     time,
     matchTypeName: String(m.matchTypeName ?? ''),

@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { arrowUp, chevronForward } from 'ionicons/icons';
 import type { TipsterInfoMatchRecord } from '../../model/tipster-info-match-record';
 import { UserManagerProvider } from '../../../link/user-manager/user-manager';
-import { getMatchDate, getWeekday } from '../../../domain/util-numbers';
+import { getMatchDate, getWeekday, shownCount } from '../../../domain/util-numbers';
 import { FbBuyBtnComponent } from '../fb-buy-btn/fb-buy-btn';
 import { FbTipsPackageLastMatchComponent } from '../../../packages/components/fb-tips-package-last-match/fb-tips-package-last-match';
 import { FbTipsPackageResultComponent } from '../../../packages/components/fb-tips-package-result/fb-tips-package-result';
@@ -22,7 +22,7 @@ export interface RecordRowView {
   settled: boolean;
   weekday: string;
   date: string;
-  matchNum: number;
+  matchNum: string;
   /** Only the twentieth row draws the divider under it. */
   divider: boolean;
   isCurrentResult: boolean;
@@ -39,7 +39,7 @@ export function recordRowView(
     settled: isOwnItem(record.tipsterId, loginUserId) || !record.availableForPurchase || !!record.fbTipPrice?.purchased,
     weekday: weekday(record.dayOfWeek),
     date: getMatchDate(String(record.matchDate ?? '')),
-    matchNum: record.matchNum,
+    matchNum: shownCount(record.matchNum),
     divider: index === TWENTY_DAYS_ROWS - 1,
     isCurrentResult: record.betAmount !== record.currentBetAmount,
   };

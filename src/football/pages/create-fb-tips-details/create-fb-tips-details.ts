@@ -12,6 +12,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ShownPipe } from '../../../kit/pipes/shown';
 import { addIcons } from 'ionicons';
 import { add, football, remove } from 'ionicons/icons';
 import { merge } from 'rxjs';
@@ -91,6 +92,7 @@ interface TipDraft {
     IonSelect,
     IonSelectOption,
     TranslatePipe,
+    ShownPipe,
     InboxButtonComponent,
     TimerComponent,
     FbNotesNImageComponent,
@@ -204,8 +206,9 @@ export class CreateFbTipsDetailsPage {
           await this.loadPackageSettings(current);
         } else {
           this.isNewPackage.set(false);
-          const price = Number(reply?.price ?? NaN);
-          if (Number.isFinite(price)) this.price.set(getActualNumber(price));
+          // A missing price, or the server's no value, keeps the one shown.
+          const price = getActualNumber(Number(reply?.price ?? NaN));
+          if (Number.isFinite(price)) this.price.set(price);
         }
         if (current()) this.packageReady = true;
       })

@@ -1,7 +1,7 @@
 import { FbBetType } from '../../../domain/enums/domain/football';
 import { FbBet, FbBetRow, MatchDetailsHeaderObject } from '../../../domain/model/match-details-header-object';
 import { Constants } from '../../../domain/constants';
-import { convertStringToDate, getActualNumber } from '../../../domain/util-numbers';
+import { convertStringToDate, getActualNumber, shownFixed } from '../../../domain/util-numbers';
 import { convertWinningMargin } from '../../../domain/util-football';
 
 /** One cell of a bet line as both tip editors draw it. */
@@ -108,10 +108,9 @@ export function betLineCells(
   );
 }
 
-/** Odds travel times 100 and show with two decimals. */
+/** Odds travel times 100 and show with two decimals; unsound odds show nothing. */
 export function oddsWithTwoDecimals(odds: unknown): string {
-  const n = Number(odds);
-  return Number.isFinite(n) ? (n / 100).toFixed(2) : '';
+  return shownFixed(getActualNumber(Number(odds)), 2, '');
 }
 
 /**

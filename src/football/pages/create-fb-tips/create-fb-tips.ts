@@ -26,7 +26,7 @@ import { RefreshControl } from '../../../link/web-socket/catalogue/fb-replies';
 import { WebSocketService } from '../../../link/web-socket/web-socket';
 import { Constants } from '../../../domain/constants';
 import { getMatchDetailsPageTitle } from '../../../domain/util-football';
-import { getActualNumber } from '../../../domain/util-numbers';
+import { getActualNumber, shownMoney } from '../../../domain/util-numbers';
 import { MATCH_DETAILS_HOST } from '../fb-match-discussion/match-details-host';
 import {
   BET_SECTIONS,
@@ -68,7 +68,7 @@ export function betTableView(header: MatchDetailsHeaderObject, closed: boolean, 
       cells: betLineCells(betType, row, undefined, label).map((cells) =>
         cells.map((cell): BetTableCell => (cell.kind === 'option' ? { ...cell, state: optionState(row, cell.bet, closed) } : cell)),
       ),
-      published: row.tipPublished ? { amount: '$' + getActualNumber(Number(row.betAmount) || 0), date: String(row.createDate ?? '') } : null,
+      published: row.tipPublished ? { amount: shownMoney(getActualNumber(Number(row.betAmount) || 0)), date: String(row.createDate ?? '') } : null,
     })),
   })).filter((section) => section.lines.length > 0);
 }

@@ -1,6 +1,6 @@
 import { MatchProgress } from '../../../domain/enums/domain/football';
 import { getMatchStatus } from '../../../domain/util-football';
-import { getMatchDate, getMatchTime } from '../../../domain/util-numbers';
+import { getMatchDate, getMatchTime, shownCount } from '../../../domain/util-numbers';
 
 type Translator = Parameters<typeof getMatchStatus>[1];
 
@@ -26,7 +26,7 @@ export function lastMatchView(
   const status = Number(matchStatus);
   return {
     voided: status === -1,
-    matchNum: matchNum === null || matchNum === undefined ? '' : String(matchNum),
+    matchNum: matchNum === null || matchNum === undefined ? '' : shownCount(matchNum),
     status: getMatchStatus(status, translate) ?? '',
     fullTime: status === MatchProgress.Ended,
     date: getMatchDate(String(matchDate ?? '')),

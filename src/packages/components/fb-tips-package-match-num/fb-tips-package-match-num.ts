@@ -3,13 +3,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { FbTipsterInfo } from '../../../domain/model/fb-tipster-info';
 import { UserManagerProvider } from '../../../link/user-manager/user-manager';
 import { ShownPipe } from '../../../kit/pipes/shown';
+import { shownCount } from '../../../domain/util-numbers';
 
-/** "3, 5, 12" in list order. */
+/** "3, 5, 12" in list order; an unsound number shows the empty mark. */
 export function getMatchNum(aMatchNum: ReadonlyArray<number | string> | null | undefined): string {
   let text = '';
   for (const n of aMatchNum ?? []) {
     if (text !== '') text += ', ';
-    text += String(n);
+    text += shownCount(n);
   }
   return text;
 }

@@ -31,7 +31,7 @@ describe('tipster line', () => {
     const { el, navigator } = await render({ tipsterInfo: tipster({ subscribeType: 1 }) });
     expect(el.querySelector('.tipster-nickname')!.textContent).toBe('Reed <b>x</b>');
     expect(el.querySelector('.tipster-followed')).not.toBeNull();
-    expect(el.querySelector('.tipster-rank-line')!.textContent!.replace(/\s+/g, ' ').trim()).toBe('Rank:5 | Score:88.5');
+    expect(el.querySelector('.tipster-rank-line')!.textContent!.replace(/\s+/g, ' ').trim()).toBe('Rank: 5 | Score: 88.5');
     expect(el.querySelector('.tipster-show-hide')).toBeNull();
     el.querySelector<HTMLElement>('.avatar-box')!.click();
     expect(navigator.push).toHaveBeenCalledWith('TipsterInfoPage', { tipsterId: 3001 });
