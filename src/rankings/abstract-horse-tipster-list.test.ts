@@ -103,6 +103,10 @@ describe('AbstractHorseTipsterList', () => {
     [undefined, '-1'],
     [null, '-1'],
     ['', '-1'],
+    [99999999, '-1'],
+    [1e308, '-1'],
+    [-999999999.1234568, '-1'],
+    ['many', '-1'],
   ])('a count of %j shows %j', (value, shown) => {
     expect(countOf(value)).toBe(shown);
   });

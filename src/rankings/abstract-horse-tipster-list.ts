@@ -4,6 +4,7 @@ import { AdBannerProvider } from '../kit/ad-banner/ad-banner';
 import { HorseDataConverterProvider } from '../domain/horse/horse-data-converter/horse-data-converter';
 import { RawTipster } from '../domain/horse/horse-data-converter/horse-raw-records';
 import { WebSocketService } from '../link/web-socket/web-socket';
+import { shownCount } from '../domain/util-numbers';
 
 /** A page reply of the horse tipster lists. */
 interface TipsterPage {
@@ -20,12 +21,10 @@ export interface PageLoaded {
   current: boolean;
 }
 
-/** A reply's count as given (0 included), or "-1" when the reply lacks it. */
+/** A reply's count as given (0 included), or "-1" when the reply lacks it or it is no count. */
 export function countOf(value: unknown): string {
-  if (value === undefined || value === null || value === '') {
-    return '-1';
-  }
-  return String(value);
+  const count = shownCount(value, '');
+  return count === '' ? '-1' : count;
 }
 
 /**

@@ -151,6 +151,9 @@ describe('header texts', () => {
     ['1200 ', true, '1000+'],
     ['--', true, '--'],
     [1500, false, '1500'],
+    [1e308, true, '--'],
+    [-999999999.1234568, false, '--'],
+    [undefined, false, '--'],
   ])('rank %s with a race running %s reads %s', (rank, running, text) => {
     expect(rankingText(rank, running)).toBe(text);
   });

@@ -8,7 +8,7 @@ import {
   getEmojiSvgUrl,
   getProfitMarginClass,
 } from '../../domain/util-racing';
-import { convert4MoneyFormat, shownNumber, shownPercent } from '../../domain/util-numbers';
+import { convert4MoneyFormat, shownNumber, shownPercent, shownRank } from '../../domain/util-numbers';
 import { isOwnItem, sameId } from '../../domain/own-item';
 
 /**
@@ -168,11 +168,11 @@ export function packageRecordView(
 
 const RANK_CAP = 1000;
 
-/** "1000+" while a race runs and the rank's leading digits are above 1000; otherwise as given. */
+/** "1000+" while a race runs and the rank's leading digits are above 1000; otherwise the rank, "--" for none. */
 export function rankingText(ranking: unknown, raceRunning: boolean): string {
   const text = ranking === null || ranking === undefined ? '' : String(ranking);
   if (raceRunning && leadingWholeNumber(text) > RANK_CAP) return RANK_CAP + '+';
-  return text;
+  return shownRank(ranking);
 }
 
 export interface OwnReturnLine {

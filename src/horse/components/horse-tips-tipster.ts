@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { TranslatePipe } from '@ngx-translate/core';
 import { HorseTipsterModel } from '../../domain/model/horse/horse-tipster-model';
 import { ZorvaneAvatarComponent } from '../../kit/components/zorvane-avatar/zorvane-avatar';
+import { ShownPipe } from '../../kit/pipes/shown';
 
 /**
  * The head of a tip row: avatar, nickname, the "following" badge and the
@@ -9,7 +10,7 @@ import { ZorvaneAvatarComponent } from '../../kit/components/zorvane-avatar/zorv
  */
 @Component({
   selector: 'horse-tips-tipster',
-  imports: [TranslatePipe, ZorvaneAvatarComponent],
+  imports: [ShownPipe, TranslatePipe, ZorvaneAvatarComponent],
   template: `
     <zorvane-avatar [tipsterId]="tipster().id" [highestScore]="tipster().highestScore" (avatarClicked)="avatarTapped.emit()"></zorvane-avatar>
     <div class="tips-tipster">
@@ -17,7 +18,7 @@ import { ZorvaneAvatarComponent } from '../../kit/components/zorvane-avatar/zorv
       @if (following()) {
         <div class="tips-following"><img src="assets/img/football/icon-follow-s.png" alt="" />{{ 'following' | translate }}</div>
       }
-      <div class="tips-rank">{{ 'rank' | translate }} {{ ranking() }}</div>
+      <div class="tips-rank">{{ 'rank' | translate }} {{ ranking() | shown: 'rank' }}</div>
     </div>
     <ng-content></ng-content>
   `,

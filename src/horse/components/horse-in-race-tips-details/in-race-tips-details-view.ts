@@ -1,6 +1,7 @@
 import type { HorseInRaceTipsModel } from '../../../domain/model/horse/horse-in-race-tips-model';
 import type { HorseModel } from '../../../domain/model/horse/horse-model';
 import { getWinningIndicatorImg } from '../../../domain/util-racing';
+import { shownNumber } from '../../../domain/util-numbers';
 import { hasText, sameId } from '../horse-record-rules';
 
 /** What one horse row of a tip shows. */
@@ -30,9 +31,9 @@ const CONFIDENCE_PICTURES: Record<number, string> = {
   2: 'assets/img/horse/bettingicon.gif',
 };
 
-/** "--" for odds of 0 (no odds). */
+/** "--" for odds of 0 (no odds) and for missing or unsound odds; others as formatted ("3.0" stays "3.0"). */
 export function oddsShown(odds: unknown): string {
-  return Number(odds) === 0 || odds === '' || odds === null || odds === undefined ? '--' : String(odds);
+  return Number(odds) === 0 || shownNumber(odds, '') === '' ? '--' : String(odds);
 }
 
 export function confidencePicture(level: unknown): string {

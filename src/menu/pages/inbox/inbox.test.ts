@@ -210,6 +210,8 @@ describe('InboxPage', () => {
       ['football package news: football rank, no cap', true, { newsType: 21, messageId: 5 }, '1500'],
       ['package news with id 0 reads the horse tipster', false, { newsType: 21, messageId: 0 }, '8'],
       ['no tipster object', false, { tipsterInfo: undefined }, '--'],
+      ['a rank past any figure, while racing', true, { tipsterInfo: tipster({ ranking: 1e308 }) }, '--'],
+      ['a rank with a fraction', false, { tipsterInfo: tipster({ ranking: -999999999.1234568 }) }, '--'],
     ])('rank: %s', async (_name, racing, over, expected) => {
       const ctx = setUp({}, racing ? 2 : 0);
       await enter(ctx, [news(over)]);

@@ -26,6 +26,7 @@ import { UserManagerProvider } from '../../../link/user-manager/user-manager';
 import { WebSocketService } from '../../../link/web-socket/web-socket';
 import { Constants } from '../../../domain/constants';
 import { Util } from '../../../domain/util';
+import { shownRank } from '../../../domain/util-numbers';
 import { RewardClaimProvider } from '../../reward-claim/reward-claim';
 import {
   HotNews,
@@ -40,8 +41,6 @@ import {
 import { plainText } from '../../../domain/escape-html';
 import { withLazyFields } from '../../../kit/lists/row-memo';
 
-/** Ranks the server sends for "no rank". */
-const NO_RANK = [999999, 99999999];
 const RANK_CAP = 1000;
 /** More than a row ever shows, however wide the screen; the row clamps the rest. */
 const SHOWN_TEXT_MAX = 1000;
@@ -325,11 +324,8 @@ const FOLLOW_KINDS: readonly number[] = [
 
 /** A rank as shown: "--" for none, "1000+" above 1000 while a race runs (when capped). */
 function rankText(rank: unknown, capped: boolean): string {
-  if (rank === undefined || rank === null || rank === '') return '--';
-  const n = Number(rank);
-  if (NO_RANK.includes(n)) return '--';
-  if (capped && n > RANK_CAP) return RANK_CAP + '+';
-  return String(Util.getConvertedRanking(rank));
+  const shown = shownRank(rank);
+  return capped && Number(shown) > RANK_CAP ? RANK_CAP + '+' : shown;
 }
 
 function isText(v: unknown): v is string {

@@ -10,6 +10,7 @@ import { AdBannerComponent } from '../../../kit/components/ad-banner/ad-banner';
 import { ZorvaneAvatarComponent } from '../../../kit/components/zorvane-avatar/zorvane-avatar';
 import { AbstractHorseTipsterList } from '../../abstract-horse-tipster-list';
 import { HorseTipsterModel } from '../../../domain/model/horse/horse-tipster-model';
+import { shownRank } from '../../../domain/util-numbers';
 import { VirtualListComponent, VirtualRowDirective } from '../../../kit/components/virtual-list/virtual-list';
 
 /** What one follow row shows. */
@@ -44,7 +45,7 @@ export class HorseFollowListComponent extends AbstractHorseTipsterList {
       id: t.id,
       score: Number(this.getTipsterScore(t)) || 0,
       nickname: t.nickname,
-      rank: String(this.getTipsterRanking(t) ?? ''),
+      rank: shownRank(this.getTipsterRanking(t)),
     })),
   );
 

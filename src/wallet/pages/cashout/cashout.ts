@@ -16,7 +16,8 @@ import { ZorvaneAvatarComponent } from '../../../kit/components/zorvane-avatar/z
 import { CashoutStatus } from '../../../domain/enums/domain/wallet-status';
 import { UserManagerProvider } from '../../../link/user-manager/user-manager';
 import { WebSocketService } from '../../../link/web-socket/web-socket';
-import { getActualNumber } from '../../../domain/util-numbers';
+import { getActualNumber, shownNumber } from '../../../domain/util-numbers';
+import { ShownPipe } from '../../../kit/pipes/shown';
 import { redeemAmountOf } from './redeem-amount';
 
 type Reply = Record<string, unknown> | null;
@@ -25,6 +26,7 @@ type Reply = Record<string, unknown> | null;
 @Component({
   selector: 'page-cashout',
   imports: [
+    ShownPipe,
     TranslatePipe,
     IonHeader,
     IonToolbar,
@@ -79,7 +81,8 @@ export class CashoutPage {
       (t: Reply) => {
         const earned = getActualNumber(Number(t?.['earnedTokenBalance']));
         this.tokenBalance.set(earned);
-        this.cashoutAmount.set(Number.isFinite(earned) ? earned : '');
+        // An unsound balance leaves the field empty rather than prefilled with an exponent.
+        this.cashoutAmount.set(shownNumber(earned, '') === '' ? '' : earned);
       },
       (e: unknown) => console.log('cash-out: balance failed', e),
     );

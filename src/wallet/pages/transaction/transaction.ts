@@ -15,6 +15,7 @@ import { balancesOf, Transaction, WalletBalances } from '../../model/transaction
 import { CustomStorageProvider } from '../../../link/custom-storage/custom-storage';
 import { WebSocketService } from '../../../link/web-socket/web-socket';
 import { Constants } from '../../../domain/constants';
+import { shownNumber } from '../../../domain/util-numbers';
 import { failureText } from '../../../kit/lists/failure-text';
 import { widenWindow } from '../../../kit/lists/list-window';
 import { VirtualListComponent, VirtualRowDirective } from '../../../kit/components/virtual-list/virtual-list';
@@ -24,6 +25,8 @@ export interface TransactionRow {
   message: string;
   createDate: string;
   inOut: number;
+  /** The amount as shown: as sent, two decimals at most; the empty mark when unsound. */
+  amount: string;
   income: boolean;
 }
 
@@ -63,7 +66,7 @@ export class TransactionPage {
   private load = 0;
 
   readonly rows = computed<TransactionRow[]>(() =>
-    this.transactions().map((t, i) => ({ id: i, message: t.message, createDate: t.createDate, inOut: t.inOut, income: t.inOut >= 0 })),
+    this.transactions().map((t, i) => ({ id: i, message: t.message, createDate: t.createDate, inOut: t.inOut, amount: shownNumber(t.inOut), income: t.inOut >= 0 })),
   );
   /** The rows the window shows: those whose index is at most `endIdx`. */
   readonly shownRows = computed(() => this.rows().slice(0, this.endIdx() + 1));
