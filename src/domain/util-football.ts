@@ -66,10 +66,10 @@ export function actualWithMinusOne(value: unknown): number {
   return n === undefined || n === -1 ? -1 : getActualNumber(n);
 }
 
-/** Football odds times 100 as the shortest decimal text: 185 gives "1.85", 200 gives "2"; no text for unsound odds. */
+/** Football odds times 100 as the shortest decimal text: 185 gives "1.85", 200 gives "2"; the empty mark for unsound odds. */
 export function oddsText(value: unknown): string {
   const n = toNumber(value);
-  return n === undefined ? '' : shownNumber(getActualNumber(n), '');
+  return n === undefined ? '' : shownNumber(getActualNumber(n));
 }
 
 /** The same id, whether either side came as a number or as text. */

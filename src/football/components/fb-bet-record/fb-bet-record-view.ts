@@ -37,9 +37,10 @@ export function betItemOptionText(bet: FbBetModel, translate: Translator): strin
   return option;
 }
 
-/** Two decimals: 2 gives "2.00"; missing or unsound odds show nothing. */
+/** Two decimals: 2 gives "2.00"; missing odds show nothing, unsound ones the empty mark. */
 export function betOdds(bet: FbBetModel): string {
-  return shownFixed(bet.odds, 2, '');
+  const odds: unknown = bet.odds;
+  return odds === null || odds === undefined || odds === '' ? '' : shownFixed(odds, 2);
 }
 
 /** The line of an over/under bet, "[2.5球]"; empty for other types or no line. */

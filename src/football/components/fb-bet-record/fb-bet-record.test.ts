@@ -45,6 +45,8 @@ describe('bet row texts', () => {
     ['1.85', '1.85'],
     ['1.9', '1.90'],
     ['', ''],
+    ['1e+306', '--'],
+    ['NaN', '--'],
   ])('odds %j show %j', (odds, text) => {
     expect(betOdds(bet({ odds }))).toBe(text);
   });

@@ -108,9 +108,9 @@ export function betLineCells(
   );
 }
 
-/** Odds travel times 100 and show with two decimals; unsound odds show nothing. */
+/** Odds travel times 100 and show with two decimals; unsound odds show the empty mark. */
 export function oddsWithTwoDecimals(odds: unknown): string {
-  return shownFixed(getActualNumber(Number(odds)), 2, '');
+  return shownFixed(getActualNumber(Number(odds)), 2);
 }
 
 /**
