@@ -77,3 +77,38 @@ test.describe('horse tipster page', () => {
     await expect(page.locator(`${PAGE} horse-buy-button`)).toHaveCount(1);
   });
 });
+
+test.describe("the member's own record", () => {
+  // The demo member has no in-race or package accuracy and no package return or rank: the server sends 99999999 for them.
+  const ROADS = [
+    {
+      road: 'the settings sheet\'s "Record"',
+      screen: 'page-tipster-info',
+      open: async (harness: Harness) => {
+        const app = await harness.openPage('/', { session: 'User', lang: 'EN' });
+        await app.page.locator('page-grid-menu .tile[data-label="gridMenuUserSettings"]').click();
+        await app.page.locator('ion-action-sheet .action-sheet-button', { hasText: en('yourPastRecords') }).click();
+        return app;
+      },
+    },
+    { road: 'its address', screen: PAGE, open: (harness: Harness) => harness.openPage('/horse-tipster-info?tipsterId=1001', { session: 'User', lang: 'EN' }) },
+  ];
+
+  for (const { road, screen, open } of ROADS) {
+    test(`opened from ${road}: a figure the server has no value for shows the empty mark, in both segments`, async ({ harness }) => {
+      const app = await open(harness);
+      const header = app.page.locator(`${screen} horse-tipster-info-header`);
+      await expect(header.locator('.nickname')).toHaveText('DemoMember');
+      const figures = header.locator('horse-score-row .score-value');
+      // In race: the score as sent, no return (which reads 0%) and no accuracy.
+      await expect(figures).toHaveText(['45.2', '0%', '--']);
+      await expect(header.locator('[data-test="segment-in-race"] .rank')).toHaveText(`${en('rank')} 1200`);
+      await expect(header.locator('[data-test="segment-package"] .rank')).toHaveText(`${en('rank')} --`);
+      await app.screenshot('own-record-in-race');
+      await header.locator('[data-test="segment-package"]').click();
+      await expect(figures).toHaveText(['0', '--', '--']);
+      expect(await header.innerText()).not.toMatch(/99999999|999999\.99/);
+      await app.screenshot('own-record-package');
+    });
+  }
+});

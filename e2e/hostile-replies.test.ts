@@ -224,8 +224,8 @@ test.describe('prices and owners', () => {
   const PACKAGE_ROW = `${LIST} horse-tips-package-personal-tips`;
   const FB_ROW = `${LIST} fb-tips-package-list fb-personal-tips-package`;
 
-  // Prices as the server sends them, in hundredths.
-  for (const price of [-50, 'abc', 1e23]) {
+  // Prices as the server sends them, in hundredths; 99999999 is its "no value".
+  for (const price of [-50, 'abc', 1e23, 99999999, 1e308]) {
     test(`a horse package priced ${price} is not offered: the row shows the empty mark and a tap sends nothing`, async ({ harness }) => {
       harness.server.overrideReply(93, withEntry(93, '0', 'PersonalRaceTip', 2, (e) => (e['raceTip'].price = price)));
       const app = await harness.openPage('/horse-home-list-tips?selectedRaceNum=0', { session: 'User', lang: 'EN' });
