@@ -23,6 +23,8 @@ describe('football amounts', () => {
     [100, 100, 0, '+ $0', true],
     [0.3, 0.1, 0.2, '+ $0.2', true],
     [1.15, 2.3, -1.15, '- $1.15', false],
+    [1e306, 1e306, NaN, '--', true],
+    [100, Infinity, NaN, '--', true],
   ])('return %s on stake %s: %s, %s', (dividend, stake, num, text, gain) => {
     const profit = fbProfitNum(dividend, stake);
     expect(profit).toBe(num);

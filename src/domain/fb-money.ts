@@ -5,9 +5,13 @@ export function fbAmount(dollars: number): string {
   return shownMoney(dollars);
 }
 
-/** Return minus stake, taken in whole cents so 10.1 − 10 is exactly 0.1. */
+/** Return minus stake, taken in whole cents so 10.1 − 10 is exactly 0.1; no number when either is past any amount. */
 export function fbProfitNum(dividend: number, stake: number): number {
-  return getActualNumber(getMultipliedNumber(Number(dividend) || 0) - getMultipliedNumber(Number(stake) || 0));
+  const d = Number(dividend) || 0;
+  const s = Number(stake) || 0;
+  // 1e306 − 1e306 would read as a profit of $0.
+  if (shownMoney(d, '') === '' || shownMoney(s, '') === '') return NaN;
+  return getActualNumber(getMultipliedNumber(d) - getMultipliedNumber(s));
 }
 
 export interface FbSignedProfit {
