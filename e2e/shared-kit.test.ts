@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { AppPage, expect, type Harness, test } from './support/harness';
 import { en, goToAddress, readAlert, TEXTS } from './support/ui';
+import { listEnd } from './support/virtual-list';
 
 const LAB = '/widget-lab';
 
@@ -378,4 +379,31 @@ test.describe('shared kit in the widget lab', () => {
     expect(await presented()).toBe(0);
     app.assertNoErrors();
   });
+});
+
+test.describe('shared kit on the screens that use it', () => {
+  /** Lists followed by something else in their content, and what follows them. */
+  const LISTS: [string, string, string, string][] = [
+    ['bought packages', '/package', 'page-package ion-content > virtual-list', 'page-package .available-heading'],
+    ['the bought package tip', '/horse-home-list-tips?selectedTab=0&selectedRaceNum=0', 'page-horse-home-list-tips .purchased-section', 'page-horse-home-list-tips .available-heading'],
+    ['bought race tips', '/horse-home-list-tips?selectedTab=0&selectedRaceNum=1', 'page-horse-home-list-tips .purchased-section', 'page-horse-home-list-tips .available-heading'],
+    ['bought football tips', '/fb-tips-list?matchId=5481', 'page-fb-tips-list .purchased-section', 'page-fb-tips-list .available-heading'],
+    ['the races of a package', '/horse-tips-package-details?tipsId=1580', 'page-horse-tips-package-details virtual-list', 'page-horse-tips-package-details [data-test="post-date"]'],
+    ['the matches of a day', '/match', 'page-match fb-match-list virtual-list', 'page-match .last-update'],
+  ];
+  const SIZES = [
+    { width: 400, height: 800 },
+    { width: 1280, height: 800 },
+  ];
+
+  for (const [name, address, list, after] of LISTS) {
+    test(`what follows ${name} stays clear of its last row, margins included, at phone size and at desktop size`, async ({ harness }) => {
+      const app = await harness.openPage(address, { session: 'User', lang: 'EN' });
+      await expect(app.page.locator(`${list} .virtual-row`).first()).toBeVisible();
+      for (const size of SIZES) {
+        await app.page.setViewportSize(size);
+        await expect.poll(() => listEnd(app.page, list, after), { message: `at ${size.width} px` }).toEqual({ cut: 0, overlap: 0 });
+      }
+    });
+  }
 });

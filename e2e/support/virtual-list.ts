@@ -73,3 +73,29 @@ export async function rowAt(page: Page, list: string, index: number): Promise<Lo
   await row.scrollIntoViewIfNeeded();
   return row;
 }
+
+/**
+ * With the end of the list scrolled into view: how far the last row, its margins included, reaches
+ * past the space the list holds (`cut`), and over the element after the list (`overlap`), in whole
+ * pixels, 0 when it stays clear.
+ */
+export async function listEnd(page: Page, list: string, after: string): Promise<{ cut: number; overlap: number }> {
+  const follower = await page.locator(after).elementHandle();
+  return page.locator(list).evaluate(async (el, next) => {
+    const host = el as HTMLElement;
+    const scroller = await (host.closest('ion-content') as HTMLIonContentElement).getScrollElement();
+    const top = host.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    scroller.scrollTop = top + host.offsetHeight - scroller.clientHeight / 2;
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const rows = host.querySelectorAll<HTMLElement>(':scope .virtual-row');
+    const last = rows[rows.length - 1];
+    if (!last || Number(last.dataset['index'] ?? rows.length - 1) !== Number(host.dataset['rows']) - 1) return { cut: NaN, overlap: NaN };
+    let bottom = last.getBoundingClientRect().bottom;
+    for (const part of last.querySelectorAll<HTMLElement>('*')) {
+      const box = part.getBoundingClientRect();
+      if (box.width > 0 || box.height > 0) bottom = Math.max(bottom, box.bottom + (parseFloat(getComputedStyle(part).marginBottom) || 0));
+    }
+    const clear = (edge: number) => Math.max(0, Math.round(bottom - edge));
+    return { cut: clear(host.getBoundingClientRect().bottom), overlap: clear((next as HTMLElement).getBoundingClientRect().top) };
+  }, follower);
+}

@@ -16,7 +16,7 @@ import {
   TemplateRef,
   viewChildren,
 } from '@angular/core';
-import { injectVirtualizer } from '@tanstack/angular-virtual';
+import { injectVirtualizer, measureElement } from '@tanstack/angular-virtual';
 
 /** What a row template gets: the row, and its place in the list. */
 export interface VirtualRowContext<T> {
@@ -82,6 +82,10 @@ export const OVERSCAN_ROWS = 8;
       left: 0;
       width: 100%;
     }
+    /* A row holds its content's margins: measured whole, what follows the list is never overlapped. */
+    .virtual-row {
+      display: flow-root;
+    }
   `,
   host: { '[style.height.px]': 'virtual() ? totalSize() : null', '[attr.data-rows]': 'rows().length' },
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -140,6 +144,9 @@ export class VirtualListComponent<T> {
       overscan: this.overscan(),
       scrollMargin: this.margin(),
       getItemKey: (i: number) => trackBy(rows[i], i) as string | number,
+      // Sizes to the fraction of a pixel: rounded one by one, a list of rows of 18.4 px lines ended
+      // pixels away from its last row.
+      measureElement: (row, entry, instance) => entry?.borderBoxSize?.[0]?.blockSize ?? measureElement(row, entry, instance),
       useApplicationRefTick: false,
     };
   });
