@@ -1,4 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 import { AppPage, expect, type Harness, test } from './support/harness';
 import { en, goToAddress, readAlert, TEXTS } from './support/ui';
@@ -395,6 +397,51 @@ test.describe('shared kit on the screens that use it', () => {
     { width: 400, height: 800 },
     { width: 1280, height: 800 },
   ];
+
+  test('a biography shows three lines at most and cuts no letter, in a font whose letters reach past their line', async ({ harness }) => {
+    const race = JSON.parse(readFileSync(resolve(__dirname, '../tools/stand-in-server/fixtures/replies/93.json'), 'utf8')).cases['4'];
+    const bios: Record<number, string> = {
+      3001: 'Gyp jumpy quay',
+      3005: 'Reads the going\nBacks the gate\nQuiet jockeys, gjpqy\nlikes the hold-up horses\nFifth thought',
+    };
+    for (const tip of race.PersonalRaceTip) tip.tipsterInfo.biographyDetail = bios[tip.tipsterInfo.id] ?? tip.tipsterInfo.biographyDetail;
+    harness.server.overrideReply(93, race);
+    const app = await harness.openPage('/horse-home-list-tips?selectedTab=0&selectedRaceNum=4', { session: 'User', lang: 'EN' });
+    // Drawn like DejaVu Sans with the tall line of the Chinese fonts on phones: 1.31 em of text on a 1.15 em line.
+    await app.page.addStyleTag({
+      content: "@font-face { font-family: 'Tall Lines'; src: local('DejaVu Sans'); ascent-override: 110%; descent-override: 21%; } description { font-family: 'Tall Lines'; }",
+    });
+    const shown = async (text: string) => {
+      const bio = app.page.locator('description .description-text', { hasText: text.split('\n')[0] }).first();
+      await bio.scrollIntoViewIfNeeded();
+      return bio.evaluate(async (el) => {
+        await document.fonts.ready;
+        const em = parseFloat(getComputedStyle(el).fontSize);
+        const ctx = document.createElement('canvas').getContext('2d')!;
+        ctx.font = getComputedStyle(el).font;
+        const ascent = ctx.measureText('x').fontBoundingBoxAscent;
+        const inkBelow = ctx.measureText('gjpqy,').actualBoundingBoxDescent;
+        const inkAbove = ctx.measureText('bdfhklt').actualBoundingBoxAscent;
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const tops = [...new Set([...range.getClientRects()].map((r) => Math.round(r.top * 10) / 10))].sort((a, b) => a - b);
+        const clip = el.getBoundingClientRect();
+        // Letters begin at their baseline less the ascenders' ink and end at it plus the descenders' ink.
+        const lines = tops.map((top) => ({ inkTop: top + ascent - inkAbove, inkBottom: top + ascent + inkBelow }));
+        const seen = lines.filter((l) => l.inkTop < clip.bottom);
+        const past = (x: number) => Math.max(0, Math.round(x * 10) / 10);
+        return {
+          tallFont: range.getClientRects()[0].height / em > 1.25,
+          lines: seen.length,
+          cut: past(Math.max(seen[seen.length - 1].inkBottom - clip.bottom, clip.top - seen[0].inkTop)),
+          height: Math.round(((el.parentElement as HTMLElement).getBoundingClientRect().height / em) * 100) / 100,
+        };
+      });
+    };
+    await expect.poll(() => shown(bios[3001])).toEqual({ tallFont: true, lines: 1, cut: 0, height: 1.15 });
+    expect(await shown(bios[3005])).toEqual({ tallFont: true, lines: 3, cut: 0, height: 3.45 });
+    await app.screenshot('biography-tall-font');
+  });
 
   for (const [name, address, list, after] of LISTS) {
     test(`what follows ${name} stays clear of its last row, margins included, at phone size and at desktop size`, async ({ harness }) => {
