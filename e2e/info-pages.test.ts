@@ -78,6 +78,30 @@ test.describe('framed information pages', () => {
     }
   });
 
+  for (const lang of ['EN', 'ZH_TW', 'ZH_CN'] as const) {
+    test(`the long screen titles show whole at a phone width in ${lang}`, async ({ harness }) => {
+      for (const [path, screen, key] of [
+        ['/privacy-tc', 'page-privacy-tc', 'privacyTC'],
+        ['/help', 'page-help', 'helpPage'],
+        ['/horse-edit-racing-note?mode=edit&horseId=70102&raceId=9005', 'page-horse-edit-racing-note', 'editRacingNotesHeading'],
+      ]) {
+        const { app, page } = await open(harness, path, { lang });
+        await page.setViewportSize({ width: 360, height: 800 });
+        const title = page.locator(screen + ' ion-title');
+        await expect(title).toHaveText(TEXTS[lang][key]);
+        const hidden = () =>
+          title.evaluate((el) => {
+            // A line left out overflows by a whole line; the letters' own height may pass the lines' by a little.
+            const slack = parseFloat(getComputedStyle(el).fontSize) / 4;
+            const cut = (part: Element) => part.scrollWidth > part.clientWidth + 0.5 || part.scrollHeight > part.clientHeight + slack;
+            return [el.shadowRoot!.querySelector('.toolbar-title')!, ...el.querySelectorAll('*')].some(cut);
+          });
+        await expect.poll(hidden, { message: path }).toBe(false);
+        await app.close();
+      }
+    });
+  }
+
   test('about us: the operator texts, a mail link and the host link to the home page', async ({ harness }) => {
     const { app, page } = await open(harness, '/about-us');
     const about = page.locator('page-about-us');

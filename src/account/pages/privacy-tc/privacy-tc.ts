@@ -29,7 +29,7 @@ export function privacyPageAddress(storedLang: unknown): string {
         <ion-buttons slot="start">
           <ion-back-button [defaultHref]="navigator.defaultHref('PrivacyTcPage')"></ion-back-button>
         </ion-buttons>
-        <ion-title>{{ 'privacyTC' | translate }}</ion-title>
+        <ion-title><span class="title-lines">{{ 'privacyTC' | translate }}</span></ion-title>
         <ion-buttons slot="end"><inbox-button></inbox-button></ion-buttons>
       </ion-toolbar>
     </ion-header>
