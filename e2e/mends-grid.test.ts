@@ -84,6 +84,19 @@ test.describe('grid menu mends', () => {
     await app.screenshot('mends-grid-notice');
   });
 
+  test("the contest line and its Details button open the contest page on the build's own site, which answers", async ({ harness }) => {
+    const app = await harness.openPage('/', { session: 'User', lang: 'EN' });
+    await app.context.addInitScript(recordWindowOpens);
+    await app.page.reload();
+    const page = app.page;
+    await page.locator('page-grid-menu .contest-label').click();
+    await page.locator('page-grid-menu .contest-details').click();
+    const opens = () => page.evaluate(() => (window as unknown as { __opens: Array<[string, string, string]> }).__opens.map(([url]) => url));
+    const contest = new URL('tc/contest-app.jsp', harness.baseUrl).href;
+    await expect.poll(opens).toEqual([contest, contest]);
+    expect((await page.request.get(contest)).status()).toBe(200);
+  });
+
   test('every new window the grid opens has no opener and no referrer', async ({ harness }) => {
     const app = await harness.openPage('/', { session: 'User', lang: 'EN' });
     await app.context.addInitScript(recordWindowOpens);

@@ -3,6 +3,7 @@ import { ScreenName } from '../../../app/navigation/screen-table';
 import { RedirectLinkType } from '../../../domain/enums/domain/selectors';
 import { SETTINGS } from '../../../environments/settings';
 import { Constants } from '../../../domain/constants';
+import { getMakerSiteUrl } from '../../../domain/util-urls';
 
 /** Who looks at the grid: a stored role other than "Guest" and "User" (or none) counts as a tipster. */
 export type GridRole = 'guest' | 'user' | 'tipster';
@@ -165,8 +166,9 @@ export function webSiteUrl(): string {
   return 'https://' + SETTINGS.webSiteHost + '/';
 }
 
+/** On the site the framed pages come from: in a local build, the local site, so the page opens there too. */
 export function contestPageUrl(): string {
-  return 'https://' + SETTINGS.webSiteHost + '/tc/contest-app.jsp';
+  return getMakerSiteUrl() + 'tc/contest-app.jsp';
 }
 
 /** Title picture by language. */
