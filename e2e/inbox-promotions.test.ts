@@ -9,6 +9,7 @@ import { heldRows, rowAt } from './support/virtual-list';
 
 const FIXTURES = resolve(__dirname, '../tools/stand-in-server/fixtures');
 const PROMOTION = JSON.parse(readFileSync(resolve(FIXTURES, 'http/zordekPromotionForZorvane.jsp'), 'utf8'));
+const NEWS_FIXTURE = JSON.parse(readFileSync(resolve(FIXTURES, 'replies/91.json'), 'utf8')).HotNews;
 const ROW = 'page-inbox .news-row';
 const NEWS = 'page-inbox .news-rows';
 
@@ -75,6 +76,29 @@ test.describe('inbox, inbox button, ad banners and promotions', () => {
     expectNoErrorsBut404Pictures(app);
   });
 
+  test('news texts and nicknames show as the server wrote them, tags and all, never as markup', async ({ harness }) => {
+    const tipster = { id: 3001, nickname: '<b>Lucky</b> Tipster', ranking: 8, packageRanking: 3, tipScore: 8650 };
+    const none = { id: 0, nickname: '', ranking: 99999999, tipScore: 0 };
+    const news = (over: Record<string, unknown>) => ({
+      messageId: 0, text: '', text_ZH_TW: '', text_ZH_CN: '', extraInfo: '{}', tipsterInfo: tipster, fbTipsterInfo: none, horseId: 0, CreateTime: '2026-12-27 08:00:00', ...over,
+    });
+    harness.server.overrideReply(91, {
+      result: true,
+      HotNews: [
+        news({ newsType: 4 }),
+        news({ newsType: 0, text: 'Tips of <b>Race 1</b> open at 12:25 <today> &amp; <img src=x onerror=alert(1)>', tipsterInfo: { ...none, packageRanking: 0 } }),
+      ],
+    });
+    const app = await harness.openPage('/inbox', { session: 'User', lang: 'EN' });
+    const page = app.page;
+    await expect((await rowAt(page, NEWS, 0)).locator('.news-content')).toHaveText('Tips of <b>Race 1</b> open at 12:25 <today> &amp; <img src=x onerror=alert(1)>');
+    const second = await rowAt(page, NEWS, 1);
+    await expect(second.locator('.news-nickname')).toHaveText('<b>Lucky</b> Tipster');
+    await expect(second.locator('.news-content')).toHaveText('<b>Lucky</b> Tipster is our Top 5 Tipsters from previous race.');
+    await expect(page.locator('page-inbox .news-body').locator('b, img, today')).toHaveCount(0);
+    expectNoErrorsBut404Pictures(app);
+  });
+
   test('the inbox shows the news newest first with rank, score, time and content, 26 rows then 25 more', async ({ harness }) => {
     const app = await harness.openPage('/inbox', { session: 'User', lang: 'EN', storage: { unreadNewsCount: 5 } });
     const page = app.page;
@@ -93,13 +117,12 @@ test.describe('inbox, inbox button, ad banners and promotions', () => {
     // A followed tipster's win: translated with the nickname, rank and a score-fed avatar.
     await expect((await row(1)).locator('.news-content')).toHaveText(/Your followed tipster Lucky Tipster provided a winning tips/);
     await expect((await row(1)).locator('.rank-value')).toHaveText('8');
-    // No rank shows "--"; a nickname with markup shows its text without the tags, never as markup.
+    // No rank shows "--"; the nickname shows as the server wrote it, in the kind's wording too.
     await expect((await row(2)).locator('.rank-value')).toHaveText('--');
-    await expect((await row(3)).locator('.news-nickname')).toHaveText('Lucky Tipster');
-    await expect((await row(3)).locator('.news-nickname b')).toHaveCount(0);
+    const nickname = [...NEWS_FIXTURE].reverse()[3].tipsterInfo.nickname;
+    await expect((await row(3)).locator('.news-nickname')).toHaveText(nickname);
     await expect((await row(3)).locator('.rank-value')).toHaveText('1001');
-    await expect((await row(3)).locator('.news-content')).toHaveText('Lucky Tipster is our Top 5 Tipsters from previous race.');
-    await expect((await row(3)).locator('.news-content b')).toHaveCount(0);
+    await expect((await row(3)).locator('.news-content')).toHaveText(nickname + ' is our Top 5 Tipsters from previous race.');
     // Only kinds 3, 4, 11 and 13 offer to follow.
     const follows: number[] = [];
     for (const i of [0, 1, 2, 3]) follows.push(await (await row(i)).locator('.follow-button').count());

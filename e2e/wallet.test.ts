@@ -20,7 +20,11 @@ async function walletEntry(page: Page, key: string) {
 const requestsOf = (harness: Harness, code: number) => harness.server.requests({ command: code }).length;
 
 test.describe('wallet-', () => {
-  test('wallet- shop menu shows the balances and the promotion texts literally; a return asks the balances again', async ({ harness }) => {
+  test('wallet- shop menu shows the balances and the promotion texts as they came; a return asks the balances again', async ({ harness }) => {
+    harness.server.overridePage(
+      '/bankInPromotion.jsp',
+      JSON.stringify({ content: 'Top up <today> & get 5% more', content2: '<b>Bank-in</b> before 6pm &amp; it shows <img src=x onerror=alert(1)>' }),
+    );
     const app = await openGrid(harness, 'User');
     const page = app.page;
     await walletEntry(page, 'shopHeading');
@@ -28,8 +32,10 @@ test.describe('wallet-', () => {
     await expect(shop.locator('.expense-amount')).toHaveText('$3');
     await expect(shop.locator('.earning-amount')).toHaveText('$12.5');
     await expect(shop.locator('.voucher-amount')).toHaveText('3');
-    await expect(shop.locator('.promotion-content')).toHaveText('Top up & get 5% more');
-    await expect(shop.locator('.promotion-content2')).toHaveText('Bank-in before 6pm & it shows tonight');
+    // Nothing the server wrote is dropped, and none of it is markup.
+    await expect(shop.locator('.promotion-content')).toHaveText('Top up <today> & get 5% more');
+    await expect(shop.locator('.promotion-content2')).toHaveText('<b>Bank-in</b> before 6pm &amp; it shows <img src=x onerror=alert(1)>');
+    await expect(shop.locator('.promotion b, .promotion img, .promotion today')).toHaveCount(0);
     await app.screenshot('wallet-shop-menu');
     const before = requestsOf(harness, 174);
     await shop.locator('.credit-card-entry').click();

@@ -43,12 +43,12 @@ describe('shown values', () => {
     ['a rank null', 'rank', null, '--'],
     ['a rank with a fraction', 'rank', 2.5, '--'],
     ['a negative rank', 'rank', -1, '--'],
-    ['a server text with tags', 'text', '<b>Lucky</b> Tipster', 'Lucky Tipster'],
-    ['a tag-like word', 'text', 'Top up <today> & get 5% more', 'Top up & get 5% more'],
-    ['entities after the tags', 'text', '<i>Fish</i> &amp; chips &lt;3', 'Fish & chips <3'],
-    ['a line break tag', 'text', 'one<br/>two', 'one\ntwo'],
+    ['a server text with tags, as it came', 'text', '<b>Lucky</b> Tipster', '<b>Lucky</b> Tipster'],
+    ['a tag-like word, as it came', 'text', 'Top up <today> & get 5% more', 'Top up <today> & get 5% more'],
+    ['entities, as they came', 'text', '<i>Fish</i> &amp; chips &lt;3', '<i>Fish</i> &amp; chips &lt;3'],
+    ['a line break tag, as it came', 'text', 'one<br/>two', 'one<br/>two'],
     ['a comparison is text', 'text', 'a < b and c > d', 'a < b and c > d'],
-    ['an escaped script stays text', 'text', '&lt;script&gt;x&lt;/script&gt;', '<script>x</script>'],
+    ['a number as text', 'text', 5, '5'],
     ['no text', 'text', null, ''],
   ])('%s (%s %j) shows %j', (_name, kind, value, text) => {
     expect(pipe.transform(value, kind)).toBe(text);

@@ -188,6 +188,14 @@ describe('InboxPage', () => {
       expect(reads).not.toHaveBeenCalled();
     });
 
+    it('a row shows the server text and the nickname as they came, tags, entities and spaces kept', async () => {
+      const ctx = setUp();
+      const text = 'Top up <today> &amp;  get <b>5%</b> more<br/>';
+      await enter(ctx, [news({ text, tipsterInfo: tipster({ nickname: ' <i>Lucky</i> ' }) })]);
+      const [row] = ctx.page.shownRows();
+      expect([row.content, row.nickname]).toEqual([text, ' <i>Lucky</i> ']);
+    });
+
     it('a server text of any length is cut to what a row can show', async () => {
       const ctx = setUp();
       const long = 'x'.repeat(100_000);

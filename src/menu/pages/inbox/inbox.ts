@@ -38,7 +38,6 @@ import {
   newsTypeKey,
   parseJsonObject,
 } from './hot-news';
-import { plainText } from '../../../domain/escape-html';
 import { withLazyFields } from '../../../kit/lists/row-memo';
 
 const RANK_CAP = 1000;
@@ -126,11 +125,11 @@ export class InboxPage {
         { id: String(news?.messageId) + (n > 0 ? '#' + n : ''), news },
         {
           tipsterId: () => this.getTipsterId(news),
-          nickname: () => clip(plainText(this.getTipsterNickname(news))),
+          nickname: () => clip(this.getTipsterNickname(news)),
           score: () => this.getScore(news),
           ranking: () => this.getRanking(news),
           time: () => this.getCreateTime(news),
-          content: () => clip(plainText(this.contentOf(news, context))),
+          content: () => clip(this.contentOf(news, context)),
           followable: () => this.showFollowBtn(news),
         },
       );
