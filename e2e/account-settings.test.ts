@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { assertNoMalformed, expect, expectRequest, type Harness, type OpenOptions, sessionOfRole, test } from './support/harness';
 import type { StandInSession } from '../tools/stand-in-server/fixtures';
-import { en, readAlert, sheetTexts, takeAlert, TEXTS } from './support/ui';
+import { en, goToAddress, readAlert, sheetTexts, takeAlert, TEXTS } from './support/ui';
 
 const asWritten = (value: unknown) => JSON.stringify(value);
 
@@ -211,6 +211,28 @@ test.describe('account deletion', () => {
     expect(closes).toEqual([[1000, 'logout']]);
     assertNoMalformed(harness.server);
   });
+});
+
+test.describe('the shared guest account', () => {
+  for (const [path, screen, name] of [
+    ['/account-settings', 'page-account-settings', 'AccountSettingsPage'],
+    ['/account-settings-delete', 'page-account-settings-delete', 'AccountSettingsDeletePage'],
+    ['/horse-price-settings', 'page-horse-price-settings', 'HorsePriceSettingsPage'],
+  ]) {
+    test(`a guest who opens ${path}, first or typed in later, stays on the grid menu and the screen never opens`, async ({ harness }) => {
+      const { app, page } = await open(harness, path, { session: 'Guest' });
+      await expect(page.locator('page-grid-menu .tile').first()).toBeVisible();
+      await expect(page).toHaveURL(/\/grid-menu$/);
+      expect((await app.navigationAsked()).map((a) => a.name)).toContain(name);
+      // The typed address shows at once; the refusal puts the grid's back.
+      await goToAddress(page, path);
+      await expect(page).toHaveURL(/\/grid-menu$/);
+      await expect(page.locator('page-grid-menu')).toBeVisible();
+      await expect(page.locator(screen)).toHaveCount(0);
+      expect(harness.server.requests({ command: 58 }).length + harness.server.requests({ command: 318 }).length).toBe(0);
+      app.assertNoErrors();
+    });
+  }
 });
 
 test.describe('preferences', () => {

@@ -1,6 +1,9 @@
 import { ScreenLoaders } from './navigation/screen-loader-table';
 import { notBackIntoSignIn } from './navigation/signed-out-guard';
 
+/** The screens of a member's own account refuse the shared guest account. */
+const membersOnly = () => import('./navigation/members-only-guard').then((m) => m.membersOnly);
+
 /**
  * The built screens: how each is loaded on first use and who may enter it.
  * A name of the screen table that is missing here opens nothing yet.
@@ -62,6 +65,7 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   },
   HorsePriceSettingsPage: {
     load: () => import('../authoring/pages/horse-price-settings/horse-price-settings').then((m) => m.HorsePriceSettingsPage),
+    loadCanEnter: membersOnly,
   },
   PriceSettingsPage: { load: () => import('../authoring/pages/price-settings/price-settings').then((m) => m.PriceSettingsPage) },
   FbTipsListPage: {
@@ -129,9 +133,11 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   HorseArticlePage: { load: () => import('../analysis/pages/horse-article/horse-article').then((m) => m.HorseArticlePage) },
   AccountSettingsPage: {
     load: () => import('../account/pages/account-settings/account-settings').then((m) => m.AccountSettingsPage),
+    loadCanEnter: membersOnly,
   },
   AccountSettingsDeletePage: {
     load: () => import('../account/pages/account-settings-delete/account-settings-delete').then((m) => m.AccountSettingsDeletePage),
+    loadCanEnter: membersOnly,
   },
   FaqPage: { load: () => import('../account/pages/faq/faq').then((m) => m.FaqPage) },
   AttachTicketPage: { load: () => import('../account/pages/attach-ticket/attach-ticket').then((m) => m.AttachTicketPage) },
