@@ -1,10 +1,9 @@
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ScreenOverlays } from '../../../app/navigation/screen-overlays';
-import { escapeHtml } from '../../../domain/escape-html';
 
 /**
- * A one-button alert of the in-race editor. Its text is text (line breaks
- * shown by the alert's CSS); when its button acts, only that button closes it.
+ * A one-button alert of the in-race editor. Its text is text: the alert shows it
+ * as it is (no markup), line breaks by the alert's CSS; when its button acts, only that button closes it.
  * Settles once the alert has gone.
  */
 export async function presentInRaceAlert(
@@ -18,7 +17,7 @@ export async function presentInRaceAlert(
   const alert = await overlays.present(
     alerts.create({
       header,
-      message: escapeHtml(text),
+      message: text,
       cssClass: 'in-race-alert',
       backdropDismiss: !onOk,
       buttons: [{ text: button, handler: () => void onOk?.() }],
