@@ -303,25 +303,83 @@ describe('WebSocketService', () => {
       expect(logLines.some((l) => l.includes('not JSON'))).toBe(true);
     });
 
-    it('a multi-megabyte reply is taken before the frames and the close that came after it', async () => {
+    it.each([
+      ['a short reply', 10],
+      ['a multi-megabyte reply', 3000],
+    ])('%s resumes its caller before the frames and the close that came after it are taken', async (_name, cards) => {
       const peer = await connected();
       const taken: string[] = [];
       TestBed.inject(Events).subscribe('98', () => taken.push('broadcast'));
-      const long = link.send({}, 22, 23);
+      const reply = link.send({}, 22, 23);
       const broken = link.send({}, 22, 23);
       await peer.received(2);
-      const cards = Array.from({ length: 3000 }, (_, i) => ({ raceNum: i, name: 'n'.repeat(400) }));
-      peer.reply(0, { result: true, cards });
-      // Long and not JSON: ignored, its turn taken all the same.
+      const payload = { result: true, cards: Array.from({ length: cards }, (_, i) => ({ raceNum: i, name: 'n'.repeat(400) })) };
+      peer.reply(0, payload);
+      // Long and not JSON: ignored.
       peer.push('{"clientEvent":{"reqId":1,"x":"' + 'y'.repeat(1 << 20) + '"');
       peer.push({ clientEvent: { command: 98, HotNewsList: { n: 1 } } });
       peer.socket.close(1000, 'bye');
-      void long.then(() => taken.push('reply'));
+      void reply.then(() => taken.push('reply'));
       const brokenOutcome = outcome(broken).then((o) => (taken.push('close'), o));
-      expect(await long).toEqual({ result: true, cards });
+      expect(await reply).toEqual(payload);
       expect((await brokenOutcome).ok).toBe(false);
       expect(taken).toEqual(['reply', 'broadcast', 'close']);
       expect(logLines.some((l) => l.includes('not JSON'))).toBe(true);
+    });
+
+    describe('reads every frame as JSON.parse does', () => {
+      const KIB64 = 'x'.repeat(64 * 1024);
+      // Each text stands as a reply's value, in a frame padded past a megabyte; beside it what JSON.parse does with it.
+      const texts: Array<[string, string, 'read' | 'refused']> = [
+        ['a long string and a trailing comma', '["' + KIB64 + '",]', 'refused'],
+        ['a comma before a long string', '[,"' + KIB64 + '"]', 'refused'],
+        ['two commas between long strings', '["' + KIB64 + '",,"' + KIB64 + '"]', 'refused'],
+        ['a megabyte of zeros and a trailing comma', '[' + '0,'.repeat(512 * 1024) + ']', 'refused'],
+        ['a trailing comma in a long object', '{"a":"' + KIB64 + '",}', 'refused'],
+        ['a long object member without its colon', '{"a" "' + KIB64 + '"}', 'refused'],
+        ['a long array left open', '["' + KIB64 + '"', 'refused'],
+        ['a bracket closing a brace', '{"a":"' + KIB64 + '"]', 'refused'],
+        ['a raw control character in a long string', '"' + KIB64 + '\u0001"', 'refused'],
+        ['nesting one close short', '['.repeat(20) + '"' + KIB64 + '"' + ']'.repeat(19), 'refused'],
+        ['an array of 65,536 spaces', '[' + ' '.repeat(65536) + ']', 'read'],
+        ['an object of 65,534 spaces', '{' + ' '.repeat(65534) + '}', 'read'],
+        ['a megabyte of zeros', '[' + Array(512 * 1024).fill(0).join(',') + ']', 'read'],
+        [
+          'long strings with escapes, quotes, brackets and commas',
+          JSON.stringify(Array.from({ length: 3000 }, (_, i) => 'a"b\\c],{:' + i + '\u00e9\ud83d\udc0e')),
+          'read',
+        ],
+        ['an escaped lone surrogate', '["\\ud800","' + KIB64 + '"]', 'read'],
+        ['a key named "__proto__"', '{"__proto__":{"polluted":true},"pad":"' + KIB64 + '"}', 'read'],
+        ['a key given twice', '{"k":1,"pad":"' + KIB64 + '","k":2}', 'read'],
+        ['numbers past a double and a negative zero', '[1e400,-1e400,-0,0.1e-400,' + Array(20000).fill(12345.678).join(',') + ']', 'read'],
+        ['nesting twenty deep', '['.repeat(20) + '"' + KIB64 + '"' + ']'.repeat(20), 'read'],
+      ];
+
+      it.each(texts)('%s', async (_name, text, verdict) => {
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(text);
+        } catch {
+          parsed = undefined;
+        }
+        expect(parsed === undefined ? 'refused' : 'read', 'what JSON.parse does').toBe(verdict);
+        const peer = await connected();
+        const req = link.send({}, 22, 23, false, false);
+        await peer.received(1);
+        peer.push('{"clientEvent":{"command":23,"reqId":0,"pad":"' + 'p'.repeat(1 << 20) + '","RaceCard":{"result":true,"value":' + text + '}}}');
+        // A frame refused leaves the request waiting for this one.
+        peer.push({ clientEvent: { command: 23, reqId: 0, RaceCard: { result: true, refused: true } } });
+        const reply = await req;
+        if (verdict === 'refused') {
+          expect(reply).toEqual({ result: true, refused: true });
+          return;
+        }
+        expect(Object.keys(reply)).toEqual(['result', 'value']);
+        expect(reply.value).toEqual(parsed);
+        expect(JSON.stringify(reply.value)).toBe(JSON.stringify(parsed));
+        expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
+      });
     });
   });
 

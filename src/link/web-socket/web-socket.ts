@@ -10,7 +10,6 @@ import { UserManagerProvider } from '../user-manager/user-manager';
 import { isSocketAddress } from '../user-manager/stored-session';
 import { Constants } from '../../domain/constants';
 import { RequestCatalogue } from './catalogue';
-import { LONG_FRAME_CHARS, parseInSlices } from './json-in-slices';
 import { injectLazyAlertCtrl } from '../../app/overlay-ctrl';
 
 /** The part of a WebSocket the link uses; the browser's and the `ws` client both fit. */
@@ -98,8 +97,6 @@ class LinkSocket {
   closedByUs = false;
   pingTimer: ReturnType<typeof setInterval> | undefined;
   stableTimer: ReturnType<typeof setTimeout> | undefined;
-  /** The socket's events still being taken (a long frame parsing); later ones wait their turn. */
-  turn: Promise<void> | null = null;
   private queue: string[] = [];
 
   constructor(readonly ws: WebSocketLike) {}
@@ -281,9 +278,9 @@ export class WebSocketService extends RequestCatalogue {
     const sock = new LinkSocket(this.socketFactory(address));
     this.subject = sock;
     sock.ws.addEventListener('open', () => this.onOpen(sock));
-    sock.ws.addEventListener('message', (event) => this.inTurn(sock, () => this.onMessage(sock, event)));
+    sock.ws.addEventListener('message', (event) => this.onMessage(sock, event));
     sock.ws.addEventListener('error', () => console.log('WebSocketService: socket error'));
-    sock.ws.addEventListener('close', (event) => this.inTurn(sock, () => this.onClose(sock, event)));
+    sock.ws.addEventListener('close', (event) => this.onClose(sock, event));
   }
 
   /** Closes the current socket when it is open ("pause" also marks the link paused). */
@@ -352,32 +349,11 @@ export class WebSocketService extends RequestCatalogue {
   }
 
   /**
-   * Takes a socket's event at once, or after the events before it when a long frame is still
-   * parsing: frames and the close keep the order they came in.
+   * Each frame is parsed whole, in its own message event: what its reply
+   * settles has resumed before the next frame is taken, whatever the length.
    */
-  private inTurn(sock: LinkSocket, take: () => void | Promise<void>): void {
-    const pending = sock.turn ? sock.turn.then(take) : take();
-    if (!pending) {
-      return;
-    }
-    const turn = pending.catch((e) => console.log('WebSocketService: a frame failed: ' + e));
-    sock.turn = turn;
-    void turn.then(() => {
-      if (sock.turn === turn) {
-        sock.turn = null;
-      }
-    });
-  }
-
-  private onMessage(sock: LinkSocket, event: { data: unknown }): void | Promise<void> {
+  private onMessage(sock: LinkSocket, event: { data: unknown }): void {
     const text = typeof event.data === 'string' ? event.data : String(event.data);
-    if (text.length >= LONG_FRAME_CHARS) {
-      // A multi-megabyte reply (a long race day) would hold the page for the whole parse.
-      return parseInSlices(text).then(
-        (parsed) => this.takeFrame(sock, parsed, text),
-        () => ignoredFrame(text),
-      );
-    }
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
