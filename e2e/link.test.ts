@@ -170,13 +170,48 @@ test.describe('server link', () => {
   });
 
   test('a clean close without a reason reconnects at once, without asking', async ({ harness }) => {
-    const { app, page } = await openLab(harness);
+    const { app, page } = await openLab(harness, { clock: true });
     await connect(page);
+    // The page's timers stand still until the new socket is seen: a reconnect that waited for one would never come.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     expect(harness.server.closeSockets(1000, '')).toBe(1);
     await expectOpens(page, 2);
+    await page.clock.resume();
     await expect(status(page)).toHaveText('connected');
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(harness.server.openSockets()).toBe(1);
+    app.assertNoErrors();
+  });
+
+  test('a request made while a repeated close waits to reconnect goes out on the new socket and is answered', async ({ harness }) => {
+    const { app, page } = await openLab(harness, { clock: true });
+    await connect(page);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    expect(harness.server.closeSockets(1000, '')).toBe(1);
+    await expectOpens(page, 2);
+    // Closed again before it stayed open: this reconnect waits its back-off time, at least 1 s of the page's clock.
+    expect(harness.server.closeSockets(1000, '')).toBe(1);
+    // The page draws on its own timers: a few milliseconds of its clock at a time, far from the wait's end.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(10);
+        return status(page).textContent();
+      })
+      .toBe('disconnected');
+    await setRequest(page, 127, '{"langName":"ZH_TW"}');
+    await page.getByTestId('send').click();
+    await page.clock.runFor(300);
+    await expect(settlements(page)).toHaveCount(0);
+    expect(harness.server.socketsOpened()).toHaveLength(2);
+
+    await page.clock.resume();
+    expect(await settled(page, 1)).toEqual(['#0 127 ok {"result":true}']);
+    await expectOpens(page, 3);
+    const sends = (await socketEvents(page)).filter((e) => e.kind === 'send');
+    expect(sends.map((e) => e.text)).toEqual([FIRST_PING]);
+    expect(harness.server.frames().map((f) => f.socket)).toEqual([harness.server.socketsOpened()[2].id]);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    assertNoMalformed(harness.server);
     app.assertNoErrors();
   });
 

@@ -68,27 +68,25 @@ test.describe('link mends', () => {
     }
   });
 
-  test('a server that closes every new socket is retried 1 s, then 2 s, then 4 s apart', async ({ harness }) => {
+  test('a server that closes every new socket is retried at once, then 1 s, 2 s and 4 s apart, one socket at a time', async ({ harness }) => {
     test.setTimeout(40_000);
     harness.server.closeNewSockets(1000);
     const app = await harness.openPage('/', { session: 'User', lang: 'EN' });
     await app.page.locator('page-grid-menu .tile').first().waitFor();
-    await expect.poll(() => harness.server.socketsOpened().length, { timeout: 20_000 }).toBeGreaterThanOrEqual(4);
+    await expect.poll(() => harness.server.socketsOpened().length, { timeout: 20_000 }).toBeGreaterThanOrEqual(5);
 
     const times = harness.server.socketsOpened().map((s) => s.time);
-    const gaps = times.slice(1, 4).map((t, i) => t - times[i]);
-    // Never sooner than the back-off step (a little slack for the clocks of two processes).
-    expect(gaps[0]).toBeGreaterThanOrEqual(950);
-    expect(gaps[1]).toBeGreaterThanOrEqual(1950);
-    expect(gaps[2]).toBeGreaterThanOrEqual(3950);
-    // A ping cut off by a close shows its one error alert (whether one was in flight depends on
-    // the timing of the first close), never a stack of them nor a retry dialog, over the grid.
+    const gaps = times.slice(1, 5).map((t, i) => t - times[i]);
+    // The first close is a single one: the next socket comes without a wait.
+    expect(gaps[0]).toBeLessThan(900);
+    // Then never sooner than the back-off step (a little slack for the clocks of two processes).
+    expect(gaps[1]).toBeGreaterThanOrEqual(950);
+    expect(gaps[2]).toBeGreaterThanOrEqual(1950);
+    expect(gaps[3]).toBeGreaterThanOrEqual(3950);
+    expect(harness.server.openSockets()).toBeLessThanOrEqual(1);
+    // Requests cut off by a clean close fail silently: no alert and no retry dialog over the grid.
     await expect(app.page.locator('page-grid-menu')).toBeVisible();
-    const alerts = app.page.locator('ion-alert');
-    expect(await alerts.count()).toBeLessThanOrEqual(1);
-    if ((await alerts.count()) === 1) {
-      await expect((await topAlert(app.page)).locator('.alert-message')).toHaveText(EN['ce100006']);
-    }
+    await expect(app.page.locator('ion-alert')).toHaveCount(0);
   });
 
   test('a version page that changes at every request reloads the app once', async ({ harness }) => {
@@ -141,7 +139,7 @@ test.describe('link mends', () => {
     assertNoMalformed(harness.server);
   });
 
-  test('a request waiting when the server closes cleanly fails with "ce100006" in the error alert', async ({ harness }) => {
+  test('a request waiting when the server closes cleanly fails without an alert, and the link reconnects', async ({ harness }) => {
     const session = sessionOfRole(harness.server, 'User');
     const app = await harness.openPage('/', { lang: 'EN' });
     const page = app.page;
@@ -171,10 +169,9 @@ test.describe('link mends', () => {
     await harness.server.waitForRequest(22);
     harness.server.closeSockets(1000, '');
 
-    await expect(page.getByTestId('settlements').locator('li')).toHaveText([/fail ce100006/]);
-    const alert = await topAlert(page);
-    await expect(alert.locator('.alert-title')).toHaveText(EN['error']);
-    await expect(alert.locator('.alert-message')).toHaveText(EN['ce100006']);
-    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await expect(page.getByTestId('settlements').locator('li')).toHaveText(['#0 22 fail response is null']);
+    await page.getByTestId('status').filter({ hasText: /^connected$/ }).waitFor();
+    expect(harness.server.socketsOpened()).toHaveLength(2);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });

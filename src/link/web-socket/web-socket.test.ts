@@ -9,7 +9,7 @@ import { CustomStorageProvider, PERSISTENT_STORE } from '../custom-storage/custo
 import { Events } from '../events/events';
 import { LoadingCtrlProvider } from '../loading-ctrl/loading-ctrl';
 import { Constants } from '../../domain/constants';
-import { WEB_SOCKET_FACTORY, WebSocketService, loggableAddress } from './web-socket';
+import { RESPONSE_IS_NULL, WEB_SOCKET_FACTORY, WebSocketService, loggableAddress } from './web-socket';
 
 const USER_ID = 1001;
 const SECRET = 's3cr3t-Token';
@@ -322,7 +322,7 @@ describe('WebSocketService', () => {
       void reply.then(() => taken.push('reply'));
       const brokenOutcome = outcome(broken).then((o) => (taken.push('close'), o));
       expect(await reply).toEqual(payload);
-      expect((await brokenOutcome).ok).toBe(false);
+      expect(await brokenOutcome).toEqual({ ok: false, value: RESPONSE_IS_NULL });
       expect(taken).toEqual(['reply', 'broadcast', 'close']);
       expect(logLines.some((l) => l.includes('not JSON'))).toBe(true);
     });
@@ -483,11 +483,11 @@ describe('WebSocketService', () => {
         alert: { header: '錯誤', message: '未知的伺服器回應', buttons: ['OK'] },
       },
       {
-        name: 'a clean close by the server fails with "ce100006" in the error alert',
+        name: 'a clean close by the server fails with "response is null", without an alert',
         answer: (p) => p.socket.close(1000, 'logout'),
         ok: false,
-        value: () => 'ce100006',
-        alert: { header: '錯誤', message: '無法連接伺服器', buttons: ['OK'] },
+        value: () => RESPONSE_IS_NULL,
+        alert: null,
       },
     ];
 
@@ -512,7 +512,7 @@ describe('WebSocketService', () => {
 
     it.each([
       ['a refusal', (p: Peer) => p.reply(0, { result: false, code: '100015' }), { result: false, code: '100015' }],
-      ['a clean close', (p: Peer) => p.socket.close(1000, 'logout'), 'ce100006'],
+      ['a clean close', (p: Peer) => p.socket.close(1000, 'logout'), RESPONSE_IS_NULL],
     ] as const)('%s answering a request of a screen left since fails as ever, without an alert', async (_name, answer, value) => {
       const nav = platform.navigation;
       nav.activeView = 4;
@@ -884,18 +884,17 @@ describe('WebSocketService', () => {
       expect(seen).toEqual([false, true, false]);
     });
 
-    it('a clean close with no reason reconnects after the first back-off wait; the same close while paused does nothing', async () => {
+    it('a clean close with no reason reconnects at once, without a dialog; the same close while paused does nothing', async () => {
       const peer = await connected();
+      const req = outcome(link.send({}, 22, 23));
+      await peer.received(1);
+      // No clock moves: the new socket comes without a wait.
       backOffTimers();
       peer.socket.close(1000);
-      await closeSeen();
-      vi.advanceTimersByTime(999);
-      await wait(50);
-      expect(server.peers).toHaveLength(1);
-      vi.advanceTimersByTime(1);
+      expect(await req).toEqual({ ok: false, value: RESPONSE_IS_NULL });
       await server.peer(2);
-      expect(alerts()).toHaveLength(0);
       await until(() => link.isConnected());
+      expect(alerts()).toHaveLength(0);
 
       link.paused = true;
       server.peers[1].socket.close(1000);
@@ -940,16 +939,13 @@ describe('WebSocketService', () => {
       expect(server.peers).toHaveLength(1);
     });
 
-    it('a broken link while an alert of the link shows reconnects after the back-off wait, without the dialog', async () => {
+    it('a broken link while an alert of the link shows reconnects at once, without the dialog', async () => {
       const peer = await connected();
       await link.showAlertMsg({ result: false, code: '100015' });
       backOffTimers();
       peer.socket.terminate();
-      await closeSeen();
-      await wait(50);
-      expect(server.peers).toHaveLength(1);
-      vi.advanceTimersByTime(1000);
       await server.peer(2);
+      await until(() => link.isConnected());
       expect(alerts()).toHaveLength(1);
     });
 
@@ -958,10 +954,8 @@ describe('WebSocketService', () => {
       await link.showAlertMsg({ result: false, code: '100015' });
       // Nothing listens there any more: every connect attempt fails before it opens.
       storage.set(Constants.STORAGE_KEY_WEB_SOCKET_URL, 'ws://127.0.0.1:1/ws/client');
-      backOffTimers();
       peer.socket.terminate();
       await closeSeen();
-      vi.advanceTimersByTime(1000);
       await wait(300);
       expect(server.peers).toHaveLength(1);
       expect(alerts()).toHaveLength(1);

@@ -43,7 +43,11 @@ const REASON_LOGOUT = 'logout';
 const REASON_PAUSE = 'pause';
 /** Closes with these reasons are meant to leave the link closed. */
 const QUIET_REASONS = ['Unexpected reconnect', REASON_LOGOUT];
-/** Reconnects without the user wait this long first, doubling per attempt up to the most. */
+/**
+ * A close nobody asked for reconnects at once; when closes repeat before a
+ * socket has stayed open, each further attempt waits this long first,
+ * doubling up to the most.
+ */
 export const RECONNECT_FIRST_MS = 1000;
 export const RECONNECT_MAX_MS = 30000;
 /** Each wait is up to this share longer at random, so that clients dropped together spread out. */
@@ -52,16 +56,16 @@ export const RECONNECT_JITTER = 0.2;
 export const RECONNECT_STABLE_MS = 10000;
 
 /**
- * The wait before reconnect attempt `attempt` (from 0): 1 s, 2 s, 4 s … at
- * most 30 s, stretched by `random` (0 to 1) times the jitter share.
+ * The wait before the `attempt`th repeated reconnect (from 0): 1 s, 2 s, 4 s …
+ * at most 30 s, stretched by `random` (0 to 1) times the jitter share.
  */
 export function reconnectDelay(attempt: number, random: number): number {
   const base = Math.min(RECONNECT_MAX_MS, RECONNECT_FIRST_MS * 2 ** Math.max(0, attempt));
   return Math.round(base * (1 + RECONNECT_JITTER * Math.min(1, Math.max(0, random))));
 }
 
-/** Ends the waits of a socket the server closed cleanly: they fail as "ce100006" with its alert. */
-const CLOSED_BY_SERVER = Symbol('closed by the server');
+/** The failure of a request whose socket the server closed cleanly while it waited: no alert. */
+export const RESPONSE_IS_NULL = 'response is null';
 
 /** A refused buy by a guest reads as a reminder rather than an error. */
 const GUEST_CANNOT_BUY_CODE = '100023';
@@ -229,6 +233,8 @@ export class WebSocketService extends RequestCatalogue {
   private reconnectAttempts = 0;
   /** The one reconnect waiting for its time, if any. */
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Requests made while a reconnect waits: they go out on the socket it makes. */
+  private held: Array<{ take(sock: LinkSocket): void; fail(): void }> = [];
 
   /** Pop-ups of the link now open; counted so that two never clear each other's mark. */
   private popUps = new BehaviorSubject<number>(0);
@@ -242,12 +248,12 @@ export class WebSocketService extends RequestCatalogue {
 
   /** Opens a new socket from the stored session; fails with "ce100007" when there is none. */
   connectWS(): Promise<void> {
-    this.destroy();
+    this.close(REASON_LOGOUT);
     const userId = this.storage.get<number>(Constants.STORAGE_KEY_USER_ID);
     const secret = this.storage.get<string>(Constants.STORAGE_KEY_WEB_SECRET);
     if (userId === null || userId === undefined || !secret) {
       // Without both, the address would name no session at all.
-      return Promise.reject(Constants.CLIENT_ERROR_CODE_WEB_SOCKET_URL_INVALID);
+      return this.noSocket();
     }
     return this.createWs(userId, secret);
   }
@@ -255,7 +261,7 @@ export class WebSocketService extends RequestCatalogue {
   createWs(userId: number | string, secret: string): Promise<void> {
     const base = this.storage.get<string>(Constants.STORAGE_KEY_WEB_SOCKET_URL);
     if (!isSocketAddress(base)) {
-      return Promise.reject(Constants.CLIENT_ERROR_CODE_WEB_SOCKET_URL_INVALID);
+      return this.noSocket();
     }
     // Both are the server's texts: encoded, they stay two path segments whatever they hold.
     const address =
@@ -265,8 +271,14 @@ export class WebSocketService extends RequestCatalogue {
       return Promise.resolve();
     } catch (e) {
       console.log('WebSocketService: cannot open a socket on ' + loggableAddress(address), e);
-      return Promise.reject(Constants.CLIENT_ERROR_CODE_WEB_SOCKET_URL_INVALID);
+      return this.noSocket();
     }
+  }
+
+  /** A connect that makes no socket: what was held for it fails too. */
+  private noSocket(): Promise<void> {
+    this.failHeld();
+    return Promise.reject(Constants.CLIENT_ERROR_CODE_WEB_SOCKET_URL_INVALID);
   }
 
   /** Makes a new socket on the address, makes it current and starts opening it. */
@@ -281,10 +293,19 @@ export class WebSocketService extends RequestCatalogue {
     sock.ws.addEventListener('message', (event) => this.onMessage(sock, event));
     sock.ws.addEventListener('error', () => console.log('WebSocketService: socket error'));
     sock.ws.addEventListener('close', (event) => this.onClose(sock, event));
+    this.handHeld(sock);
   }
 
-  /** Closes the current socket when it is open ("pause" also marks the link paused). */
+  /**
+   * Closes the current socket when it is open ("pause" also marks the link
+   * paused); a reconnect waiting, and the requests held for it, are dropped.
+   */
   destroy(reason: string = REASON_LOGOUT): void {
+    this.close(reason);
+    this.failHeld();
+  }
+
+  private close(reason: string): void {
     if (reason === REASON_PAUSE) {
       this.paused = true;
     }
@@ -391,7 +412,7 @@ export class WebSocketService extends RequestCatalogue {
       // The connect failed: what it held never reached the server.
       sock.settleAll({ ok: false, error: Constants.CLIENT_ERROR_CODE_WEB_SOCKET_NOT_READY });
     } else if (event.wasClean) {
-      sock.settleAll({ ok: false, error: sock.closedByUs ? Constants.CLIENT_ERROR_CODE_WEB_SOCKET_NOT_READY : CLOSED_BY_SERVER });
+      sock.settleAll({ ok: false, error: sock.closedByUs ? Constants.CLIENT_ERROR_CODE_WEB_SOCKET_NOT_READY : RESPONSE_IS_NULL });
     } else {
       sock.settleAll({ ok: false, error: event });
     }
@@ -409,7 +430,7 @@ export class WebSocketService extends RequestCatalogue {
       return;
     }
     if (event.code === 1000 && reason === '') {
-      this.scheduleReconnect();
+      this.reconnectUnasked();
     } else if (!QUIET_REASONS.includes(reason)) {
       if (this.showingPopUp && !sock.opened) {
         // A connect that failed while a pop-up shows would be retried at once,
@@ -419,7 +440,7 @@ export class WebSocketService extends RequestCatalogue {
           .then(() => this.reconnect());
       } else if (this.showingPopUp) {
         // No dialog over the pop-up, so nobody paces the attempts but the back-off.
-        this.scheduleReconnect();
+        this.reconnectUnasked();
       } else {
         this.confirmRetry().then(() => this.reconnect());
       }
@@ -431,28 +452,49 @@ export class WebSocketService extends RequestCatalogue {
   }
 
   /**
-   * Reconnects after the back-off wait. One attempt at a time: a wait already
-   * running, or a socket still connecting, is that attempt.
+   * A reconnect nobody asked for: at once after a socket that stayed open,
+   * after the back-off wait when closes repeat. One attempt at a time: a wait
+   * already running, or a socket still connecting, is that attempt.
    */
-  private scheduleReconnect(): void {
+  private reconnectUnasked(): void {
     if (this.reconnectTimer !== undefined || this.isConnecting()) {
       return;
     }
-    const wait = reconnectDelay(this.reconnectAttempts, Math.random());
-    this.reconnectAttempts++;
+    const repeat = this.reconnectAttempts++;
+    if (repeat === 0) {
+      this.reconnect();
+      return;
+    }
+    const wait = reconnectDelay(repeat - 1, Math.random());
     console.log('WebSocketService: reconnecting in ' + wait + ' ms');
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = undefined;
-      if (this.paused || this.isConnected() || this.isConnecting()) {
-        return;
+      const sock = this.subject;
+      if (sock && (sock.readyState === OPEN || sock.readyState === CONNECTING)) {
+        // Connected meanwhile by someone else: the held requests go there.
+        this.handHeld(sock);
+      } else {
+        this.reconnect();
       }
-      this.reconnect();
     }, wait);
   }
 
   private cancelReconnect(): void {
     clearTimeout(this.reconnectTimer);
     this.reconnectTimer = undefined;
+  }
+
+  private handHeld(sock: LinkSocket): void {
+    const held = this.held;
+    this.held = [];
+    held.forEach((request) => request.take(sock));
+  }
+
+  /** The requests held for a reconnect that will not come fail, silently. */
+  private failHeld(): void {
+    const held = this.held;
+    this.held = [];
+    held.forEach((request) => request.fail());
   }
 
   private whenNoPopUp(): Promise<unknown> {
@@ -556,8 +598,7 @@ export class WebSocketService extends RequestCatalogue {
       }
       throw payload;
     }
-    const closedByServer = end.error === CLOSED_BY_SERVER;
-    const error = closedByServer ? Constants.CLIENT_ERROR_CODE_WEB_SOCKET_NOT_READY : end.error;
+    const error = end.error;
     if (typeof error !== 'string') {
       // The socket's own error or close notice.
       throw error;
@@ -568,8 +609,8 @@ export class WebSocketService extends RequestCatalogue {
       }
       throw error;
     }
-    if (error === Constants.CLIENT_ERROR_CODE_WEB_SOCKET_NOT_READY && !closedByServer) {
-      // No link to speak of: the caller learns it, the user is not bothered.
+    if (error === Constants.CLIENT_ERROR_CODE_WEB_SOCKET_NOT_READY || error === RESPONSE_IS_NULL) {
+      // No link to speak of, or the server ended it: the caller learns it, the user is not bothered.
       throw error;
     }
     if (prompt() && !this.showingPopUp) {
@@ -591,8 +632,9 @@ export class WebSocketService extends RequestCatalogue {
   /**
    * Writes the frame and waits for its reply, at most `REPLY_TIMEOUT_MS`.
    * Before any socket was made this connects from the stored session first and
-   * sends once the socket opens; a connect that fails, or a closed link, fails
-   * with "ce100006".
+   * sends once the socket opens; while a reconnect waits, the frame goes out on
+   * the socket it makes. A connect that fails, or a closed link, fails with
+   * "ce100006".
    */
   async sendData(frame: string, reqId: number, responseCode: number): Promise<any> {
     if (!this.subject) {
@@ -600,10 +642,22 @@ export class WebSocketService extends RequestCatalogue {
       // keeps the frames in the order of their request numbers.
       this.connectWS().catch((e) => console.log('WebSocketService: connect for a request failed: ' + e));
     }
+    if (this.reconnectTimer !== undefined) {
+      return new Promise<any>((resolve, reject) => {
+        this.held.push({
+          take: (sock) => this.writeAndWait(sock, frame, reqId, responseCode).then(resolve, reject),
+          fail: () => reject(Constants.CLIENT_ERROR_CODE_WEB_SOCKET_NOT_READY),
+        });
+      });
+    }
     const sock = this.subject;
     if (!sock || (sock.readyState !== OPEN && sock.readyState !== CONNECTING)) {
       throw Constants.CLIENT_ERROR_CODE_WEB_SOCKET_NOT_READY;
     }
+    return this.writeAndWait(sock, frame, reqId, responseCode);
+  }
+
+  private writeAndWait(sock: LinkSocket, frame: string, reqId: number, responseCode: number): Promise<any> {
     return new Promise<any>((resolve, reject) => {
       if (!sock.write(frame)) {
         reject(Constants.CLIENT_ERROR_CODE_WEB_SOCKET_NOT_READY);
