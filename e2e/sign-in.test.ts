@@ -180,11 +180,14 @@ test.describe('login', () => {
     assertNoMalformed(harness.server);
   });
 
-  test('forgot password: a wrong number, an unknown one, a failed exchange keep the modal; a registered one closes it', async ({ harness }) => {
+  test('forgot password: a wrong number and a failed exchange keep the modal; a registered and an unknown number get the same answer', async ({ harness }) => {
     const { page } = await openLogin(harness);
-    await page.locator('page-login .forgot-password ion-button').click();
     const modal = page.locator('ion-modal page-forgot-password');
-    await expect(modal.locator('ion-input.phone-input input')).toBeVisible();
+    const openModal = async () => {
+      await page.locator('page-login .forgot-password ion-button').click();
+      await expect(modal.locator('ion-input.phone-input input')).toBeVisible();
+    };
+    await openModal();
     await expect(modal.locator('.instructions')).toHaveText(en('forgotPasswordInstructions'));
 
     const attempt = async (number: string) => {
@@ -194,15 +197,18 @@ test.describe('login', () => {
     };
     expect(await attempt('9123456')).toEqual({ header: en('error'), message: en('alertMessageInvalidPhoneNumber_HK') });
     expect(harness.server.posts('resetPwd')).toHaveLength(0);
-    expect(await attempt('98765432')).toEqual({ header: en('error'), message: en('100031') });
     harness.server.nextPostReply('resetPwd', { status: 500, body: {} });
     expect(await attempt('91234567')).toEqual({ header: en('error'), message: en('connectionError') });
     await expect(modal, 'the modal stays open').toHaveCount(1);
 
-    expect(await attempt('91234567')).toEqual({ header: en('success'), message: en('alertMessageResetPasswordSMSSent') });
-    await expect(page.locator('ion-modal')).toHaveCount(0);
-    const bodies = harness.server.posts('resetPwd').map((p) => (p.body as { BackendEvent: { UserProfile: unknown } }).BackendEvent.UserProfile);
-    expect(asWritten(bodies.at(-1)), 'password reset frame').toBe(asWritten({ mobileNumber: '85291234567', lang: 'EN' }));
+    // The stand-in refuses an unknown number and accepts the member's: the user cannot tell them apart.
+    for (const number of ['98765432', '91234567']) {
+      expect(await attempt(number), number).toEqual({ header: en('success'), message: en('alertMessageResetPasswordSMSSent') });
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      const bodies = harness.server.posts('resetPwd').map((p) => (p.body as { BackendEvent: { UserProfile: unknown } }).BackendEvent.UserProfile);
+      expect(asWritten(bodies.at(-1)), 'password reset frame').toBe(asWritten({ mobileNumber: '852' + number, lang: 'EN' }));
+      if (number === '98765432') await openModal();
+    }
     expect(new URL(page.url()).pathname).toBe('/login');
   });
 });

@@ -28,9 +28,14 @@ describe('ForgotPasswordPage', () => {
     expect(fakes.rest.resetPassword).not.toHaveBeenCalled();
   });
 
-  it('an accepted reset sends prefix and number as one text with the stored language; its "ok" closes the modal', async () => {
+  it.each([
+    ['an accepted reset', { result: true }],
+    ['a refusal with a code', { result: false, code: '100031' }],
+    ['a refusal without code', { result: false }],
+    ['a reply that is no record', null],
+  ])('%s: the one success answer, whose "ok" closes the modal', async (_name, reply) => {
     const { fakes, page } = open({ lang: 'ZH_CN' });
-    fakes.rest.resetPassword.mockResolvedValue({ result: true });
+    fakes.rest.resetPassword.mockResolvedValue(reply);
     await request(page, '86', '13812345678');
     expect(fakes.rest.resetPassword).toHaveBeenCalledWith('8613812345678', 'ZH_CN');
     expect(fakes.alerts.map((a) => [a.header, a.message])).toEqual([['success', 'alertMessageResetPasswordSMSSent']]);
@@ -40,14 +45,13 @@ describe('ForgotPasswordPage', () => {
   });
 
   it.each([
-    ['a refusal with a code shows that code', () => Promise.resolve({ result: false, code: '100031' }), '100031'],
-    ['a refusal without code', () => Promise.resolve({ result: false }), 'connectionError'],
-    ['an HTTP failure', () => Promise.reject({ status: 500 }), 'connectionError'],
-  ])('%s, and the modal stays open', async (_name, outcome, message) => {
+    ['an HTTP failure', { status: 500 }],
+    ['no network', { status: 0 }],
+  ])('%s says "connectionError" and keeps the modal', async (_name, failure) => {
     const { fakes, page } = open();
-    fakes.rest.resetPassword.mockImplementation(outcome);
+    fakes.rest.resetPassword.mockRejectedValue(failure);
     await request(page, '852', '91234567');
-    expect(fakes.alerts.map((a) => [a.header, a.message])).toEqual([['error', message]]);
+    expect(fakes.alerts.map((a) => [a.header, a.message])).toEqual([['error', 'connectionError']]);
     fakes.alerts[0].tapOk();
     expect(fakes.modal.dismiss).not.toHaveBeenCalled();
   });

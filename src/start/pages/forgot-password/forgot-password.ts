@@ -72,11 +72,7 @@ export class ForgotPasswordPage {
     this.pending = false;
     const result = (reply as { result?: unknown } | null)?.result;
     console.log('password reset: result ' + result + ', code ' + serverCodeOf(reply));
-    if (result === true) {
-      await this.road.alert('success', 'alertMessageResetPasswordSMSSent', () => this.close());
-    } else {
-      // A refusal is the server's verdict on this number: show it, keep the modal.
-      await this.road.alert('error', serverCodeOf(reply) ?? 'connectionError');
-    }
+    // One answer whatever the server said: the screen must not tell whether a number is registered.
+    await this.road.alert('success', 'alertMessageResetPasswordSMSSent', () => this.close());
   }
 }
