@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { AppPage, assertNoMalformed, expect, test } from './support/harness';
-import { readAlert } from './support/ui';
+import { readAlert, sheetTexts, TEXTS } from './support/ui';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -28,11 +28,98 @@ function recordSockets(): void {
   };
 }
 
+/** Records, from before the app's first script, the address shown as each tutorial is presented. */
+function recordTutorials(): void {
+  const shown: string[] = [];
+  (window as unknown as { __tutorials: string[] }).__tutorials = shown;
+  document.addEventListener('ionModalWillPresent', (e) => {
+    if ((e.target as Element).classList.contains('tutorial-modal')) shown.push(location.pathname);
+  });
+}
+
+function tutorialsShownAt(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __tutorials: string[] }).__tutorials);
+}
+
+async function completeTutorial(page: Page): Promise<void> {
+  const tutorial = page.locator('ion-modal page-tutorial-modal');
+  while (await tutorial.locator('.tutorial-next').isVisible()) await tutorial.locator('.tutorial-next').click();
+  await tutorial.locator('.tutorial-complete').click();
+  await expect(tutorial).toHaveCount(0);
+}
+
+/** The tasks the page has queued by now are run: a frame, then a task. */
+function settle(page: Page): Promise<unknown> {
+  return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
+
 test.describe('app shell', () => {
   test('the main menu shows its tutorial 500 ms after it enters, on a first visit', async ({ harness }) => {
     const app = await harness.openPage('/', { session: 'User', lang: 'EN', tutorials: true });
     await expectPath(app.page, '/grid-menu');
     await expect(app.page.locator('ion-modal page-tutorial-modal')).toBeVisible();
+  });
+
+  test('the grid tutorial shows once per language: after a switch of language it shows once more, in that language', async ({ harness }) => {
+    const app = await harness.openPage('/', { session: 'User', lang: 'ZH_TW', tutorials: true, beforeLoad: (a) => a.context.addInitScript(recordTutorials) });
+    const page = app.page;
+    const tutorial = page.locator('ion-modal page-tutorial-modal');
+    const picture = tutorial.locator('img.tutorial-picture').first();
+    await expect(tutorial).toBeVisible();
+    await expect(picture).toHaveAttribute('src', /\/tutorial\/grid-menu-1\.svg$/);
+    await completeTutorial(page);
+
+    const chooseLang = async (lang: 'EN' | 'ZH_TW', shownIn: 'EN' | 'ZH_TW') => {
+      await page.locator('page-grid-menu .tile[data-label="gridMenuUserSettings"]').click();
+      await sheetTexts(page);
+      await page.locator('ion-action-sheet .action-sheet-button', { hasText: TEXTS[shownIn]['langSettings'] }).click();
+      await page.locator('page-lang .lang-' + lang + ' ion-radio').click();
+      await expect.poll(() => app.stored('lang')).toBe(lang);
+      const list = page.waitForResponse((r) => r.url().includes('tutorial.jsp'));
+      await page.locator('page-lang ion-back-button').click();
+      await expect(page.locator('page-grid-menu')).toBeVisible();
+      await list;
+    };
+    await chooseLang('EN', 'ZH_TW');
+    await expect(tutorial).toBeVisible();
+    await expect(picture).toHaveAttribute('src', /\/tutorial\/grid-menu-1-en\.svg$/);
+    await expect(tutorial.locator('.tutorial-complete')).toHaveText(TEXTS.EN['complete']);
+    await completeTutorial(page);
+
+    // Back in Traditional Chinese it has been read.
+    await chooseLang('ZH_TW', 'EN');
+    await settle(page);
+    await expect(tutorial).toHaveCount(0);
+    expect(await tutorialsShownAt(page)).toEqual(['/grid-menu', '/grid-menu']);
+    expect(Object.keys((await app.stored('readTurtorialAlready')) as Record<string, unknown>)).toEqual(['GridMenuPage']);
+    app.assertNoErrors();
+  });
+
+  test('a first start at an address shows no tutorial of the grid built beneath it; going back to the grid shows it there', async ({ harness }) => {
+    let list!: Promise<unknown>;
+    const app = await harness.openPage('/leader-board?selectedTab=0', {
+      session: 'User',
+      lang: 'EN',
+      tutorials: true,
+      beforeLoad: async (a) => {
+        list = a.page.waitForResponse((r) => r.url().includes('tutorial.jsp'));
+        await a.context.addInitScript(recordTutorials);
+      },
+    });
+    const page = app.page;
+    await expect(page.locator('page-leader-board')).toBeVisible();
+    await list;
+    // What the tutorial would need to show is fetched by now: the list, its modal's code.
+    await page.waitForLoadState('networkidle');
+    await settle(page);
+    await expect(page.locator('ion-modal page-tutorial-modal')).toHaveCount(0);
+    expect(await tutorialsShownAt(page)).toEqual([]);
+
+    await page.locator('page-leader-board ion-back-button').click();
+    await expect(page.locator('page-grid-menu')).toBeVisible();
+    await expect(page.locator('ion-modal page-tutorial-modal')).toBeVisible();
+    expect(await tutorialsShownAt(page)).toEqual(['/grid-menu']);
+    app.assertNoErrors();
   });
 
   test('a fresh profile stores ZH_TW and a zero count and shows the start-up screen', async ({ harness }) => {

@@ -313,7 +313,7 @@ test.describe('shared kit in the widget lab', () => {
     await expect(app.page.locator('.picked-state')).toHaveText('none');
   });
 
-  test('a tutorial shows 500 ms after a screen enters, once whatever the language, and not again once completed', async ({ harness }) => {
+  test('a tutorial shows 500 ms after a screen enters, once per language, and not again once completed', async ({ harness }) => {
     const app = await openLab(harness);
     const page = app.page;
     const tutorial = page.locator('ion-modal page-tutorial-modal');
@@ -352,19 +352,24 @@ test.describe('shared kit in the widget lab', () => {
     await tutorialChecked(page, () => page.locator('.enter-main-menu').click());
     await expect(tutorial, 'not again in the same language').toHaveCount(0);
 
+    // In English, the English list shows once more: its one picture.
     await page.locator('.lang-en').click();
-    await tutorialChecked(page, () => page.locator('.enter-main-menu').click());
-    await expect(tutorial, 'read in one language, read in the others').toHaveCount(0);
-
-    // Reset, the English list shows: its one picture.
-    await page.locator('.reset-tutorials').click();
     await page.locator('.enter-main-menu').click();
     await expect(tutorial).toBeVisible();
     expect(await buttons()).toEqual({ prev: 0, next: 0, complete: 1 });
     await expect(tutorial.locator('img.tutorial-picture')).toHaveAttribute('src', /\/tutorial\/grid-menu-1-en\.svg$/);
     await tutorial.locator('.tutorial-complete').click();
     await expect(tutorial).toHaveCount(0);
-    expect(await presented(), 'tutorials presented: ZH_TW once, EN once after the reset').toBe(2);
+    await tutorialChecked(page, () => page.locator('.enter-main-menu').click());
+    await expect(tutorial, 'not again in English').toHaveCount(0);
+
+    // Reset, it shows again.
+    await page.locator('.reset-tutorials').click();
+    await page.locator('.enter-main-menu').click();
+    await expect(tutorial).toBeVisible();
+    await tutorial.locator('.tutorial-complete').click();
+    await expect(tutorial).toHaveCount(0);
+    expect(await presented(), 'tutorials presented: ZH_TW once, EN once, EN again after the reset').toBe(3);
     app.assertNoErrors();
   });
 

@@ -101,7 +101,7 @@ describe('TutorialProvider', () => {
     expect(JSON.parse(localStorage.getItem(KEY)!)).toEqual({});
   });
 
-  it('shows the main menu tutorial 500 ms after entry, once whatever the language', async () => {
+  it('shows the main menu tutorial 500 ms after entry, once per language', async () => {
     const { enter, storage } = create();
     await enter('GridMenuPage');
     // The first modal waits for the overlay code to load.
@@ -115,22 +115,85 @@ describe('TutorialProvider', () => {
     await enter('GridMenuPage');
     expect(modals.opened.length).toBe(1);
 
-    // Read in one language, it is read in the others.
-    for (const lang of ['EN', 'ZH_CN']) {
-      storage.set('lang', lang);
-      await enter('GridMenuPage');
-    }
-    expect(modals.opened.length).toBe(1);
+    // After a switch to English the English tutorial shows once more, and once only.
+    storage.set('lang', 'EN');
+    await enter('GridMenuPage');
+    expect(modals.opened.map((m) => m.images)).toEqual([['t1.png', 't2.png'], ['t1e.png']]);
+    await modals.closeTop();
+    await enter('GridMenuPage');
+    // Simplified Chinese has no pictures listed; back in Traditional Chinese it is read.
+    storage.set('lang', 'ZH_CN');
+    await enter('GridMenuPage');
+    storage.set('lang', 'ZH_TW');
+    await enter('GridMenuPage');
+    expect(modals.opened.length).toBe(2);
+    expect(JSON.parse(localStorage.getItem(KEY)!).GridMenuPage).toEqual({
+      ZH_TW: { readAlready: true, content: ['t1.png', 't2.png'] },
+      EN: { readAlready: true, content: ['t1e.png'] },
+    });
   });
 
   it.each([
-    ['read in English, the old way of storing', { EN: { readAlready: true, content: ['t1e.png'] } }, 0],
-    ['unread in the language shown, whatever the others say', { ZH_TW: { readAlready: false, content: null }, EN: { readAlready: true, content: ['t1e.png'] } }, 1],
-    ['closed by leaving it in another language only', { EN: { readAlready: false, content: null } }, 1],
-  ])('a stored state %s: %i tutorial in Traditional Chinese', async (_name, state, shown) => {
-    const { enter } = create('ZH_TW', { GridMenuPage: state });
+    ['read in English', 'EN', { EN: { readAlready: true, content: ['t1e.png'] } }, 0],
+    ['read in English', 'ZH_TW', { EN: { readAlready: true, content: ['t1e.png'] } }, 1],
+    ['read in both', 'ZH_TW', { ZH_TW: { readAlready: true, content: ['t1.png', 't2.png'] }, EN: { readAlready: true, content: ['t1e.png'] } }, 0],
+    ['unread in the language shown, read in another', 'ZH_TW', { ZH_TW: { readAlready: false, content: null }, EN: { readAlready: true, content: ['t1e.png'] } }, 1],
+    ['closed by leaving it in another language only', 'ZH_TW', { EN: { readAlready: false, content: null } }, 1],
+  ])('a stored state %s, shown in %s: %i tutorial', async (_name, lang, state, shown) => {
+    const { enter } = create(lang, { GridMenuPage: state });
     await enter('GridMenuPage');
     expect(modals.opened.length).toBe(shown);
+  });
+
+  describe('only over its own screen on top', () => {
+    /** What the root outlet reports as a view enters: its start, then the change of the stack. */
+    function show(id: number, url: string): void {
+      const navigator = TestBed.inject(Navigator);
+      navigator.onStackWillChange({ enteringView: { id, url, ref: { onDestroy: () => undefined } } });
+      navigator.onStackDidChange(url);
+    }
+
+    async function answerList(): Promise<void> {
+      http.expectOne(Util.getTutorialListUrl()).flush(LIST);
+      await flush();
+    }
+
+    it('not from the grid built beneath a screen opened by its address, and once the grid is back on top', async () => {
+      const { tutorial } = create();
+      show(1, '/grid-menu');
+      show(2, '/leader-board?selectedTab=0');
+      await vi.advanceTimersByTimeAsync(500);
+      await answerList();
+      expect(modals.opened).toHaveLength(0);
+      expect(tutorial.readAlreadyList).toEqual({});
+
+      // Back to the grid: its own entry shows its tutorial.
+      show(1, '/grid-menu');
+      await vi.advanceTimersByTimeAsync(500);
+      await answerList();
+      expect(modals.opened.map((m) => m.images)).toEqual([['t1.png', 't2.png']]);
+    });
+
+    it.each([
+      ['before the check', 100],
+      ['while the list loads', 500],
+    ])('not once another screen has come over it %s', async (_name, after) => {
+      create();
+      show(1, '/grid-menu');
+      await vi.advanceTimersByTimeAsync(after);
+      show(2, '/horse-home-list-tips');
+      await vi.advanceTimersByTimeAsync(500 - after);
+      await answerList();
+      expect(modals.opened).toHaveLength(0);
+    });
+
+    it('shows it when the grid is the view on top', async () => {
+      create();
+      show(1, '/grid-menu');
+      await vi.advanceTimersByTimeAsync(500);
+      await answerList();
+      expect(modals.opened).toHaveLength(1);
+    });
   });
 
   it('opens through the navigation, which names it on top while shown; closed by leaving its screen it stays unread', async () => {

@@ -30,9 +30,9 @@ function sameList(a: unknown, b: unknown): boolean {
 }
 
 /**
- * Shows each screen's server-listed tutorial pictures once, whatever the
- * language, and again when the server changes them. Starts watching screens
- * when created.
+ * Shows each screen's server-listed tutorial pictures once per language, and
+ * again when the server changes them, only over that screen while it is on
+ * top. Starts watching screens when created.
  */
 @Injectable({ providedIn: 'root' })
 export class TutorialProvider {
@@ -57,24 +57,30 @@ export class TutorialProvider {
   }
 
   private onScreenEntered(name: string): void {
+    // The view it entered in: a screen built beneath another (opened by its address) is never on top.
+    const view = this.navigator.activeViewId();
+    const onTop = () => this.isOnTop(name, view);
     setTimeout(() => {
       if (this.showingTutorial) {
         return;
       }
       if (name === MAIN_MENU) {
         this.loadTutorialFromServer().then(
-          () => this.checkAndShowTutorial(MAIN_MENU),
+          () => this.checkAndShowTutorial(MAIN_MENU, onTop),
           () => console.log('tutorial: list not loaded, no main menu tutorial this time'),
         );
       } else {
-        this.checkAndShowTutorial(name);
+        this.checkAndShowTutorial(name, onTop);
       }
     }, CHECK_DELAY_MS);
   }
 
-  async checkAndShowTutorial(name: string): Promise<void> {
+  /** Shows the screen's tutorial if due, while `onTop` (by default: the screen is the one shown now) holds. */
+  async checkAndShowTutorial(name: string, onTop?: () => boolean): Promise<void> {
+    const view = this.navigator.activeViewId();
+    const ownScreenOnTop = onTop ?? (() => this.isOnTop(name, view));
     // Checked again here: a load may end while another screen's tutorial is being presented.
-    if (this.showingTutorial || !this.shouldShowTutorial(name)) {
+    if (this.showingTutorial || !ownScreenOnTop() || !this.shouldShowTutorial(name)) {
       return;
     }
     const images = this.picturesFor(name, this.lang());
@@ -90,8 +96,8 @@ export class TutorialProvider {
           backdropDismiss: false,
           showBackdrop: true,
           cssClass: 'tutorial-modal',
-          // Its widget may take a while to load: an overlay opened meanwhile keeps it away.
-          presentIf: () => !this.isOverlayShowing(),
+          // Its widget may take a while to load: an overlay opened, or a screen shown, meanwhile keeps it away.
+          presentIf: () => !this.isOverlayShowing() && ownScreenOnTop(),
           onDidDismiss: (_data, role) => {
             this.showingTutorial = false;
             // Closed because its screen was left: not read yet.
@@ -141,11 +147,9 @@ export class TutorialProvider {
     if (!this.tutorialList[name]) {
       return false;
     }
-    const byLang = this.readAlreadyList[name] ?? {};
-    const state = byLang[lang];
-    // Read once is read in every language; the language's own state speaks first (its pictures may have changed).
-    if (state) return !state.readAlready;
-    return !Object.values(byLang).some((other) => other?.readAlready === true);
+    // Read in one language is read in that language only: each has its own pictures.
+    const state = this.readAlreadyList[name]?.[lang];
+    return !state || !state.readAlready;
   }
 
   setTutorialAsRead(name: string): void {
@@ -173,6 +177,16 @@ export class TutorialProvider {
 
   private picturesFor(name: string, lang: string): string[] | null | undefined {
     return this.tutorialList[name]?.[lang];
+  }
+
+  /**
+   * The screen is what the user sees: the view it entered in is still on top
+   * and, where the navigation names that view, it is this screen.
+   */
+  private isOnTop(name: string, view: number | null): boolean {
+    if (this.navigator.activeViewId() !== view) return false;
+    const shown = this.navigator.getActive()?.name;
+    return !shown || shown === name;
   }
 
   private lang(): string {
