@@ -52,15 +52,33 @@ describe('OneAtATime', () => {
     expect(guard.busy('pay')).toBe(false);
   });
 
-  it('holds a taken key until its release, which acts once', () => {
+  it('holds a key until the release handed to the action, which acts once', () => {
     const guard = new OneAtATime();
-    const release = guard.take('pay')!;
-    expect(guard.take('pay')).toBeNull();
+    let release!: () => void;
+    expect(guard.hold('pay', (r) => ((release = r), true))).toBe(true);
+    const second = vi.fn(() => true);
+    expect(guard.hold('pay', second)).toBe(false);
+    expect(second).not.toHaveBeenCalled();
     release();
-    const again = guard.take('pay')!;
+    let again!: () => void;
+    expect(guard.hold('pay', (r) => ((again = r), true))).toBe(true);
     release();
     expect(guard.busy('pay')).toBe(true);
     again();
     expect(guard.busy('pay')).toBe(false);
+  });
+
+  it('gives a held key back at once when the action starts nothing, or throws', () => {
+    const guard = new OneAtATime();
+    expect(guard.hold('pay', () => false)).toBe(false);
+    expect(guard.busy('pay')).toBe(false);
+    expect(() =>
+      guard.hold('pay', () => {
+        // What encodeURIComponent does with a lone surrogate.
+        throw new URIError('URI malformed');
+      }),
+    ).toThrow(URIError);
+    expect(guard.busy('pay')).toBe(false);
+    expect(guard.hold('pay', () => true)).toBe(true);
   });
 });

@@ -23,10 +23,25 @@ export class OneAtATime {
   }
 
   /**
-   * Holds the key until the returned release is called (more than once is
-   * harmless), for an action whose end is told later; null while it is held.
+   * Holds the key for an action whose end is told later: `start` is handed the
+   * release to call when that end comes (more than once is harmless) and
+   * answers false when it started nothing. The key is given back at once when
+   * `start` starts nothing or throws (the error goes on to the caller). False
+   * while the key is held or when nothing was started.
    */
-  take(key = ''): (() => void) | null {
+  hold(key: string, start: (release: () => void) => boolean): boolean {
+    const release = this.take(key);
+    if (!release) return false;
+    let started = false;
+    try {
+      started = start(release);
+    } finally {
+      if (!started) release();
+    }
+    return started;
+  }
+
+  private take(key: string): (() => void) | null {
     if (this.held.has(key)) return null;
     this.held.add(key);
     let released = false;

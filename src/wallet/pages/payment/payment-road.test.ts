@@ -1,5 +1,9 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideTranslateService } from '@ngx-translate/core';
+import { NavParams, OVERLAY_NAV_PARAMS } from '../../../app/navigation/nav-params';
 import { createPlatformFakes, providePlatformFakes } from '../../../platform/fakes';
 import { FakeThemedBrowser, THEMED_BROWSER } from '../../../platform/themed-browser';
 import { CustomStorageProvider } from '../../../link/custom-storage/custom-storage';
@@ -8,7 +12,7 @@ import { WebOpener } from '../../../kit/web-opener/web-opener';
 import { WebSocketService } from '../../../link/web-socket/web-socket';
 import { ChooserMemory } from '../credit-card-type/credit-card-type';
 import { amountOf, closedAddressRule, PAYMENT_HOLD_MS, paymentAddress, PaymentRoad, UNION_PAY, VISA_MASTER } from './payment-road';
-import { amountOptionsOf } from './payment-screen';
+import { amountOptionsOf, PaymentScreen } from './payment-screen';
 
 const SESSION = { userId: 1002, webSecret: 'a+b/c=d&e#f%g', lang: 'ZH_TW' };
 
@@ -137,5 +141,42 @@ describe('the payment road', () => {
     expect(ends.ended).toHaveBeenCalledTimes(2);
     lifecycle.resumes.next();
     expect(ends.ended).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the confirm of a payment screen', () => {
+  it('gives its key back when the payment page cannot be opened, so a later tap opens it', () => {
+    const stored: Record<string, unknown> = { lang: 'EN', webSecret: 'ok\ud800' };
+    const web = { goToWeb: vi.fn(() => new Promise<void>(() => undefined)) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService(),
+        providePlatformFakes(createPlatformFakes()),
+        { provide: OVERLAY_NAV_PARAMS, useValue: new NavParams({}) },
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
+        { provide: THEMED_BROWSER, useValue: new FakeThemedBrowser() },
+        { provide: WebOpener, useValue: web },
+        { provide: WebSocketService, useValue: {} },
+        { provide: UserManagerProvider, useValue: { isGuest: () => false, getLoginUserId: () => 1002 } },
+        { provide: CustomStorageProvider, useValue: { get: (key: string) => stored[key] ?? null } },
+      ],
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const screen = TestBed.runInInjectionContext(() => new PaymentScreen(VISA_MASTER, 'creditCardHeading', 'creditCardRemarks3', undefined));
+    screen.choose(300);
+    // A lone surrogate in the stored secret: no address can be built from it.
+    for (let tap = 0; tap < 2; tap++) expect(() => screen.submit()).not.toThrow();
+    expect(web.goToWeb).not.toHaveBeenCalled();
+    expect(screen.isShowRemarks()).toBe(false);
+
+    stored['webSecret'] = 'ok';
+    screen.submit();
+    expect(web.goToWeb).toHaveBeenCalledTimes(1);
+    expect(screen.isShowRemarks()).toBe(true);
+    // Held while the page opened is not done with.
+    screen.submit();
+    expect(web.goToWeb).toHaveBeenCalledTimes(1);
   });
 });

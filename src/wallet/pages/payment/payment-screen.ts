@@ -79,19 +79,21 @@ export class PaymentScreen {
   /** Runs within the tap, so that the payment page's window may open. */
   submit(): void {
     if (this.amount() === 0) return;
-    const release = this.payments.take();
-    if (!release) return;
-    const opened = this.road.pay(
-      this.method,
-      this.amount(),
-      { tipsId: this.params.get('tipsId'), tipsPackage: this.params.get('tipsPackage'), football: this.params.get('football') },
-      { notified: () => this.notified(), ended: release },
-    );
-    if (!opened) {
-      release();
-      return;
+    let opened = false;
+    try {
+      opened = this.payments.hold('', (release) =>
+        this.road.pay(
+          this.method,
+          this.amount(),
+          { tipsId: this.params.get('tipsId'), tipsPackage: this.params.get('tipsPackage'), football: this.params.get('football') },
+          { notified: () => this.notified(), ended: release },
+        ),
+      );
+    } catch (e) {
+      // A stored value no address can carry (a lone surrogate): no page, and the button still works.
+      console.log('payment: the payment page could not be opened', e instanceof Error ? e.name : '');
     }
-    this.isShowRemarks.set(true);
+    if (opened) this.isShowRemarks.set(true);
   }
 
   close(): void {
