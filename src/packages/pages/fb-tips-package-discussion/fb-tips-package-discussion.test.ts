@@ -38,6 +38,8 @@ describe('FbTipsPackageDiscussionPage', () => {
     ['comments closed', { packageId: '9601' }, { addCommentEnabled: false }, 1001, 0, true, false, false],
     ['read-only asked without a match', { packageId: '9601', isDisableChatInput: true }, { addCommentEnabled: true }, 1001, 0, false, false, false],
     ['read-only asked with a match', { packageId: '9601', matchId: '5201', isDisableChatInput: true }, { addCommentEnabled: true }, 1001, 5201, true, false, false],
+    ['read-only asked by an address', { packageId: '9601', matchId: '5201', isDisableChatInput: 'true' }, { addCommentEnabled: true }, 1001, 5201, true, false, false],
+    ['read-only declined by an address', { packageId: '9601', matchId: '5201', isDisableChatInput: 'false' }, { addCommentEnabled: true }, 1001, 5201, false, false, false],
   ])('%s', async (_, params, extra, userId, topic, disabled, notify, share) => {
     const { page, getFbTipsPackageDetails } = setUp(params, { tipsterInfo: { id: 3001 }, match: [MATCH], ...extra }, userId);
     await page.getTipsPackageDetails();

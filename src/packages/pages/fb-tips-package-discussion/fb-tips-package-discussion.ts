@@ -18,7 +18,7 @@ import { injectLazyAlertCtrl } from '../../../app/overlay-ctrl';
 import { ChatFabComponent } from '../../../rooms/components/chat-fab/chat-fab';
 import { ChatInputComponent } from '../../../rooms/components/chat-input/chat-input';
 import { ChatPageComponent } from '../../../rooms/components/chat-page/chat-page';
-import { numberParam, RoomScreen } from '../../../rooms/components/chat-page/room-host';
+import { flagParam, numberParam, RoomScreen } from '../../../rooms/components/chat-page/room-host';
 import { FbTipsPackageTipsterInfoComponent } from '../../components/fb-tips-package-tipster-info/fb-tips-package-tipster-info';
 import { FbTipsPackageMatchNumComponent } from '../../components/fb-tips-package-match-num/fb-tips-package-match-num';
 import { firstMatchDay } from '../../components/fb-tips-package-details/package-details-rules';
@@ -83,7 +83,7 @@ export class FbTipsPackageDiscussionPage extends RoomScreen {
   readonly matchDetailsHeader = this.isMatchMode
     ? (this.params.get<MatchDetailsHeaderObject>('matchDetailsHeader') ?? MatchDetailsHeaderObject.empty())
     : MatchDetailsHeaderObject.empty();
-  readonly isDisableChatInput = this.isMatchMode && this.params.get('isDisableChatInput') === true;
+  readonly isDisableChatInput = this.isMatchMode && flagParam(this.params.get('isDisableChatInput'));
   readonly hasChatInputInChatPage = false;
   readonly functionType = FunctionType.Football;
   readonly chatConn = new FbTipsChatConn(this.webSocket);

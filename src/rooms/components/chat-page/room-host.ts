@@ -9,6 +9,11 @@ export function numberParam<T extends number | undefined>(value: unknown, fallba
   return Number.isFinite(n) ? n : fallback;
 }
 
+/** A flag from a parameter map: true as pushed, or the text "true" an address gives. */
+export function flagParam(value: unknown): boolean {
+  return value === true || value === 'true';
+}
+
 /** Leaves the list's room and opens another (or the same again), ad numbering restarted. */
 export function switchRoom(list: ChatPageComponent, topicId: number): void {
   list.leaveRoom();
