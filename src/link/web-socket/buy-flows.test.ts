@@ -127,6 +127,18 @@ describe('buy flows', () => {
       expect(link.sent[0]).toEqual({ code: 182, params: { id: 77 }, promptError: false });
     });
 
+    it.each<[unknown, string]>([
+      [' 12 ', 'Buy for $12?'],
+      ['12.50', 'Buy for $12.5?'],
+      [38, 'Buy for $38?'],
+    ])('asks at the price %j as money reads it: %s', async (tipPrice, message) => {
+      void link.buyFbTipsPackage(77, price({ tipPrice: tipPrice as number, voucherBalance: 0 }));
+      await settle();
+      expect(overlays.alerts.last?.message).toBe(message);
+      const withMatches = link.getBuyTipsPackageMessage([3], 3, 0, '2024-03-07', '19:30:00', tipPrice as number);
+      expect(withMatches.startsWith(message + '<br/>')).toBe(true);
+    });
+
     it('a cancelled confirmation sends nothing and rejects with the marker', async () => {
       const done = link.buyFbTipsPackage(77, price({ tipPrice: 0 }));
       await settle();

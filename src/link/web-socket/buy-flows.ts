@@ -15,7 +15,7 @@ import { Constants } from '../../domain/constants';
 import { escapeHtml } from '../../domain/escape-html';
 import { soundPrice } from '../../domain/money';
 import { getMatchStatus, getPersonalTipsPackageFromJson, isVoucherAvailable, type FbTipsPackageDetailsHolder } from '../../domain/util-football';
-import { getMatchDate, getMatchTime } from '../../domain/util-numbers';
+import { getMatchDate, getMatchTime, shownMoney } from '../../domain/util-numbers';
 import { MediaRequests } from './catalogue/media-requests';
 
 /** What a buyer's cancelled confirmation rejects with; callers ignore it. */
@@ -112,7 +112,7 @@ export abstract class BuyFlows extends MediaRequests {
       return this.buyFbTipsPackageRequest(tipsPackageId, fbPersonalTipsPackageComponent, availablePackages);
     }
     const t = this.buyTranslate;
-    return this.confirmThenBuy(t.instant('confirmBuyTipsContentWithPrice', { price: '$' + fbTipPrice.tipPrice }), false, () =>
+    return this.confirmThenBuy(t.instant('confirmBuyTipsContentWithPrice', { price: shownMoney(fbTipPrice.tipPrice) }), false, () =>
       this.buyFbTipsPackageRequest(tipsPackageId, fbPersonalTipsPackageComponent, availablePackages),
     );
   }
@@ -179,7 +179,7 @@ export abstract class BuyFlows extends MediaRequests {
     const status = escapeHtml(getMatchStatus(lastMatchStatus, t) ?? '');
     const bracketed = Number(lastMatchStatus) === 0 ? '(' + status + ')' : '<span class="startedMatch">(' + status + ')</span>';
     return (
-      escapeHtml(t.instant('confirmBuyTipsContentWithPrice', { price: '$' + tipPrice })) +
+      escapeHtml(t.instant('confirmBuyTipsContentWithPrice', { price: shownMoney(tipPrice) })) +
       '<br/><br/>' +
       escapeHtml(t.instant('tipsPackageMatchNum')) +
       ':&nbsp;' +
