@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, sessionOfRole, test } from './support/harness';
+import { goToAddress } from './support/ui';
 
 const tile = (label: string) => `page-grid-menu .tile[data-label="${label}"]`;
 const shownSheets = (page: Page) => page.locator('ion-action-sheet:not(.overlay-hidden)');
@@ -15,7 +16,7 @@ async function signInFromStartUp(page: Page, password: string): Promise<void> {
 
 test.describe('deep links', () => {
   for (const [address, screen, arrow] of [
-    ['/adb-landing?headingTitle=Spring%20Cup&headingIcon=football', 'page-adb-landing', true],
+    ['/horse-article?tipsterId=3001&raceId=9001', 'page-horse-article', true],
     ['/zordek-promotion', 'page-zordek-promotion', true],
     ['/tab', 'page-tab', false],
     ['/horse-tab', 'page-horse-tab', false],
@@ -44,9 +45,31 @@ test.describe('deep links', () => {
     });
   }
 
-  test('an address keeps its members as texts for the screen', async ({ harness }) => {
-    const app = await harness.openPage('/adb-landing?headingTitle=Spring%20Cup&headingIcon=football', { session: 'User', lang: 'EN' });
-    await expect(app.page.locator('page-adb-landing .heading-title')).toHaveText('Spring Cup');
+  test("a crafted landing address shows nothing of its own: the grid menu, with no picture, title or destination of the address", async ({ harness }) => {
+    const stranger = 'https://stranger.example/';
+    const crafted =
+      '/adb-landing?landingPageImage=' +
+      encodeURIComponent(stranger + 'ad.png') +
+      '&headingTitle=Stranger%20Prize&headingIcon=football&redirectType=web&redirectDestination=' +
+      encodeURIComponent(stranger);
+    const asked: string[] = [];
+    const app = await harness.openPage(crafted, {
+      session: 'User',
+      lang: 'EN',
+      beforeLoad: (a) => a.context.route(/^https:\/\/stranger\.example\//, (route) => (asked.push(route.request().url()), route.fulfill({ body: '' }))),
+    });
+    const { page } = app;
+    await expect(page.locator('page-grid-menu')).toBeVisible();
+    expect(path(page)).toBe('/grid-menu');
+    // Nor as a link inside the running app: refused where the browser stood.
+    await goToAddress(page, crafted);
+    await expect.poll(() => path(page)).toBe('/grid-menu');
+    await page.reload();
+    await expect(page.locator('page-grid-menu')).toBeVisible();
+    await expect(page.locator('page-adb-landing')).toHaveCount(0);
+    await expect(page.getByText('Stranger Prize')).toHaveCount(0);
+    expect((await app.navigationAsked()).filter((a) => a.name === 'AdbLandingPage')).toEqual([]);
+    expect(asked).toEqual([]);
   });
 
   test('a screen with a default history opens above it, and going back leads there', async ({ harness }) => {

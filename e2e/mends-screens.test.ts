@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { assertNoMalformed, expect, expectRequest, test } from './support/harness';
+import { type AppPage, assertNoMalformed, expect, expectRequest, type Harness, test } from './support/harness';
 
 /** A server text far beyond anything a row shows, with spaces and line breaks. */
 const LONG = Array.from({ length: 10_000 }, (_, i) => 'word' + i + (i % 50 === 49 ? '\n' : ' ')).join('');
@@ -25,6 +25,23 @@ async function goToAddress(page: Page, path: string): Promise<void> {
     history.pushState({}, '', p);
     dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   }, path);
+}
+
+/** The landing page as the app opens it, from a discussion banner whose parameters are `param`. */
+async function openLanding(harness: Harness, param: Record<string, unknown>): Promise<AppPage> {
+  const picture = (name: string) => new URL('ad/' + name, harness.baseUrl).href;
+  harness.server.overridePage(
+    '/ad/adDiscussion.jsp',
+    JSON.stringify({
+      content: [{ small: picture('banner-app-small.svg'), large: picture('banner-app-large.svg'), action: 'app', destination: 'AdbLandingPage', param: JSON.stringify(param) }],
+      frequency: '3',
+    }),
+  );
+  const app = await harness.openPage('/', { session: 'User', lang: 'EN' });
+  await goToAddress(app.page, '/inbox-lab');
+  await app.page.locator('page-inbox-lab ad-banner[data-slot="0"] img.ad-small.clickable').click();
+  await expect(app.page.locator('page-adb-landing')).toBeVisible();
+  return app;
 }
 
 async function height(locator: Locator): Promise<number> {
@@ -109,8 +126,7 @@ test.describe('long texts elsewhere', () => {
 test.describe('landing page and voucher alert', () => {
   for (const icon of ['horse', 'football']) {
     test(`the ${icon} heading picture shows on the toolbar`, async ({ harness }) => {
-      const app = await harness.openPage('/', { session: 'User', lang: 'EN' });
-      await goToAddress(app.page, '/adb-landing?headingIcon=' + icon + '&headingTitle=' + encodeURIComponent(LONG.slice(0, 2000)));
+      const app = await openLanding(harness, { headingIcon: icon, headingTitle: LONG.slice(0, 2000) });
       const picture = app.page.locator('page-adb-landing .heading-icon');
       await expect(picture).toBeVisible();
       expect(await picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);

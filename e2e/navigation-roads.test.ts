@@ -1,3 +1,4 @@
+import { Constants } from '../src/domain/constants';
 import { expect, test } from './support/harness';
 import { entries, expectOn, GRID, ROADS, type Role } from './support/screen-roads';
 import { en, goToAddress } from './support/ui';
@@ -88,6 +89,8 @@ test.describe('a reload rebuilds the screen from its address', () => {
     ['/horse-edit-racing-note?mode=edit&raceId=9005', 'User'],
     ['/create-fb-tips', 'Tipster'],
     ['/create-fb-tips-details?matchId=6401&fbBetType=3&rowNum=1', 'Tipster'],
+    // A member named twice counts by its first value.
+    ['/horse-tips-package-details?tipsId=x&tipsId=1580', 'User'],
   ] as const) {
     test(`${address}, missing what it is built from, opens the grid menu and stays there on a reload`, async ({ harness }) => {
       const app = await harness.openPage(address, { session: role, lang: 'EN' });
@@ -98,6 +101,18 @@ test.describe('a reload rebuilds the screen from its address', () => {
       await expectOn(page, GRID, 'after a reload');
     });
   }
+
+  test('a member named twice counts by its first value, in the history as on the screen', async ({ harness }) => {
+    const app = await harness.openPage('/', { session: 'User', lang: 'EN' });
+    const { page } = app;
+    await expectOn(page, GRID, 'the grid menu');
+    // Refused where the browser stood: the screen would have nothing to show.
+    await goToAddress(page, '/horse-tips-package-details?tipsId=x&tipsId=1580');
+    await expect(page).toHaveURL(/\/grid-menu$/);
+    await goToAddress(page, '/horse-tips-package-details?tipsId=1580&tipsId=x');
+    await expectOn(page, 'page-horse-tips-package-details', 'the package by its first id');
+    expect(harness.server.requests({ command: Constants.WS_CODE_GET_PACKAGE_TIPS_REQUEST }).map((r) => r.payload['id'])).toEqual([1580]);
+  });
 
   test("the tips list's race and the football shell's tab come back after a reload", async ({ harness }) => {
     const app = await harness.openPage('/horse-home-list-tips', { session: 'User', lang: 'EN' });

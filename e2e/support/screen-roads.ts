@@ -54,7 +54,8 @@ export const ROADS: Road[] = [
   { address: '/account-settings', tag: 'page-account-settings' },
   { address: '/account-settings-delete', tag: 'page-account-settings-delete', link: true },
   { address: '/activity', tag: 'page-activity' },
-  { address: '/adb-landing?headingTitle=Spring%20Cup&headingIcon=football&landingPageImage=ad%2Flanding.svg', tag: 'page-adb-landing', link: true },
+  // Its picture, title and destination come only from a banner in the app, never from an address.
+  { address: '/adb-landing?headingTitle=Spring%20Cup&headingIcon=football&landingPageImage=ad%2Flanding.svg', tag: GRID, fallback: true },
   { address: '/attach-ticket', tag: 'page-attach-ticket' },
   { address: '/bank-in', tag: 'page-bank-in', beneath: 'page-shop-menu', storage: { showShopMenu: true } },
   { address: '/cashout', tag: 'page-cashout', role: 'Tipster', guarded: true },

@@ -1,7 +1,8 @@
 import { inject, InjectionToken } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Navigator } from './navigator';
-import type { AddressValue } from './screen-address';
+import { addressParams, type AddressValue } from './screen-address';
+import { isScreenName } from './screen-table';
 
 export type NavParamMap = Record<string, unknown>;
 
@@ -20,7 +21,8 @@ export const OVERLAY_NAV_PARAMS = new InjectionToken<NavParams>('OVERLAY_NAV_PAR
 /**
  * Call once in a screen's field initialiser. A pushed or root screen finds its
  * map by the opening's id carried in the navigation state; a screen opened
- * straight from its address gets the address's query members as texts.
+ * straight from its address gets the members of its address that its rule
+ * keeps, as texts.
  */
 export function injectNavParams(): NavParams {
   const overlay = inject(OVERLAY_NAV_PARAMS, { optional: true });
@@ -32,10 +34,12 @@ export function injectNavParams(): NavParams {
   const navId = typeof state?.['navId'] === 'number' ? (state['navId'] as number) : null;
   const stored = navId === null ? undefined : navigator.paramsOf(navId);
   if (stored) return stored;
+  const name: unknown = route?.snapshot.data?.['screen'];
   const query = route?.snapshot.queryParamMap;
-  const fromAddress: NavParamMap = {};
-  query?.keys.forEach((k) => (fromAddress[k] = query.get(k)));
-  return new NavParams(fromAddress);
+  if (!query || !isScreenName(name)) return new NavParams({});
+  const search = new URLSearchParams();
+  for (const key of query.keys) for (const value of query.getAll(key)) search.append(key, value);
+  return new NavParams(addressParams(name, search));
 }
 
 /**

@@ -164,8 +164,12 @@ describe('Navigator', () => {
     expect(names).toEqual(['LoginPage', 'InboxPage']);
   });
 
-  it('finds the built screen of an address, with its query members as texts', () => {
-    expect(navigator.initialScreen('/faq?id=3&x=a')).toEqual({ entry: { name: 'FaqPage', segment: 'faq', defaultHistory: 'GridMenuPage' }, params: { id: '3', x: 'a' } });
+  it('finds the built screen of an address, with the members its rule keeps as texts', () => {
+    // A member named twice counts by its first value; members the rule does not keep reach no screen.
+    expect(navigator.initialScreen('/faq?redirectLinkType=3&x=a&redirectLinkType=2')).toEqual({
+      entry: { name: 'FaqPage', segment: 'faq', defaultHistory: 'GridMenuPage' },
+      params: { redirectLinkType: '3' },
+    });
     expect(navigator.initialScreen('/#/faq')?.entry.name).toBe('FaqPage');
     // In the table but not built, or not in the table: nothing to open.
     expect(navigator.initialScreen('/wallet')).toBeNull();
@@ -183,9 +187,10 @@ describe('Navigator', () => {
 
   it.each([
     // address, roots made, pushes made, the opened screen's map
-    ['/credit-card-type?tipsId=12&isFb=false', [['/credit-card-type']], [], { tipsId: '12', isFb: 'false' }],
+    ['/terms-n-conditions?tipsId=12&isFb=false&tipPrice=9', [['/terms-n-conditions']], [], { tipsId: '12', isFb: 'false' }],
     ['/#/faq?redirectLinkType=2', [['/grid-menu']], [['/faq']], { redirectLinkType: '2' }],
-  ])('opens %s over its default history, or as root without one, with the members as texts', async (address, roots, pushes, map) => {
+    ['/credit-card-type?tipPrice=1', [['/credit-card-type']], [], {}],
+  ])('opens %s over its default history, or as root without one, with the members kept as texts', async (address, roots, pushes, map) => {
     nav.navigateRoot.mockResolvedValue(true);
     nav.navigateForward.mockResolvedValue(true);
     expect(await navigator.openInitial(address)).toBe(true);

@@ -20,7 +20,7 @@ import { IONIC_NAV } from './ionic-nav';
 import { currentEntry, entryOf, HistoryEntry } from './history-entry';
 import { HistoryGate } from './history-gate';
 import { NavParamMap, NavParams, OVERLAY_NAV_PARAMS } from './nav-params';
-import { AddressValue, addressOf, openableFromAddress } from './screen-address';
+import { AddressValue, addressOf, addressParams, openableFromAddress } from './screen-address';
 import { NavigationKind, ScreenEntry } from './screen-entry';
 import { keyViewsByEntry, ScreenReuseStrategy, StackView, stackViews } from './screen-stack';
 import { SCREEN_TABLE, ScreenName } from './screen-table';
@@ -207,14 +207,14 @@ export class Navigator {
     return done;
   }
 
-  /** The screen the app was opened at, with the address's query members as texts. */
+  /** The screen the app was opened at, with the members of its address that its rule keeps, as texts. */
   initialScreen(address: string = INITIAL_ADDRESS): { entry: ScreenEntry; params: NavParamMap } | null {
     // "#/inbox" and "/inbox" name the same screen.
     const path = address.includes('#/') ? address.slice(address.indexOf('#/') + 1) : address.split('#')[0];
     const [pathname, search = ''] = path.split('?');
     const entry = this.bySegment.get(pathname.replace(/^\//, '').split('/')[0]);
     if (!entry || !this.loaders[entry.name]) return null;
-    return { entry, params: queryOf(search) };
+    return { entry, params: addressParams(entry.name, search) };
   }
 
   /**
@@ -443,7 +443,7 @@ export class Navigator {
     if (entry) {
       const signedIn = hasStoredSession(this.storage);
       if (SIGNED_OUT_SCREENS.has(entry.name) === signedIn) return stay();
-      if (!this.params.has(to.navId) && !openableFromAddress(entry.name, queryOf(location.search))) {
+      if (!this.params.has(to.navId) && !openableFromAddress(entry.name, addressParams(entry.name, location.search))) {
         if (delta >= 0 || to.depth === 0) return stay();
         // Passed over: the next entry back is judged in its turn.
         this.ownBack = own;
@@ -573,13 +573,6 @@ export class Navigator {
     this.entered.next(name);
     return overlay;
   }
-}
-
-/** An address's query members as texts. */
-function queryOf(search: string): NavParamMap {
-  const query: NavParamMap = {};
-  new URLSearchParams(search).forEach((v, k) => (query[k] = v));
-  return query;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { AddressRule, addressOf, openableFromAddress, SCREEN_ADDRESS } from './screen-address';
+import { AddressRule, addressOf, addressParams, openableFromAddress, SCREEN_ADDRESS } from './screen-address';
 import type { ScreenName } from './screen-table';
 
 class Header {
@@ -41,5 +41,20 @@ describe('screen addresses', () => {
       const written = [...(rule.keys ?? []), ...Object.keys(rule.derived ?? {})];
       for (const need of rule.needs ?? []) expect(written, `${name} needs ${need}`).toContain(need);
     }
+  });
+
+  it.each([
+    ['the members its rule keeps, the others left out', 'FaqPage', '?tipsId=12&img=x.png&name=Cup', { tipsId: '12', name: 'Cup' }],
+    ['a member named twice by its first value', 'FaqPage', '?tipsId=x&tipsId=12', { tipsId: 'x' }],
+    ['the ids a derived member is read as', 'InboxPage', '?matchId=6401&rowNum=1&header=1', { rowNum: '1', matchId: '6401' }],
+    ['nothing of a screen handed what no address carries', 'ShopPage', '?id=1', {}],
+    ['nothing of a screen without a rule', 'LangPage', '?headingTitle=Hi', {}],
+  ] as const)('an address hands its screen %s', (_name, screen, search, params) => {
+    expect(addressParams(screen, search, RULES)).toEqual(params);
+  });
+
+  it('hands the landing page nothing of its address: its picture, title and destination come from the app', () => {
+    const search = '?landingPageImage=https://x.test/a.png&headingTitle=Hi&redirectType=web&redirectDestination=https://x.test';
+    expect([addressParams('AdbLandingPage', search), openableFromAddress('AdbLandingPage', {})]).toEqual([{}, false]);
   });
 });

@@ -32,9 +32,8 @@ const memberOf =
 
 /** Screens not listed take no parameters worth an address and open from their bare address. */
 export const SCREEN_ADDRESS: Partial<Record<ScreenName, AddressRule>> = {
-  AdbLandingPage: {
-    keys: ['redirectDestination', 'redirectType', 'selectedTab', 'tipsterId', 'landingPageImage', 'headingIcon', 'headingTitle'],
-  },
+  // Its picture, title and destination are the app's own (a banner's): an address would make them a stranger's.
+  AdbLandingPage: MEMORY_ONLY,
   ChatInputImagePreviewPage: MEMORY_ONLY,
   CreateFbTipsPage: { keys: ['matchId'], needs: ['matchId'] },
   CreateFbTipsDetailsPage: {
@@ -83,14 +82,16 @@ export const SCREEN_ADDRESS: Partial<Record<ScreenName, AddressRule>> = {
   HorseHomeDiscussionPage: { keys: ['matchId', 'packageId'] },
   HorseHomeListTipsPage: { keys: ['selectedTab', 'selectedRaceNum'] },
   HorseInRaceTipsDetailsPage: { keys: ['tipsId', 'selectedTab', 'tipsterSelectedTab'], needs: ['tipsId'] },
+  HorseTabPage: { keys: ['tab'] },
   HorseTipsPackageDetailsPage: { keys: ['tipsId', 'selectedTab', 'tipsterSelectedTab', 'matchId'], needs: ['tipsId'] },
   HorseTipsterInfoPage: { keys: ['tipsterId', 'selectedTab'], needs: ['tipsterId'] },
   ImageModalPage: MEMORY_ONLY,
   LeaderBoardPage: { keys: ['selectedTab', 'isShowSubscribingUser'] },
-  MatchDetailsPage: { keys: ['matchId', 'isComment'], needs: ['matchId'] },
+  MatchDetailsPage: { keys: ['matchId', 'isComment', 'tab'], needs: ['matchId'] },
   MemberRegDetailsPage: MEMORY_ONLY,
   ProAnalysisPage: { keys: ['selectedTab'] },
   ShowTipsPackageDetailsPage: { keys: ['tipsPackageId', 'selectedMatchId'], needs: ['tipsPackageId'] },
+  TabPage: { keys: ['tab'] },
   TermsNConditionsPage: { keys: ['tipsId', 'isFb'] },
   TipsterInfoPage: { keys: ['tipsterId', 'selectedTab', 'tipsterSelectedTab'], needs: ['tipsterId'] },
   TutorialModalPage: MEMORY_ONLY,
@@ -120,4 +121,22 @@ export function openableFromAddress(name: ScreenName, query: NavParamMap, rules 
   if (!rule) return true;
   if (rule.memoryOnly) return false;
   return (rule.needs ?? []).every((key) => isWholeNumber(query[key]));
+}
+
+/**
+ * What the address of `name` hands its screen: only the members its rule
+ * keeps (anything else an address carries reaches no screen), as texts. A
+ * member named twice counts once, by its first value, wherever an address is read.
+ */
+export function addressParams(name: ScreenName, search: string | URLSearchParams, rules = SCREEN_ADDRESS): NavParamMap {
+  const rule = rules[name];
+  const query = typeof search === 'string' ? new URLSearchParams(search) : search;
+  const params: NavParamMap = {};
+  if (!rule || rule.memoryOnly) return params;
+  for (const key of [...(rule.keys ?? []), ...Object.keys(rule.derived ?? {})]) {
+    // The first of a name, as the router's own reading gives it.
+    const value = query.get(key);
+    if (value !== null) params[key] = value;
+  }
+  return params;
 }

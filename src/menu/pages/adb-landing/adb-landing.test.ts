@@ -53,7 +53,7 @@ describe('AdbLandingPage', () => {
   it.each<[string, Record<string, unknown>, unknown[] | null]>([
     ['horse tipster without a tab', { redirectDestination: 'HorseTipsterInfoPage', tipsterId: 3001 }, ['HorseTipsterInfoPage', { selectedTab: 0, tipsterId: 3001 }]],
     ['tipster page with a tab', { redirectDestination: 'TipsterInfoPage', tipsterId: 3001, selectedTab: 1 }, ['TipsterInfoPage', { selectedTab: 1, tipsterId: 3001 }]],
-    ['numbers from an address', { redirectDestination: 'TipsterInfoPage', tipsterId: '3001', selectedTab: '1' }, ['TipsterInfoPage', { selectedTab: 1, tipsterId: 3001 }]],
+    ['numbers a banner wrote as texts', { redirectDestination: 'TipsterInfoPage', tipsterId: '3001', selectedTab: '1' }, ['TipsterInfoPage', { selectedTab: 1, tipsterId: 3001 }]],
     ['another screen goes without parameters', { redirectDestination: 'InboxPage', tipsterId: 3001 }, ['InboxPage', {}]],
     ['a name outside the screen table', { redirectDestination: 'NoSuchPage' }, null],
     ['an unknown redirect type', { redirectDestination: 'InboxPage', redirectType: 'popup' }, null],

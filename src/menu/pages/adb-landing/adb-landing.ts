@@ -92,7 +92,7 @@ function textOrUndefined(v: unknown): string | undefined {
   return typeof v === 'number' ? String(v) : undefined;
 }
 
-/** A number, also when it came as the text of an address. */
+/** A number, also when a banner wrote it as a text. */
 function numberOr<T extends number | undefined>(v: unknown, fallback: T): number | T {
   if (typeof v === 'number' && Number.isFinite(v)) return v;
   if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
