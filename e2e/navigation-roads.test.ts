@@ -1,4 +1,6 @@
+import { SCREEN_ADDRESS } from '../src/app/navigation/screen-address';
 import { Constants } from '../src/domain/constants';
+import { SCREEN_TABLE, type ScreenName } from '../src/app/navigation/screen-table';
 import { expect, test } from './support/harness';
 import { entries, expectOn, GRID, ROADS, type Role } from './support/screen-roads';
 import { en, goToAddress } from './support/ui';
@@ -33,6 +35,59 @@ test.describe('open, reload, back and forward lead to a screen with content on e
       expect(await entries(page), 'history after forward').toBe(count);
       await page.goBack();
       await expectOn(page, beneath, 'back again');
+    });
+  }
+});
+
+test.describe('every screen that keeps values in its address, opened by its bare address, shows content or falls back', () => {
+  // Screen, and what shows: the screen itself with content, or what lies beneath it.
+  const BARE: Partial<Record<ScreenName, string>> = {
+    AdbLandingPage: GRID,
+    ChatInputImagePreviewPage: GRID,
+    CreateFbTipsPage: GRID,
+    CreateFbTipsDetailsPage: GRID,
+    CreateTipsPackageNotesPage: GRID,
+    FaqPage: 'page-faq',
+    FbMatchDiscussionPage: 'page-fb-match-discussion',
+    FbTipsDetailsPage: GRID,
+    FbTipsListPage: GRID,
+    FbTipsPackageDiscussionPage: GRID,
+    FbTipsPackagePopOverPage: GRID,
+    HelpPage: 'page-help',
+    HomePage: 'page-home',
+    HorseArticlePage: GRID,
+    HorseCreateTipsPackageSelectHorsePage: GRID,
+    HorseEditRacingNotePage: GRID,
+    HorseHomeDiscussionPage: 'page-horse-home-discussion',
+    HorseHomeListTipsPage: 'page-horse-home-list-tips',
+    HorseInRaceTipsDetailsPage: GRID,
+    HorseTabPage: 'page-horse-tab',
+    HorseTipsPackageDetailsPage: GRID,
+    HorseTipsterInfoPage: GRID,
+    ImageModalPage: GRID,
+    LeaderBoardPage: GRID,
+    MatchDetailsPage: GRID,
+    MemberRegDetailsPage: GRID,
+    ProAnalysisPage: 'page-pro-analysis',
+    ShowTipsPackageDetailsPage: GRID,
+    TabPage: 'page-tab',
+    TermsNConditionsPage: 'page-terms-n-conditions',
+    TipsterInfoPage: GRID,
+    TutorialModalPage: GRID,
+  };
+
+  test('the table names every screen that keeps values in its address', () => {
+    expect(Object.keys(BARE).sort()).toEqual(Object.keys(SCREEN_ADDRESS).sort());
+  });
+
+  for (const [name, tag] of Object.entries(BARE)) {
+    const address = '/' + SCREEN_TABLE.find((s) => s.name === name)!.segment;
+    test(`${address} ${tag === GRID ? 'falls back to the grid menu' : 'shows its content'}`, async ({ harness }) => {
+      const app = await harness.openPage(address, { session: 'User', lang: 'EN' });
+      await expectOn(app.page, tag, 'opened');
+      if (tag === GRID) await expect(app.page).toHaveURL(/\/grid-menu$/);
+      await app.page.reload();
+      await expectOn(app.page, tag, 'after a reload');
     });
   }
 });
@@ -89,6 +144,8 @@ test.describe('a reload rebuilds the screen from its address', () => {
     ['/horse-edit-racing-note?mode=edit&raceId=9005', 'User'],
     ['/create-fb-tips', 'Tipster'],
     ['/create-fb-tips-details?matchId=6401&fbBetType=3&rowNum=1', 'Tipster'],
+    ['/horse-article?tipsterId=3001', 'User'],
+    ['/leader-board?selectedTab=2', 'User'],
     // A member named twice counts by its first value.
     ['/horse-tips-package-details?tipsId=x&tipsId=1580', 'User'],
   ] as const) {

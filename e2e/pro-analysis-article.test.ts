@@ -66,10 +66,10 @@ test.describe('race article', () => {
     await expect(page.locator('.host[data-host="3005"] img')).toHaveAttribute('src', /tipster3005listSelected\.jpg$/);
   });
 
-  test('without whole-number host and race ids nothing is asked', async ({ harness }) => {
-    const app = await openArticle(harness, 'EN', '?tipsterId=abc&raceId=9001');
-    await expect(app.page.locator('page-horse-article .race-tab')).toHaveCount(10);
-    await expect(app.page.locator('page-horse-article .pick')).toHaveCount(0);
+  test('without whole-number host and race ids nothing is asked: the address opens the grid menu instead', async ({ harness }) => {
+    const app = await harness.openPage('/horse-article?tipsterId=abc&raceId=9001', { session: 'User', lang: 'EN' });
+    await expect(app.page.locator('page-grid-menu')).toBeVisible();
+    await expect(app.page.locator('page-horse-article')).toHaveCount(0);
     expect(harness.server.requests({ command: 271 })).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ const RULES: Partial<Record<ScreenName, AddressRule>> = {
   FaqPage: { keys: ['tipsId', 'isFb', 'name'], needs: ['tipsId'] },
   InboxPage: { keys: ['rowNum'], derived: { matchId: (p) => (p['header'] as Header | undefined)?.id }, needs: ['matchId', 'rowNum'] },
   ShopPage: { memoryOnly: true },
+  LeaderBoardPage: { keys: ['selectedTab'], needsOneOf: { selectedTab: ['0', '1'] } },
 };
 
 describe('screen addresses', () => {
@@ -32,6 +33,9 @@ describe('screen addresses', () => {
     ['InboxPage', { matchId: '6401' }, false],
     ['ShopPage', { id: '1' }, false],
     ['LangPage', {}, true],
+    ['LeaderBoardPage', { selectedTab: '1' }, true],
+    ['LeaderBoardPage', { selectedTab: '2' }, false],
+    ['LeaderBoardPage', {}, false],
   ] as const)('%s opened from %j: %s', (screen, query, openable) => {
     expect(openableFromAddress(screen, query, RULES)).toBe(openable);
   });
@@ -39,7 +43,7 @@ describe('screen addresses', () => {
   it('a screen that needs a member writes it into its address', () => {
     for (const [name, rule] of Object.entries(SCREEN_ADDRESS)) {
       const written = [...(rule.keys ?? []), ...Object.keys(rule.derived ?? {})];
-      for (const need of rule.needs ?? []) expect(written, `${name} needs ${need}`).toContain(need);
+      for (const need of [...(rule.needs ?? []), ...Object.keys(rule.needsOneOf ?? {})]) expect(written, `${name} needs ${need}`).toContain(need);
     }
   });
 

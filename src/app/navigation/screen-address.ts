@@ -15,6 +15,8 @@ export interface AddressRule {
   derived?: Readonly<Record<string, (params: NavParamMap) => AddressValue>>;
   /** Opened from its address, the screen needs these members as whole numbers, or it is not shown. */
   needs?: readonly string[];
+  /** Opened from its address, the screen needs these members to be one of the texts given, or it is not shown. */
+  needsOneOf?: Readonly<Record<string, readonly string[]>>;
   /** Handed what no address can carry (a record being edited, a callback): never opened from an address. */
   memoryOnly?: true;
 }
@@ -59,7 +61,7 @@ export const SCREEN_ADDRESS: Partial<Record<ScreenName, AddressRule>> = {
   FbTipsPackagePopOverPage: MEMORY_ONLY,
   HelpPage: { keys: ['selectedTab'] },
   HomePage: { keys: ['selectedTab'] },
-  HorseArticlePage: { keys: ['tipsterId', 'raceId'] },
+  HorseArticlePage: { keys: ['tipsterId', 'raceId'], needs: ['tipsterId', 'raceId'] },
   HorseCreateTipsPackageSelectHorsePage: MEMORY_ONLY,
   HorseEditRacingNotePage: {
     keys: [
@@ -86,7 +88,8 @@ export const SCREEN_ADDRESS: Partial<Record<ScreenName, AddressRule>> = {
   HorseTipsPackageDetailsPage: { keys: ['tipsId', 'selectedTab', 'tipsterSelectedTab', 'matchId'], needs: ['tipsId'] },
   HorseTipsterInfoPage: { keys: ['tipsterId', 'selectedTab'], needs: ['tipsterId'] },
   ImageModalPage: MEMORY_ONLY,
-  LeaderBoardPage: { keys: ['selectedTab', 'isShowSubscribingUser'] },
+  // Without one of its two halves the board shows nothing but its bars.
+  LeaderBoardPage: { keys: ['selectedTab', 'isShowSubscribingUser'], needsOneOf: { selectedTab: ['0', '1'] } },
   MatchDetailsPage: { keys: ['matchId', 'isComment', 'tab'], needs: ['matchId'] },
   MemberRegDetailsPage: MEMORY_ONLY,
   ProAnalysisPage: { keys: ['selectedTab'] },
@@ -120,7 +123,8 @@ export function openableFromAddress(name: ScreenName, query: NavParamMap, rules 
   const rule = rules[name];
   if (!rule) return true;
   if (rule.memoryOnly) return false;
-  return (rule.needs ?? []).every((key) => isWholeNumber(query[key]));
+  const oneOf = Object.entries(rule.needsOneOf ?? {});
+  return (rule.needs ?? []).every((key) => isWholeNumber(query[key])) && oneOf.every(([key, texts]) => texts.includes(query[key] as string));
 }
 
 /**
