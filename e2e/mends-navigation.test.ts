@@ -155,6 +155,10 @@ test.describe('overlays belong to their screen', () => {
   test('the share sheet closes when the grid menu is left', async ({ harness }) => {
     const app = await harness.openPage('/', { session: 'User', lang: 'EN' });
     const { page } = app;
+    // The grid menu reached by a link above the app's first entry: a sheet over the first entry
+    // lays a cover, which takes the entries ahead of it (the first-screen tests of navigation-roads).
+    await expect(page.locator('page-grid-menu')).toBeVisible();
+    await goToAddress(page, '/grid-menu');
     await page.locator(tile('gridBtnLabelInbox')).click();
     await expect(page.locator('page-inbox')).toBeVisible();
     await page.goBack();

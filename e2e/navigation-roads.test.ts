@@ -1,6 +1,7 @@
 import { SCREEN_ADDRESS } from '../src/app/navigation/screen-address';
 import { Constants } from '../src/domain/constants';
 import { SCREEN_TABLE, type ScreenName } from '../src/app/navigation/screen-table';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/harness';
 import { entries, expectOn, GRID, ROADS, type Role } from './support/screen-roads';
 import { en, goToAddress } from './support/ui';
@@ -193,10 +194,10 @@ test.describe('a reload rebuilds the screen from its address', () => {
 
 test.describe('walks through the history', () => {
   const PACKAGE = 'page-show-tips-package-details';
+  const TIP = 'page-fb-tips-details';
 
-  test('menu, package tab, package details, a bet, its back arrow, then the browser back: the package tab, and forward the package details with their content', async ({ harness }) => {
-    const app = await harness.openPage('/', { session: 'User', lang: 'EN' });
-    const { page } = app;
+  /** The grid menu, the side menu's tabs at their address, the package tab, a package's details and one of its bets. */
+  async function packageWalk(page: Page): Promise<{ row: Locator; details: string }> {
     await expectOn(page, GRID, 'the grid menu');
     await goToAddress(page, '/menu');
     await page.locator('page-menu page-tab ion-tab-button', { hasText: en('fbPackage') }).click();
@@ -209,7 +210,14 @@ test.describe('walks through the history', () => {
     const details = pathAndQuery(page.url());
     expect(details).toBe('/show-tips-package-details?tipsPackageId=9002');
     await page.locator(`${PACKAGE} fb-bet-record:has(.bet-arrow:not(.arrow-hidden))`).first().click();
-    await expectOn(page, 'page-fb-tips-details', 'the bet');
+    await expectOn(page, TIP, 'the bet');
+    return { row, details };
+  }
+
+  test('menu, package tab, package details, a bet, its back arrow, then the browser back: the package tab, and forward the package details with their content', async ({ harness }) => {
+    const app = await harness.openPage('/', { session: 'User', lang: 'EN' });
+    const { page } = app;
+    const { row, details } = await packageWalk(page);
     const count = await entries(page);
 
     await page.locator('page-fb-tips-details ion-back-button').click();
@@ -226,5 +234,78 @@ test.describe('walks through the history', () => {
     await expectOn(page, PACKAGE, 'forward to the package details');
     await expect(page.locator(`${PACKAGE} fb-bet-record`).first()).toBeVisible();
     expect(pathAndQuery(page.url())).toBe(details);
+  });
+
+  test("the bet's back arrow, then the browser forward: the bet again; a reload of the bet: its package", async ({ harness }) => {
+    const app = await harness.openPage('/', { session: 'User', lang: 'EN' });
+    const { page } = app;
+    const { details } = await packageWalk(page);
+    const tip = (await page.locator(`${TIP} fb-bet-record`).textContent()) ?? '';
+    const count = await entries(page);
+
+    await page.locator(`${TIP} ion-back-button`).click();
+    await expectOn(page, PACKAGE, 'back by the arrow');
+    await page.goForward();
+    await expectOn(page, TIP, 'forward to the bet');
+    await expect(page.locator(`${TIP} fb-bet-record`)).toHaveText(tip);
+    expect(await entries(page), 'history after forward').toBe(count);
+
+    // The bet is handed records no address carries: a reload goes back to the package it was opened from.
+    await page.reload();
+    await expectOn(page, PACKAGE, 'the package after a reload of the bet');
+    expect(pathAndQuery(page.url())).toBe(details);
+    await expect(page.locator(`${PACKAGE} fb-bet-record`).first()).toBeVisible();
+    await page.goBack();
+    await expectOn(page, 'page-menu', 'back from the package');
+    app.assertNoErrors();
+  });
+});
+
+test.describe('the browser back with an overlay over the first screen, nothing of the app beneath it', () => {
+  const SHEET = 'ion-action-sheet:not(.overlay-hidden)';
+  const openSheet = async (page: Page) => {
+    await page.locator('page-grid-menu .tile[data-label="wallet"]').click();
+    await expect(page.locator(SHEET)).toHaveCount(1);
+  };
+
+  test('closes the sheet and stays on the screen; a second back leaves the app', async ({ harness }) => {
+    const app = await harness.openPage('/', { session: 'User', lang: 'EN' });
+    const { page } = app;
+    await expectOn(page, GRID, 'the grid menu');
+    const start = page.url();
+    await openSheet(page);
+    await page.goBack();
+    await expect(page.locator(SHEET)).toHaveCount(0);
+    await expectOn(page, GRID, 'the grid menu after back');
+    expect(page.url()).toBe(start);
+    // A sheet whose screen is gone is not brought back by forward.
+    await page.goForward();
+    await expectOn(page, GRID, 'forward');
+    await expect(page.locator(SHEET)).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('a sheet closed by a tap leaves no step behind: back leaves the app; from a screen the sheet opened, back leads to the first screen', async ({ harness }) => {
+    const app = await harness.openPage('/', { session: 'User', lang: 'EN' });
+    const { page } = app;
+    await expectOn(page, GRID, 'the grid menu');
+    const start = page.url();
+    await openSheet(page);
+    await page.locator(`${SHEET} .action-sheet-button`, { hasText: en('transactionLogTitle') }).click();
+    await expectOn(page, 'page-transaction', 'the screen the sheet opened');
+    await page.goBack();
+    await expectOn(page, GRID, 'back to the grid menu');
+    expect(page.url()).toBe(start);
+    await page.goForward();
+    await expectOn(page, 'page-transaction', 'forward');
+    await page.locator('page-transaction ion-back-button').click();
+    await expectOn(page, GRID, 'the back arrow');
+
+    await openSheet(page);
+    await page.locator(`${SHEET} ion-backdrop`).click();
+    await expect(page.locator(SHEET)).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
   });
 });

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Component, Injector, provideZonelessChangeDetection, runInInjectionContext } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IONIC_NAV } from './ionic-nav';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -207,31 +207,76 @@ describe('Navigator', () => {
     expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 
-  it('drops a map when its screen leaves the stack, or when its push is refused', async () => {
-    nav.navigateForward.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
-    await navigator.push('FaqPage', { a: 1 });
-    const navId = nav.navigateForward.mock.calls[0][1].state.navId;
-    const destroyed: Array<() => void> = [];
-    const view = { id: 7, url: '/faq', ref: { onDestroy: (cb: () => void) => destroyed.push(cb) } };
-    router.state = { navId };
-    navigator.onStackWillChange({ enteringView: view });
-    // On top as soon as it starts entering.
-    expect(navigator.getActive()?.name).toBe('FaqPage');
-    // Entering again (coming back to it) watches it once.
-    navigator.onStackWillChange({ enteringView: view });
-    expect(destroyed.length).toBe(1);
-    expect(navigator.paramsOf(navId)?.get('a')).toBe(1);
-    destroyed[0]();
-    expect(navigator.paramsOf(navId)).toBeUndefined();
+  describe('the maps of screens left', () => {
+    const views: Array<() => void> = [];
+    const enter = (navId: number, id: number) => {
+      router.state = { navId };
+      navigator.onStackWillChange({ enteringView: { id, url: '/faq', ref: { onDestroy: (cb: () => void) => views.push(cb) } } });
+    };
+    const pushed = (call: number): number => nav.navigateForward.mock.calls[call][1].state.navId;
+    beforeEach(() => {
+      views.length = 0;
+      nav.navigateForward.mockResolvedValue(true);
+      history.replaceState({ navId: 1, depth: 0, pos: 2 }, '');
+    });
+    afterEach(() => history.replaceState(null, ''));
 
-    expect(await navigator.push('FaqPage', { b: 2 })).toBe(false);
-    expect(navigator.paramsOf(nav.navigateForward.mock.calls[1][1].state.navId)).toBeUndefined();
+    it('drops a map when its screen leaves the stack for good, or when its push is refused', async () => {
+      await navigator.push('FaqPage', { a: 1 });
+      const navId = pushed(0);
+      const view = { id: 7, url: '/faq', ref: { onDestroy: (cb: () => void) => views.push(cb) } };
+      router.state = { navId };
+      navigator.onStackWillChange({ enteringView: view });
+      // On top as soon as it starts entering.
+      expect(navigator.getActive()?.name).toBe('FaqPage');
+      // Entering again (coming back to it) watches it once.
+      navigator.onStackWillChange({ enteringView: view });
+      expect(views.length).toBe(1);
+      expect(navigator.paramsOf(navId)?.get('a')).toBe(1);
+      // Replaced where it stood: nothing leads to it any more.
+      history.replaceState({ navId: 9, depth: 0, pos: 3 }, '');
+      views[0]();
+      expect(navigator.paramsOf(navId)).toBeUndefined();
+
+      nav.navigateForward.mockResolvedValueOnce(false);
+      expect(await navigator.push('FaqPage', { b: 2 })).toBe(false);
+      expect(navigator.paramsOf(pushed(1))).toBeUndefined();
+    });
+
+    it("keeps the map of a screen gone back from while the browser's forward leads to it, until a push takes that place", async () => {
+      await navigator.push('FaqPage', { a: 1 });
+      const first = pushed(0);
+      enter(first, 1);
+      history.replaceState({ navId: first, depth: 1, pos: 3 }, '');
+      await navigator.push('FaqPage', { b: 2 });
+      const second = pushed(1);
+      enter(second, 2);
+      expect(nav.navigateForward.mock.calls.map((c) => c[1].state.pos)).toEqual([3, 4]);
+      // Back twice, to the entry beneath both.
+      history.replaceState({ navId: 1, depth: 0, pos: 2 }, '');
+      views[1]();
+      views[0]();
+      expect([navigator.paramsOf(first)?.get('a'), navigator.paramsOf(second)?.get('b')]).toEqual([1, 2]);
+      // A new screen from there takes the place of the first: neither can be reached any more.
+      await navigator.push('FaqPage', { c: 3 });
+      expect([navigator.paramsOf(first), navigator.paramsOf(second), navigator.paramsOf(pushed(2))?.get('c')]).toEqual([undefined, undefined, 3]);
+    });
+
+    it('a root change keeps no map of the screens gone back from', async () => {
+      await navigator.push('FaqPage', { a: 1 });
+      enter(pushed(0), 1);
+      history.replaceState({ navId: 1, depth: 0, pos: 2 }, '');
+      views[0]();
+      nav.navigateRoot.mockResolvedValue(true);
+      await navigator.setRoot('GridMenuPage');
+      expect(navigator.paramsOf(pushed(0))).toBeUndefined();
+    });
   });
 
   describe('history', () => {
     const entry = (navId: number, depth: number, pos: number) => ({ navId, depth, pos });
     afterEach(() => {
-      history.replaceState(null, '');
+      history.replaceState(null, '', '/');
       document.body.innerHTML = '';
       localStorage.clear();
     });
@@ -275,6 +320,17 @@ describe('Navigator', () => {
       expect(await navigator.openInitial('/fb-tips-details?matchId=5204')).toBe(true);
       expect(nav.navigateRoot.mock.calls.map((c) => c[0])).toEqual([['/grid-menu']]);
       expect(nav.navigateForward).not.toHaveBeenCalled();
+    });
+
+    it('a reload of a screen that cannot be built from its address, above another entry of the app, goes back to the screen it was opened from', async () => {
+      const back = vi.spyOn(history, 'back').mockImplementation(() => undefined);
+      history.replaceState(entry(9, 3, 5), '', '/fb-tips-details?packageId=9002');
+      const opened = navigator.openInitial('/fb-tips-details?packageId=9002');
+      expect(back).toHaveBeenCalledTimes(1);
+      router.events.next(new NavigationEnd(1, '/show-tips-package-details?tipsPackageId=9002', '/show-tips-package-details?tipsPackageId=9002'));
+      expect(await opened).toBe(true);
+      expect([nav.navigateRoot.mock.calls.length, nav.navigateForward.mock.calls.length]).toEqual([0, 0]);
+      back.mockRestore();
     });
 
     describe('the browser\'s back and forward', () => {
@@ -325,6 +381,85 @@ describe('Navigator', () => {
         history.replaceState(entry(6, 1, 3), '', '/image-modal');
         expect(move(entry(6, 1, 3))).toBeNull();
         expect([back.mock.calls.length, go.mock.calls.length]).toEqual([1, 0]);
+      });
+
+      describe("over the app's first entry", () => {
+        const first = entry(7, 0, 0);
+        const cover = { ...first, pos: 1, cover: true };
+        let sheet: HTMLElement & { dismiss: ReturnType<typeof vi.fn>; presented?: boolean };
+        const shown = (el: HTMLElement, event: string) => el.dispatchEvent(new Event(event, { bubbles: true }));
+
+        beforeEach(() => {
+          history.replaceState(first, '', '/grid-menu');
+          (navigator as unknown as { settled: unknown }).settled = first;
+          document.body.innerHTML = '<ion-action-sheet></ion-action-sheet>';
+          sheet = document.querySelector('ion-action-sheet') as unknown as typeof sheet;
+          sheet.dismiss = vi.fn(async () => true);
+        });
+
+        it('an overlay lays a cover above it, so that back closes the overlay and stays on the screen', () => {
+          const length = history.length;
+          shown(sheet, 'ionActionSheetWillPresent');
+          expect([history.state, history.length]).toEqual([expect.objectContaining(cover), length + 1]);
+          // The browser's back lands on the screen's own entry.
+          history.replaceState(first, '');
+          expect(move(first)).toBeNull();
+          expect(sheet.dismiss).toHaveBeenCalledWith(undefined, 'backdrop');
+          expect(go).not.toHaveBeenCalled();
+          // Forward onto the cover left behind leads nowhere.
+          history.replaceState(cover, '');
+          expect(move(cover)).toBeNull();
+          expect(go).toHaveBeenCalledWith(-1);
+        });
+
+        it('an overlay still coming in covers the screen; one already going does not', () => {
+          document.body.innerHTML = '<ion-modal class="overlay-hidden"></ion-modal><ion-popover></ion-popover>';
+          const [modal, popover] = Array.from(document.body.children) as Array<HTMLElement & { presented: boolean; dismiss: ReturnType<typeof vi.fn> }>;
+          modal.presented = true;
+          modal.dismiss = vi.fn(async () => true);
+          popover.presented = false;
+          popover.dismiss = vi.fn(async () => true);
+          shown(modal, 'ionModalWillPresent');
+          expect(history.state).toEqual(expect.objectContaining(cover));
+          history.replaceState(first, '');
+          expect(move(first)).toBeNull();
+          expect([modal.dismiss.mock.calls.length, popover.dismiss.mock.calls.length]).toEqual([1, 0]);
+        });
+
+        it('an alert that must be answered stays, and is covered again', () => {
+          document.body.innerHTML = '<ion-alert></ion-alert>';
+          const alert = document.querySelector('ion-alert') as HTMLElement & { backdropDismiss: boolean };
+          alert.backdropDismiss = false;
+          shown(alert, 'ionAlertWillPresent');
+          history.replaceState(first, '');
+          expect(move(first)).toBeNull();
+          expect(history.state).toEqual(expect.objectContaining(cover));
+        });
+
+        it('once the overlay goes otherwise, the cover is stepped off quietly, and a push waits for that step', async () => {
+          nav.navigateForward.mockResolvedValue(true);
+          shown(sheet, 'ionActionSheetWillPresent');
+          // A tap on the sheet's button: it closes and a screen is pushed.
+          const pushing = navigator.push('InboxPage');
+          sheet.presented = false;
+          shown(sheet, 'ionActionSheetWillDismiss');
+          expect(go.mock.calls).toEqual([[-1]]);
+          expect(nav.navigateForward).not.toHaveBeenCalled();
+          history.replaceState(first, '');
+          expect(move(first)).toBeNull();
+          expect(await pushing).toBe(true);
+          expect(nav.navigateForward.mock.calls[0][1].state).toEqual({ navId: expect.any(Number), depth: 1, pos: 1 });
+          expect(go.mock.calls).toEqual([[-1]]);
+        });
+
+        it('a cover left behind beneath an entry is passed over on the way back', () => {
+          const back = vi.spyOn(history, 'back').mockImplementation(() => undefined);
+          (navigator as unknown as { settled: unknown }).settled = entry(8, 1, 2);
+          history.replaceState(cover, '');
+          expect(move(cover)).toBeNull();
+          expect([back.mock.calls.length, go.mock.calls.length]).toEqual([1, 0]);
+          back.mockRestore();
+        });
       });
 
       it('an entry the app did not make counts as a step forward and is marked for it', () => {

@@ -1,5 +1,5 @@
 import type { LocationChangeEvent } from '@angular/common';
-import { inject, Injectable, Injector, Type } from '@angular/core';
+import { DestroyRef, inject, Injectable, Injector, Type } from '@angular/core';
 import {
   NavigationCancel,
   NavigationEnd,
@@ -21,6 +21,7 @@ import { currentEntry, entryOf, HistoryEntry } from './history-entry';
 import { HistoryGate } from './history-gate';
 import { NavParamMap, NavParams, OVERLAY_NAV_PARAMS } from './nav-params';
 import { AddressValue, addressOf, addressParams, openableFromAddress } from './screen-address';
+import { closeTopOverlay, FirstEntryCover } from './screen-cover';
 import { NavigationKind, ScreenEntry } from './screen-entry';
 import { keyViewsByEntry, ScreenReuseStrategy, StackView, stackViews } from './screen-stack';
 import { SCREEN_TABLE, ScreenName } from './screen-table';
@@ -44,8 +45,6 @@ const BACK_WITHOUT_HISTORY: Partial<Record<ScreenName, ScreenName>> = { LoginPag
 const NO_WAY_BACK: ReadonlySet<ScreenName> = new Set(['GridMenuPage', 'StartUpPage']);
 /** The screens of the signed out; the browser's back and forward enter no other while signed out, and not these while signed in. */
 const SIGNED_OUT_SCREENS: ReadonlySet<ScreenName> = new Set(['StartUpPage', 'LoginPage', 'GuestRegPage', 'ForgotPasswordPage']);
-/** Overlays over a screen that the browser's back closes before it leaves the screen. */
-const CLOSED_BY_BACK = 'ion-modal, ion-popover, ion-alert, ion-action-sheet';
 /** Longest wait for the screen that a step back through the browser's history shows. */
 const HISTORY_BACK_MS = 3000;
 
@@ -108,6 +107,16 @@ export class Navigator {
   private shownNavId: number | undefined;
   /** A step back the app takes itself: the screen is left, with what covers it. */
   private ownBack = false;
+  /**
+   * Where the entries of screens pushed and left stand: a screen gone back
+   * from keeps its map while the browser's forward still leads to its entry.
+   */
+  private readonly pushedAt = new Map<number, number>();
+  private readonly cover = new FirstEntryCover(
+    inject(HistoryGate),
+    () => (this.settled = currentEntry() ?? this.settled),
+    () => this.isChanging(),
+  );
 
   /** Each screen's name as it enters, pushed, made root or shown as an overlay. */
   readonly screenEntered$: Observable<ScreenName> = this.entered.asObservable();
@@ -121,14 +130,18 @@ export class Navigator {
     this.gate.judge = (event) => this.judgeMove(event);
     const reuse = inject(RouteReuseStrategy, { optional: true });
     if (reuse instanceof ScreenReuseStrategy) reuse.shownNavId = () => this.shownNavId;
-    this.router.events?.subscribe((e) => {
+    if (typeof document !== 'undefined') inject(DestroyRef).onDestroy(this.cover.watch(document));
+    const events = this.router.events?.subscribe((e) => {
       if (e instanceof NavigationEnd || e instanceof NavigationSkipped) {
         this.settled = currentEntry() ?? this.settled;
         this.popTarget = null;
+        // An overlay shown while the screen changed.
+        queueMicrotask(() => this.cover.cover());
       } else if (e instanceof NavigationCancel || e instanceof NavigationError) {
         this.keepPlaceAfterRefusal();
       }
     });
+    inject(DestroyRef).onDestroy(() => events?.unsubscribe());
   }
 
   /** The root outlet, once made: its views are found again by their history entry. */
@@ -161,13 +174,25 @@ export class Navigator {
     const entry = this.routable(name, 'push', params);
     if (!entry) return false;
     const navId = this.keep(params);
-    const here = currentEntry();
-    const state: HistoryEntry = { navId, depth: (here?.depth ?? 0) + 1, pos: (here?.pos ?? 0) + 1 };
+    let pos = 0;
     const done = await this.changing(
-      this.nav.navigateForward(['/' + entry.segment], { state: { ...state }, queryParams: addressOf(name, params) }),
+      this.cover.off(() => {
+        const here = currentEntry();
+        const state: HistoryEntry = { navId, depth: (here?.depth ?? 0) + 1, pos: (here?.pos ?? 0) + 1 };
+        pos = state.pos;
+        return this.nav.navigateForward(['/' + entry.segment], { state: { ...state }, queryParams: addressOf(name, params) });
+      }),
     );
-    if (!done) this.params.delete(navId);
-    return done;
+    if (!done) {
+      this.params.delete(navId);
+      return false;
+    }
+    // The entries that lay ahead of this one are gone from the history, and with them the maps of their screens.
+    for (const [id, at] of this.pushedAt) {
+      if (at >= pos && !this.shows(id)) this.release(id);
+    }
+    this.pushedAt.set(navId, pos);
+    return true;
   }
 
   /**
@@ -184,23 +209,25 @@ export class Navigator {
     if (!entry) return false;
     const navId = this.keep(params);
     const replaceUrl = options.replaceUrl ?? true;
-    const here = currentEntry();
-    const state: HistoryEntry = {
-      navId,
-      depth: options.entry?.depth ?? 0,
-      pos: options.entry?.pos ?? (here ? here.pos + (replaceUrl ? 0 : 1) : 0),
-    };
     const done = await this.changing(
-      this.nav.navigateRoot(['/' + entry.segment], {
-        state: { ...state },
-        animationDirection: options.direction,
-        replaceUrl,
-        queryParams: addressOf(name, params),
+      this.cover.off(() => {
+        const here = currentEntry();
+        const state: HistoryEntry = {
+          navId,
+          depth: options.entry?.depth ?? 0,
+          pos: options.entry?.pos ?? (here ? here.pos + (replaceUrl ? 0 : 1) : 0),
+        };
+        return this.nav.navigateRoot(['/' + entry.segment], {
+          state: { ...state },
+          animationDirection: options.direction,
+          replaceUrl,
+          queryParams: addressOf(name, params),
+        });
       }),
     );
     if (done) {
       // Screens below the new root are gone, and so are their maps.
-      for (const id of [...this.params.keys()]) if (id !== navId) this.params.delete(id);
+      for (const id of [...this.params.keys()]) if (id !== navId) this.release(id);
     } else {
       this.params.delete(navId);
     }
@@ -223,17 +250,23 @@ export class Navigator {
    * root when it has none. A reload of an entry the app made rebuilds the
    * screen alone in that entry: going back leads through the browser's
    * history as before. A screen that cannot be built from its address opens
-   * what lies beneath it instead. False when nothing was opened.
+   * what lies beneath it instead: reloaded above another entry of the app, the
+   * screen it was opened from; else its default history. False when nothing was opened.
    */
   async openInitial(address: string = INITIAL_ADDRESS): Promise<boolean> {
     const initial = this.initialScreen(address);
     if (!initial) return false;
     const { entry, params } = initial;
+    const kept = currentEntry();
     if (!openableFromAddress(entry.name, params)) {
+      if (kept && kept.depth > 0 && !kept.cover) {
+        // Judged as a step back from the entry reloaded: one that cannot be built either is passed over in turn.
+        this.settled = kept;
+        return this.changing(this.historyBack());
+      }
       const below = this.byName.get(entry.defaultHistory ?? 'GridMenuPage')!;
       return below.name !== entry.name && this.openInitial('/' + below.segment);
     }
-    const kept = currentEntry();
     if (kept) return this.setRoot(entry.name, params, { entry: kept });
     if (!entry.defaultHistory) return this.setRoot(entry.name, params);
     if (!(await this.setRoot(entry.defaultHistory, {}))) return false;
@@ -270,15 +303,19 @@ export class Navigator {
    * (in the stack, or the default history) takes the place of the current entry.
    */
   back(url: BackTarget, options: NavigationOptions, direct: (url: BackTarget, options: NavigationOptions) => Promise<boolean>): Promise<boolean> {
-    this.nav.setDirection('back', options?.animated, options?.animationDirection, options?.animation);
-    const here = currentEntry();
-    if (here && here.depth > 0) return this.changing(this.historyBack());
-    this.backNotice.notify();
-    const views = stackViews(this.outlet);
-    const beneath: StackView | undefined = views.at(-2);
-    const navId = beneath?.navId ?? this.keep({});
-    const state: HistoryEntry = { navId, depth: 0, pos: here?.pos ?? 0 };
-    return this.changing(direct(url, { ...options, replaceUrl: true, state: { ...state } }));
+    return this.changing(
+      this.cover.off(() => {
+        this.nav.setDirection('back', options?.animated, options?.animationDirection, options?.animation);
+        const here = currentEntry();
+        if (here && here.depth > 0) return this.historyBack();
+        this.backNotice.notify();
+        const views = stackViews(this.outlet);
+        const beneath: StackView | undefined = views.at(-2);
+        const navId = beneath?.navId ?? this.keep({});
+        const state: HistoryEntry = { navId, depth: 0, pos: here?.pos ?? 0 };
+        return direct(url, { ...options, replaceUrl: true, state: { ...state } });
+      }),
+    );
   }
 
   /**
@@ -287,16 +324,19 @@ export class Navigator {
    * another screen is shown.
    */
   keepInAddress(navId: number | undefined, values: Readonly<Record<string, AddressValue>>): void {
-    const here = currentEntry();
-    if (navId === undefined || !here || here.navId !== navId || this.isChanging()) return;
-    const tree = this.router.parseUrl(this.router.url);
-    const query: Record<string, string> = { ...tree.queryParams };
-    for (const [key, value] of Object.entries(values)) {
-      if (value === null || value === undefined || value === '') delete query[key];
-      else query[key] = String(value);
-    }
-    tree.queryParams = query;
-    void this.router.navigateByUrl(tree, { replaceUrl: true, state: { ...here } });
+    // Written into the screen's own entry, not into a cover above it.
+    void this.cover.off(async () => {
+      const here = currentEntry();
+      if (navId === undefined || !here || here.navId !== navId || this.isChanging()) return;
+      const tree = this.router.parseUrl(this.router.url);
+      const query: Record<string, string> = { ...tree.queryParams };
+      for (const [key, value] of Object.entries(values)) {
+        if (value === null || value === undefined || value === '') delete query[key];
+        else query[key] = String(value);
+      }
+      tree.queryParams = query;
+      await this.router.navigateByUrl(tree, { replaceUrl: true, state: { ...here } });
+    });
   }
 
   /** A screen's component by name, loaded on first use; null when unbuilt or failing to load. */
@@ -368,7 +408,7 @@ export class Navigator {
     this.watchedViews.add(view);
     const state = this.router.currentNavigation()?.extras.state;
     const navId = view.navId ?? state?.['navId'];
-    if (typeof navId === 'number') view.ref.onDestroy(() => this.params.delete(navId));
+    if (typeof navId === 'number') view.ref.onDestroy(() => this.left(navId));
   }
 
   /** The root outlet reports each change of its stack here. */
@@ -382,6 +422,25 @@ export class Navigator {
     const entry = this.bySegment.get(segment);
     if (entry) return { name: entry.name, id: entry.segment };
     return segment ? { name: null, id: segment } : null;
+  }
+
+  /**
+   * The view of opening `navId` is gone: its map goes with it, unless the
+   * browser's forward still leads to its entry (a screen gone back from).
+   */
+  private left(navId: number): void {
+    const at = this.pushedAt.get(navId);
+    if (at === undefined || at <= (currentEntry()?.pos ?? -1)) this.release(navId);
+  }
+
+  private release(navId: number): void {
+    this.params.delete(navId);
+    this.pushedAt.delete(navId);
+  }
+
+  /** True while a view of the root stack shows opening `navId`. */
+  private shows(navId: number): boolean {
+    return stackViews(this.outlet).some((v) => v.navId === navId);
   }
 
   paramsOf(navId: number): NavParams | undefined {
@@ -438,6 +497,19 @@ export class Navigator {
       void this.gate.moveQuietly(-delta);
       return null;
     };
+    if (from.cover && delta === -1 && to.navId === from.navId) {
+      // Back off the cover: the screen's own entry, with what covered it closed.
+      this.settled = to;
+      if (!own && closeTopOverlay() === 'kept') this.cover.cover();
+      return null;
+    }
+    if (to.cover) {
+      // A cover is left behind once what it covered has gone: passed over back, refused forward.
+      if (delta >= 0) return stay();
+      this.ownBack = own;
+      history.back();
+      return null;
+    }
     if (delta < 0 && !own && closeTopOverlay()) return stay();
     const entry = this.bySegment.get(location.pathname.replace(/^\//, '').split('/')[0]);
     if (entry) {
@@ -573,27 +645,4 @@ export class Navigator {
     this.entered.next(name);
     return overlay;
   }
-}
-
-/**
- * Closes what covers the screen on top, the latest first: a modal, pop-over,
- * alert or sheet (an alert that must be answered stays, the move is still
- * spent on it), else an open side menu. False when nothing covers it.
- */
-function closeTopOverlay(): boolean {
-  const shown = Array.from(document.querySelectorAll<HTMLElement>(CLOSED_BY_BACK)).filter(
-    (el) => !el.classList.contains('overlay-hidden') && !el.hasAttribute('hidden'),
-  );
-  const top = shown.at(-1) as (HTMLElement & { backdropDismiss?: boolean; dismiss(data?: unknown, role?: string): Promise<boolean> }) | undefined;
-  if (top) {
-    const mustAnswer = top.tagName === 'ION-ALERT' && top.backdropDismiss === false;
-    if (!mustAnswer) top.dismiss(undefined, 'backdrop').catch(() => undefined);
-    return true;
-  }
-  const menu = document.querySelector<HTMLElement & { close(): Promise<boolean> }>('ion-menu.show-menu');
-  if (menu) {
-    menu.close().catch(() => undefined);
-    return true;
-  }
-  return false;
 }
