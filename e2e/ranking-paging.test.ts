@@ -135,6 +135,36 @@ for (const board of boards) {
       assertNoMalformed(harness.server);
     });
 
+    test('the end reached again at once after the empty page, before the list is drawn anew, asks for nothing more', async ({ harness }) => {
+      const { page } = await openBoard(harness, board);
+      const held = () => heldRows(page, board.list);
+      await expect.poll(held).toBe(board.pageSize);
+      for (let shown = board.pageSize; shown < board.total; ) {
+        await scrollToEnd(page);
+        shown = Math.min(board.total, shown + board.pageSize);
+        await expect.poll(held).toBe(shown);
+      }
+      // Right after the empty page re-arms the trigger, and before its switch is drawn, the end fires again.
+      await page.locator('page-leader-board ion-infinite-scroll').evaluate((el: HTMLIonInfiniteScrollElement & { firedAgain?: boolean }) => {
+        const complete = el.complete.bind(el);
+        el.complete = async () => {
+          await complete();
+          el.complete = complete;
+          el.firedAgain = true;
+          el.dispatchEvent(new CustomEvent('ionInfinite', { bubbles: true }));
+        };
+      });
+      await scrollToEnd(page);
+      const trigger = page.locator('page-leader-board ion-infinite-scroll');
+      await expect(trigger).toHaveJSProperty('firedAgain', true);
+      await expect(trigger).toHaveJSProperty('disabled', true);
+      const starts = upTo(Math.ceil(board.total / board.pageSize) + 1).map((k) => k * board.pageSize + board.first);
+      expect(await held()).toBe(board.total);
+      // A page asked in that gap would reach the stand-in before the first page of a fresh load.
+      await board.restart(page);
+      await expect.poll(() => asked(harness, board.code)).toEqual([...starts, board.first]);
+    });
+
     test('a fresh load after paging shows only its own first page, from row 1', async ({ harness }) => {
       const { page } = await openBoard(harness, board);
       const held = () => heldRows(page, board.list);

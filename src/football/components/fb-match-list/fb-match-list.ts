@@ -17,6 +17,7 @@ import { FbMatchScoreComponent } from '../fb-match-score/fb-match-score';
 import { injectTranslationTick } from '../../../kit/translation-tick';
 import { VirtualListComponent, VirtualRowDirective } from '../../../kit/components/virtual-list/virtual-list';
 import { firstEndIdx, formatLastUpdate, ITEMS_PER_PAGE, nextEndIdx, shownMatches } from './fb-match-list-rules';
+import { atListEnd } from '../../../kit/lists/list-window';
 
 /** Plain masked icons: an icon component per button made up much of a row's set-up. */
 const ICONS = { star: iconMask(star), starOutline: iconMask(starOutline), details: iconMask(ellipsisHorizontalCircleOutline) };
@@ -161,17 +162,20 @@ export class FbMatchListComponent {
     this.version.update((v) => v + 1);
   }
 
-  loadMore(event: Event): void {
-    const loader = event.target as HTMLIonInfiniteScrollElement | null;
-    const day = this.selectedDay();
-    if (day) {
-      if (this.endIdx() < day.fbMatch.length) {
-        this.endIdx.set(nextEndIdx(day.fbMatch, this.filter(), this.endIdx()));
-      } else {
-        this.loaderDisabled.set(true);
-      }
-    }
-    void loader?.complete();
+  loadMore(event: Event): Promise<void> {
+    return atListEnd(
+      event,
+      () => !this.loaderDisabled(),
+      () => {
+        const day = this.selectedDay();
+        if (!day) return;
+        if (this.endIdx() < day.fbMatch.length) {
+          this.endIdx.set(nextEndIdx(day.fbMatch, this.filter(), this.endIdx()));
+        } else {
+          this.loaderDisabled.set(true);
+        }
+      },
+    );
   }
 
   toggleFavorite(match: FbMatch, event: Event): void {

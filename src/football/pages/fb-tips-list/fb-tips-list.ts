@@ -43,6 +43,7 @@ import { keyedById, wholeNumberOr } from '../../../horse/pages/horse-home-list-t
 import { Filter } from '../../../kit/pages/popover/filter';
 import { openListTipsPopover } from '../../../kit/pages/popover/list-tips-popover/open-list-tips-popover';
 import { filterFbTips, ITEMS_PER_PAGE, loadMoreStep, matchesTipsterSearch, shownRows } from './fb-tips-list-rules';
+import { atListEnd } from '../../../kit/lists/list-window';
 
 /** One row as the template binds it. */
 export interface FbTipsRow {
@@ -344,11 +345,16 @@ export class FbTipsListPage implements OnInit, OnDestroy {
     );
   }
 
-  loadMore(event: Event): void {
-    const step = loadMoreStep(this.endIdx(), this.availableFbPersonalTips.length);
-    this.endIdx.set(step.endIdx);
-    if (step.scrollDisabled) this.scrollDisabled.set(true);
-    void (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
+  loadMore(event: Event): Promise<void> {
+    return atListEnd(
+      event,
+      () => !this.scrollDisabled(),
+      () => {
+        const step = loadMoreStep(this.endIdx(), this.availableFbPersonalTips.length);
+        this.endIdx.set(step.endIdx);
+        if (step.scrollDisabled) this.scrollDisabled.set(true);
+      },
+    );
   }
 
   // ── rows ──

@@ -70,6 +70,7 @@ import {
   wholeNumberOr,
 } from './tips-list-rules';
 import { inSlices } from '../../../domain/in-slices';
+import { atListEnd } from '../../../kit/lists/list-window';
 
 /** One entry of reply 93. */
 interface RawPersonalTip {
@@ -431,21 +432,22 @@ export class HorseHomeListTipsPage implements OnInit, OnDestroy {
     );
   }
 
-  loadMore(event: Event): void {
-    const scroll = event.target as HTMLIonInfiniteScrollElement | null;
-    // While the race's list is out its rows are empty: an end reached then is no end of the list.
+  loadMore(event: Event): Promise<void> {
     const race = this.selectedRaceNum();
-    if (this.loadSeq.get(race) !== this.answeredSeq.get(race)) {
-      void scroll?.complete();
-      return;
-    }
-    const total = this.availablePersonalTips[this.selectedRaceNum()]?.length ?? 0;
-    if (this.endIdx() < total) {
-      this.endIdx.update((n) => n + ITEMS_PER_PAGE);
-    } else {
-      this.scrollDisabled.set(true);
-    }
-    void scroll?.complete();
+    // While the race's list is out its rows are empty: an end reached then is no end of the list.
+    const loaded = () => this.loadSeq.get(race) === this.answeredSeq.get(race);
+    return atListEnd(
+      event,
+      () => !this.scrollDisabled() && this.selectedTab === 0 && loaded(),
+      () => {
+        const total = this.availablePersonalTips[race]?.length ?? 0;
+        if (this.endIdx() < total) {
+          this.endIdx.update((n) => n + ITEMS_PER_PAGE);
+        } else {
+          this.scrollDisabled.set(true);
+        }
+      },
+    );
   }
 
   /** Pull to refresh and "update": the selected race again; before any race list, the race cards again. */

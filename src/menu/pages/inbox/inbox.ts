@@ -39,6 +39,7 @@ import {
   parseJsonObject,
 } from './hot-news';
 import { withLazyFields } from '../../../kit/lists/row-memo';
+import { widenWindow } from '../../../kit/lists/list-window';
 
 const RANK_CAP = 1000;
 /** More than a row ever shows, however wide the screen; the row clamps the rest. */
@@ -160,14 +161,8 @@ export class InboxPage {
     );
   }
 
-  loadMore(event: Event): void {
-    const scroller = event.target as HTMLIonInfiniteScrollElement | null;
-    if (this.endIdx() < this.hotNews().length) {
-      this.endIdx.update((i) => i + this.ITEMS_PER_PAGE);
-    } else {
-      this.scrollDisabled.set(true);
-    }
-    void scroller?.complete();
+  loadMore(event: Event): Promise<void> {
+    return widenWindow(event, this, this.hotNews().length, this.ITEMS_PER_PAGE);
   }
 
   // ── row values ──

@@ -33,6 +33,7 @@ import {
   type PackageRowItem,
 } from './fb-tips-package-list-rules';
 import { FbPackageBuyer } from './fb-package-buyer';
+import { atListEnd } from '../../../kit/lists/list-window';
 
 /**
  * The football tips packages of one match day: the bought ones, then the
@@ -169,12 +170,16 @@ export class FbTipsPackageListComponent {
     this.loaderDisabled.set(false);
   }
 
-  loadMore(event: Event): void {
-    const scroll = event.target as HTMLIonInfiniteScrollElement | null;
-    const next = nextEndIdx(this.endIdx(), this.availableFbPersonalTipsPackage().length);
-    if (next === null) this.loaderDisabled.set(true);
-    else this.endIdx.set(next);
-    void scroll?.complete();
+  loadMore(event: Event): Promise<void> {
+    return atListEnd(
+      event,
+      () => !this.loaderDisabled(),
+      () => {
+        const next = nextEndIdx(this.endIdx(), this.availableFbPersonalTipsPackage().length);
+        if (next === null) this.loaderDisabled.set(true);
+        else this.endIdx.set(next);
+      },
+    );
   }
 
   async setFilter(event: Event): Promise<void> {

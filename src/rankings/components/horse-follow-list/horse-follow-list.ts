@@ -12,6 +12,7 @@ import { AbstractHorseTipsterList } from '../../abstract-horse-tipster-list';
 import { HorseTipsterModel } from '../../../domain/model/horse/horse-tipster-model';
 import { shownRank } from '../../../domain/util-numbers';
 import { VirtualListComponent, VirtualRowDirective } from '../../../kit/components/virtual-list/virtual-list';
+import { atListEnd } from '../../../kit/lists/list-window';
 
 /** What one follow row shows. */
 export interface FollowRow {
@@ -69,19 +70,19 @@ export class HorseFollowListComponent extends AbstractHorseTipsterList {
       : this.webSocketService.getHorseFollowerAndSubscriber('follow', this.getStartIdx(), this.getEndIdx());
   }
 
-  async loadMore(event?: Event): Promise<void> {
-    const scroller = event?.target as HTMLIonInfiniteScrollElement | null | undefined;
-    try {
-      const page = await this.getData(true);
-      if (page.current) {
-        this.enableInfiniteScroll.set(page.hasMore);
-        this.dataLoadCompleted.emit();
+  /** The next page while the list has not ended. */
+  loadMore(event?: Event): Promise<void> {
+    return atListEnd(event, () => this.enableInfiniteScroll(), async () => {
+      try {
+        const page = await this.getData(true);
+        if (page.current) {
+          this.enableInfiniteScroll.set(page.hasMore);
+          this.dataLoadCompleted.emit();
+        }
+      } catch {
+        // The link has shown it; the same range is asked again at the next end.
       }
-    } catch {
-      // The link has shown it; the same range is asked again at the next end.
-    } finally {
-      void scroller?.complete();
-    }
+    });
   }
 
   getTipsterCount(): string {

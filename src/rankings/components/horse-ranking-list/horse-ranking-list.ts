@@ -19,6 +19,7 @@ import { HorseRaceDataProvider } from '../../../domain/horse/horse-race-data/hor
 import { AdBannerComponent } from '../../../kit/components/ad-banner/ad-banner';
 import { VirtualListComponent, VirtualRowDirective } from '../../../kit/components/virtual-list/virtual-list';
 import { ZorvaneAvatarComponent } from '../../../kit/components/zorvane-avatar/zorvane-avatar';
+import { atListEnd } from '../../../kit/lists/list-window';
 
 /** What one ranking row shows, computed when the rows, view, ranking or race flag change. */
 export interface RankingRow {
@@ -131,16 +132,16 @@ export class HorseRankingListComponent extends AbstractHorseTipsterList implemen
     );
   }
 
-  async loadMore(event?: Event): Promise<void> {
-    const scroller = event?.target as HTMLIonInfiniteScrollElement | null | undefined;
-    try {
-      const page = await this.getData(true);
-      if (page.current) this.enableInfiniteScroll.set(page.hasMore);
-    } catch {
-      // The link has shown it; the same range is asked again at the next end.
-    } finally {
-      void scroller?.complete();
-    }
+  /** The next page while the list has not ended. */
+  loadMore(event?: Event): Promise<void> {
+    return atListEnd(event, () => this.enableInfiniteScroll(), async () => {
+      try {
+        const page = await this.getData(true);
+        if (page.current) this.enableInfiniteScroll.set(page.hasMore);
+      } catch {
+        // The link has shown it; the same range is asked again at the next end.
+      }
+    });
   }
 
   setHorseRanking(type: HorseRankingType): void {

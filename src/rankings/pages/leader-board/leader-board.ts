@@ -42,6 +42,7 @@ import { AdBannerComponent } from '../../../kit/components/ad-banner/ad-banner';
 import { VirtualListComponent, VirtualRowDirective } from '../../../kit/components/virtual-list/virtual-list';
 import { fbBoardTipsterOf, fbOrderValue, fbOwnRank } from './fb-board-texts';
 import { shownAccuracy } from '../../../domain/util-numbers';
+import { atListEnd } from '../../../kit/lists/list-window';
 
 /** What one football row shows. */
 export interface FbBoardRow {
@@ -52,11 +53,6 @@ export interface FbBoardRow {
   followed: boolean;
   accuracy: string;
   value: string;
-}
-
-/** The end loader of a list, told when its load is over. */
-interface EndLoader {
-  complete(): Promise<void> | void;
 }
 
 /** "true" (a boolean) or any non-empty text. */
@@ -182,14 +178,14 @@ export class LeaderBoardPage implements OnInit {
     // The channel hands back the current filter at once; only later values reload.
     this.optionSubject.pipe(skip(1)).subscribe(() => {
       this.filterOn.set(this.subscribeFilter.isEnabled());
-      this.getFbTipsters(true);
+      void this.getFbTipsters(true);
     });
     inject(DestroyRef).onDestroy(() => this.optionSubject.complete());
   }
 
   ngOnInit(): void {
     if (this.selectedTab === 1) {
-      this.getFbTipsters(true);
+      void this.getFbTipsters(true);
       this.webSocket.getTipsterInfoObj(this.userProfileLeaderBoard).then(
         () => this.ownFbFilled.update((n) => n + 1),
         (e: unknown) => console.log('leader board: own football profile failed', e),
@@ -203,8 +199,11 @@ export class LeaderBoardPage implements OnInit {
 
   // ── football board ──
 
-  /** A reset starts a new generation: a reply of an older one adds nothing, but still ends its loader. */
-  getFbTipsters(reset: boolean, loader?: EndLoader, range = { start: this.startIdx, end: this.endIdx }): void {
+  /**
+   * A reset starts a new generation: a reply of an older one adds nothing.
+   * `further`: a page asked at the end of the list, whose emptiness ends the board.
+   */
+  getFbTipsters(reset: boolean, further = false, range = { start: this.startIdx, end: this.endIdx }): Promise<void> {
     if (reset) {
       this.fbGeneration++;
       this.fbTipsters.set([]);
@@ -217,12 +216,9 @@ export class LeaderBoardPage implements OnInit {
     }
     const generation = this.fbGeneration;
     // The end of a board still loading asks nothing more: its rows would come before the page awaited.
-    if (!reset && this.fbInFlight === generation) {
-      void loader?.complete();
-      return;
-    }
+    if (!reset && this.fbInFlight === generation) return Promise.resolve();
     this.fbInFlight = generation;
-    this.webSocket
+    return this.webSocket
       .getFbTipsters(
         range.start,
         range.end,
@@ -238,7 +234,7 @@ export class LeaderBoardPage implements OnInit {
           const entries = jsonList((reply as Record<string, unknown> | null)?.['FbTipster']);
           this.startIdx = range.start;
           this.endIdx = range.end;
-          if (loader && entries.length === 0) this.loadMoreOn.set(false);
+          if (further && entries.length === 0) this.loadMoreOn.set(false);
           const shown = new Set(this.fbTipsters().map((t) => t.id));
           const added = entries.map(fbBoardTipsterOf).filter((t) => !shown.has(t.id) && (shown.add(t.id), true));
           if (added.length > 0) this.fbTipsters.update((rows) => [...rows, ...added]);
@@ -247,14 +243,16 @@ export class LeaderBoardPage implements OnInit {
       )
       .finally(() => {
         if (this.fbInFlight === generation) this.fbInFlight = null;
-        void loader?.complete();
       });
   }
 
-  /** The next 100 rows; the range moves on only once they came, so a refused page is asked again. */
-  doInfinite(event: Event): void {
-    const loader = event.target as unknown as EndLoader;
-    this.getFbTipsters(false, loader, { start: this.endIdx + 1, end: this.endIdx + this.INDEX_INTERVAL });
+  /** The next 100 rows while the board has not ended; the range moves on only once they came, so a refused page is asked again. */
+  doInfinite(event: Event): Promise<void> {
+    return atListEnd(
+      event,
+      () => this.loadMoreOn(),
+      () => this.getFbTipsters(false, true, { start: this.endIdx + 1, end: this.endIdx + this.INDEX_INTERVAL }),
+    );
   }
 
   presentPopover(profit: boolean): void {
@@ -262,7 +260,7 @@ export class LeaderBoardPage implements OnInit {
     if (profit) order.setProfit();
     else order.setTipsScore();
     this.orderType.set(order);
-    this.getFbTipsters(true);
+    void this.getFbTipsters(true);
   }
 
   async showSubscribedTipster(event: Event): Promise<void> {
@@ -286,14 +284,14 @@ export class LeaderBoardPage implements OnInit {
       this.searchTerm.set('');
       this.nickname = '';
     }
-    this.getFbTipsters(true);
+    void this.getFbTipsters(true);
   }
 
   triggerInput(event: Event): void {
     const text = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
     this.searchTerm.set(text);
     this.nickname = text.trim() !== '' ? text : '';
-    this.getFbTipsters(true);
+    void this.getFbTipsters(true);
   }
 
   showFbTipster(tipsterId: number): void {

@@ -101,8 +101,8 @@ export class ActivityPage {
     );
   }
 
-  loadMore(event: Event): void {
-    widenWindow(event, this, this.activities().length, this.ITEMS_PER_PAGE);
+  loadMore(event: Event): Promise<void> {
+    return widenWindow(event, this, this.activities().length, this.ITEMS_PER_PAGE);
   }
 
   doAction(activity: Activity): void {

@@ -87,7 +87,7 @@ export class TransactionPage {
     );
   }
 
-  loadMore(event: Event): void {
-    widenWindow(event, this, this.transactions().length, this.ITEMS_PER_PAGE);
+  loadMore(event: Event): Promise<void> {
+    return widenWindow(event, this, this.transactions().length, this.ITEMS_PER_PAGE);
   }
 }
