@@ -20,7 +20,10 @@ import { WebSocketService } from '../../../link/web-socket/web-socket';
 import { Constants } from '../../../domain/constants';
 
 export interface ActivityRow {
+  /** The line's place in the log, which a tap opens. */
   id: number;
+  /** The line's key in the list: new with every load, so no line of a log asked again passes for one of the log before. */
+  key: string;
   message: string;
   createDate: string;
   canPush: boolean;
@@ -74,9 +77,13 @@ export class ActivityPage {
   private load = 0;
   private readonly content = viewChild(IonContent);
 
-  readonly rows = computed<ActivityRow[]>(() =>
-    this.activities().map((a, i) => ({ id: i, message: a.message, createDate: a.createDate, canPush: a.canPush })),
-  );
+  /** The load whose log `activities` holds. */
+  private readonly shownLoad = signal(0);
+
+  readonly rows = computed<ActivityRow[]>(() => {
+    const load = this.shownLoad();
+    return this.activities().map((a, i) => ({ id: i, key: load + ':' + i, message: a.message, createDate: a.createDate, canPush: a.canPush }));
+  });
   /** The lines the window shows: those whose index is at most `endIdx`. */
   readonly shownRows = computed(() => this.rows().slice(0, this.endIdx() + 1));
 
@@ -87,13 +94,15 @@ export class ActivityPage {
     // or widened the new log past its first page before it was drawn.
     this.scrollDisabled.set(true);
     this.activities.set([]);
-    // A return from a line's screen finds the content scrolled where the user left it: the new
-    // first page would open at its end and widen itself at once.
+    // A return from a line's screen finds the content scrolled down: the new first page would
+    // open there and, at its end, widen itself at once. (With keys of the log before, the list
+    // would even keep the line that was at the top where it was.)
     void this.content()?.scrollToTop(0);
     const load = ++this.load;
     this.webSocket.getFbActivities(this.storage.get<string>(Constants.STORAGE_KEY_LANG)).then(
       (reply: { Activity?: unknown } | null) => {
         if (load !== this.load) return;
+        this.shownLoad.set(load);
         this.activities.set(Array.isArray(reply?.Activity) ? (reply.Activity as unknown[]).map(Activity.fromJson) : []);
         this.scrollDisabled.set(false);
       },
